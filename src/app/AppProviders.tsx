@@ -1,0 +1,110 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ApiService } from '../services/api/ApiService';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
+type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+type Factory<T extends ChangeNotifier> = (deps: Dependencies) => T;
+
+/** What state holders receive through their constructors. */
+export interface Dependencies {
+  api: ApiService;
+}
+
+/**
+ * The state-holder registry: one lazily made instance of each holder, wired here and only here.
+ * Each line pairs a holder class with its factory; features add their line in their slot.
+ */
+function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>> {
+  const table = new Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>>();
+  const add = <T extends ChangeNotifier>(key: ProviderClass<T>, make: Factory<T>) => table.set(key, make);
+  void add;
+
+  // 1 FcmProvider
+
+  // 2 AuthProvider
+
+  // 3 StudentProvider
+
+  // 4 ResultProvider
+
+  // 5 AboutUsProvider
+
+  // 6 AttendanceProvider
+
+  // 7 HomeworkProvider
+
+  // 8 CircularProvider
+
+  // 9 AcademicCalendarProvider
+
+  // 10 RemarkProvider
+
+  // 11 AchievementProvider
+
+  // 12 FeesProvider
+
+  // 13 GalleryProvider
+
+  // 14 BusRouteProvider
+
+  // 15 NotificationProvider
+
+  return table;
+}
+
+export class ProviderRegistry {
+  private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
+  private readonly table = factories();
+
+  constructor(private readonly deps: Dependencies = { api: new ApiService() }) {}
+
+  get<T extends ChangeNotifier>(key: ProviderClass<T>): T {
+    let instance = this.instances.get(key);
+    if (!instance) {
+      const make = this.table.get(key);
+      if (!make) throw new Error(`No state holder registered for ${key.name}`);
+      instance = make(this.deps);
+      this.instances.set(key, instance);
+    }
+    return instance as T;
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+/** The registry for code outside React (start-up steps, navigation callbacks). */
+export let appRegistry: ProviderRegistry | null = null;
+
+export const AppProviders = {
+  init(children: ReactNode, registry = new ProviderRegistry()): ReactNode {
+    appRegistry = registry;
+    return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+  },
+};
+
+export function useRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useProvider outside AppProviders');
+  return registry;
+}
+
+/**
+ * Looks a state holder up. With `listen` (the default) the calling component rebuilds on each
+ * notification; without it, the component only calls the holder's operations.
+ */
+export function useProvider<T extends ChangeNotifier>(key: ProviderClass<T>, options: { listen?: boolean } = {}): T {
+  const listen = options.listen ?? true;
+  const registry = useRegistry();
+  const holder = useMemo(() => registry.get(key), [registry, key]);
+  useSyncExternalStore(
+    (onChange) => (listen ? holder.addListener(onChange) : () => undefined),
+    () => (listen ? holder.snapshot : 0),
+  );
+  return holder;
+}

@@ -1,0 +1,20 @@
+import { IonSpinner } from '@ionic/react';
+import { semiBoldTextStyle } from '../theme/textStyles';
+import './CommonButton.css';
+
+/** The gold full-width button; while loading it ignores taps and shows a spinner. */
+export function CommonButton({ label, onClick, loading = false }: { label: string; onClick: () => void; loading?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={`common-button${loading ? ' common-button--loading' : ''}`}
+      aria-busy={loading}
+      aria-label={label}
+      onClick={() => {
+        if (!loading) onClick();
+      }}
+    >
+      {loading ? <IonSpinner name="circular" className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './CommonNetworkImage.css';
+
+export interface CommonNetworkImageProps {
+  url: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties['objectFit'];
+  radius?: number;
+  errorView?: ReactNode;
+  alt?: string;
+}
+
+/** Only web addresses are loaded: a server cannot make the app open local or script addresses. */
+export const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim());
+
+/** A picture from the network with a shimmer while it loads and a placeholder when it cannot. */
+export function CommonNetworkImage({ url, width, height, fit = 'cover', radius = 0, errorView, alt = '' }: CommonNetworkImageProps) {
+  const address = (url ?? '').trim();
+  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed' }>({ for: address, phase: 'loading' });
+  const phase = state.for !== address ? 'loading' : isWebAddress(address) ? state.phase : 'failed';
+  const box: CSSProperties = { width, height, borderRadius: radius };
+  if (phase === 'failed') {
+    return (
+      errorView ?? (
+        <div className="network-image__fallback" style={box} data-testid="image-placeholder">
+          <IonIcon icon={person} style={{ fontSize: 40 }} />
+        </div>
+      )
+    );
+  }
+  return (
+    <div className="network-image" style={box}>
+      {phase === 'loading' && <div className="network-image__shimmer" />}
+      <img
+        src={address}
+        alt={alt}
+        decoding="async"
+        loading="lazy"
+        style={{ objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState({ for: address, phase: 'loaded' })}
+        onError={() => setState({ for: address, phase: 'failed' })}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { historySync } from './historySync';
+
+type Transition = 'slide' | 'fade' | 'none';
+
+interface Entry {
+  key: number;
+  element: ReactNode;
+  transition: Transition;
+  leaving: boolean;
+  resolve?: (result: unknown) => void;
+}
+
+const LEAVE_MS = 300;
+
+/** The screen history of the app: a stack of screens, the top one visible. */
+class ScreenStack {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+  private snapshot: readonly Entry[] = [];
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  /** Screens that count for back: those not on their way out. */
+  get depth(): number {
+    return this.entries.filter((e) => !e.leaving).length;
+  }
+
+  private changed() {
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+    historySync.sync();
+  }
+
+  private entry(element: ReactNode, transition: Transition, resolve?: (r: unknown) => void): Entry {
+    return { key: this.nextKey++, element, transition, leaving: false, resolve };
+  }
+
+  reset(element: ReactNode) {
+    this.entries = [this.entry(element, 'none')];
+    this.changed();
+  }
+
+  push<T>(element: ReactNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.entries.push(this.entry(element, 'slide', resolve as (r: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Closes the top screen, handing `result` to whoever pushed it. False at the root. */
+  pop(result: unknown = true): boolean {
+    const live = this.entries.filter((e) => !e.leaving);
+    if (live.length <= 1) return false;
+    const top = live[live.length - 1];
+    top.leaving = true;
+    this.changed();
+    top.resolve?.(result);
+    window.setTimeout(() => this.removeLeft(top.key), reducedMotion() ? 0 : LEAVE_MS);
+    return true;
+  }
+
+  /** Puts `element` in place of every screen, so back leaves the app. */
+  replaceAll(element: ReactNode, transition: Transition) {
+    for (const old of this.entries) old.resolve?.(undefined);
+    this.entries = [this.entry(element, transition)];
+    this.changed();
+  }
+
+  /** Puts `element` in place of the top screen. */
+  replaceTop(element: ReactNode, transition: Transition) {
+    const live = this.entries.filter((e) => !e.leaving);
+    const top = live[live.length - 1];
+    this.entries = this.entries.filter((e) => e !== top);
+    this.entries.push(this.entry(element, transition, top?.resolve));
+    this.changed();
+  }
+
+  private removeLeft(key: number) {
+    this.entries = this.entries.filter((e) => e.key !== key);
+    this.changed();
+  }
+}
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+export const screenStack = new ScreenStack();
+
+/** The app's navigation operations. */
+export const CustomNavigator = {
+  /** Slides `screen` in from the right over the current one; resolves with what it pops with. */
+  pushNavigate<T = unknown>(screen: ReactNode): Promise<T | undefined> {
+    return screenStack.push<T>(screen);
+  },
+  /** Closes the current screen, returning `result` (true by default) to the screen below. */
+  popNavigate(result: unknown = true): void {
+    screenStack.pop(result);
+  },
+  /** Slides `screen` in and removes every other screen and dialog, so back leaves the app. */
+  pushRemoveUntil(screen: ReactNode): void {
+    historySync.closeAllOverlays();
+    screenStack.replaceAll(screen, 'slide');
+  },
+  /** Replaces the current screen with the standard transition (the splash does this). */
+  replace(screen: ReactNode): void {
+    screenStack.replaceTop(screen, 'fade');
+  },
+};
+
+/** Renders the screen stack; the top screen is the only one shown and reachable. */
+export function NavigatorHost({ initial }: { initial: ReactNode }) {
+  const entries = useSyncExternalStore(screenStack.subscribe, screenStack.getSnapshot);
+  useEffect(() => {
+    screenStack.reset(initial);
+    return historySync.start(screenStack);
+    // The first screen is set once, when the app starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const live = entries.filter((e) => !e.leaving);
+  const top = live[live.length - 1];
+  return (
+    <div className="nav-host">
+      {entries.map((entry) => {
+        const shown = entry === top || entry.leaving;
+        const className = ['nav-entry', `nav-${entry.transition}`, entry.leaving ? 'nav-leaving' : '', shown ? '' : 'nav-covered']
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div key={entry.key} className={className} inert={!shown || entry.leaving} aria-hidden={!shown}>
+            <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+/**
+ * Every build-time setting of the app: its name in code, its environment variable and whether a
+ * build may go without it. Shared by the runtime reader and the build-time check in vite.config.ts.
+ */
+export const settingDefinitions = {
+  apiBaseUrl: { env: 'VITE_API_BASE_URL', required: true, about: 'Base address of the school server, scheme and host, no trailing slash' },
+  clientServiceKey: { env: 'VITE_CLIENT_SERVICE_KEY', required: true, about: 'Value of the Client-Service header' },
+  authKey: { env: 'VITE_AUTH_KEY', required: true, about: 'Value of the Auth-Key header (secret)' },
+  firebaseApiKey: { env: 'VITE_FIREBASE_API_KEY', required: false, about: 'Firebase web API key' },
+  firebaseAppId: { env: 'VITE_FIREBASE_APP_ID', required: false, about: 'Firebase app id' },
+  firebaseMessagingSenderId: { env: 'VITE_FIREBASE_MESSAGING_SENDER_ID', required: false, about: 'Firebase messaging sender id' },
+  firebaseProjectId: { env: 'VITE_FIREBASE_PROJECT_ID', required: false, about: 'Firebase project id' },
+  firebaseStorageBucket: { env: 'VITE_FIREBASE_STORAGE_BUCKET', required: false, about: 'Firebase storage bucket' },
+  firebaseVapidKey: { env: 'VITE_FIREBASE_VAPID_KEY', required: false, about: 'Web push key the browser messaging client needs' },
+  iosPlaceholderToken: { env: 'VITE_IOS_PLACEHOLDER_TOKEN', required: false, about: 'Device token sent at sign-in by "ios" devices without a token (48 lowercase letters)' },
+  facebookUrl: { env: 'VITE_FACEBOOK_URL', required: false, about: "Address of the school's Facebook page" },
+  instagramUrl: { env: 'VITE_INSTAGRAM_URL', required: false, about: "Address of the school's Instagram page" },
+  linkedInUrl: { env: 'VITE_LINKED_IN_URL', required: false, about: "Address of the school's LinkedIn page" },
+  twitterUrl: { env: 'VITE_TWITTER_URL', required: false, about: "Address of the school's Twitter page" },
+  storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false, about: 'JSON lookup of the latest store version, used by the web build' },
+  debugLog: { env: 'VITE_DEBUG_LOG', required: false, about: '"true" turns the debug log on in a production build' },
+} as const;
+
+export type SettingName = keyof typeof settingDefinitions;
+export type Settings = Record<SettingName, string>;
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** Reads and checks the settings from an environment map; returns the settings and the problems found. */
+export function readSettings(env: Record<string, string | undefined>): { settings: Settings; problems: string[] } {
+  const problems: string[] = [];
+  const settings = {} as Settings;
+  for (const [name, def] of Object.entries(settingDefinitions) as [SettingName, (typeof settingDefinitions)[SettingName]][]) {
+    const value = (env[def.env] ?? '').trim();
+    if (def.required && value === '') problems.push(`${def.env} (${name}) is required`);
+    settings[name] = value;
+  }
+  settings.apiBaseUrl = settings.apiBaseUrl.replace(/\/+$/, '');
+  if (settings.apiBaseUrl !== '') {
+    const problem = checkApiBaseUrl(settings.apiBaseUrl);
+    if (problem) problems.push(`VITE_API_BASE_URL (apiBaseUrl) ${problem}`);
+  }
+  if (settings.iosPlaceholderToken !== '' && !/^[a-z]{48}$/.test(settings.iosPlaceholderToken)) {
+    problems.push('VITE_IOS_PLACEHOLDER_TOKEN (iosPlaceholderToken) must be 48 lowercase letters');
+  }
+  return { settings, problems };
+}
+
+function checkApiBaseUrl(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `is not an address: "${value}"`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return undefined;
+  return 'must use https (plain http only for localhost or 127.0.0.1)';
+}

@@ -1,0 +1,16 @@
+import { readSettings } from './settingDefinitions';
+
+/**
+ * The app's settings, read once from the build environment. The build refuses to run with
+ * problems (see vite.config.ts), so here they are only reported.
+ */
+const { settings: read, problems } = readSettings(import.meta.env as Record<string, string | undefined>);
+if (problems.length > 0) console.error(`Settings: ${problems.join('; ')}`);
+
+export const settings = Object.freeze(read);
+
+export const hasFirebaseSettings =
+  settings.firebaseApiKey !== '' && settings.firebaseAppId !== '' && settings.firebaseProjectId !== '' && settings.firebaseMessagingSenderId !== '';
+
+/** The debug log speaks in development and tests, and in production only when turned on. */
+export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || settings.debugLog === 'true';

@@ -1,0 +1,4 @@
+/** Sign-in screen (being built). */
+export default function LoginUI() {
+  return <div className="ion-page">Login</div>;
+}

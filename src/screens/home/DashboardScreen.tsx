@@ -1,0 +1,4 @@
+/** Dashboard (being built). */
+export default function DashboardScreen() {
+  return <div className="ion-page">Dashboard</div>;
+}

@@ -1,0 +1,83 @@
+import { debugLogEnabled } from '../config/settings';
+
+/**
+ * The debug log. Every line passes through maskSecrets: header keys, the push token and password
+ * members never reach the console in the clear, whatever the caller hands in.
+ */
+const SECRET_MEMBERS = new Set([
+  'auth-key',
+  'authorization',
+  'device_token',
+  'token',
+  'fcm_token',
+  'parent_password',
+  'old_password',
+  'new_password',
+  'confirm_password',
+  'password',
+]);
+const MASK = '***';
+
+/** Values masked wherever they appear in a line: registered at start-up and when a token is known. */
+const secretValues = new Set<string>();
+
+export function registerSecret(value: string | null | undefined): void {
+  // Short values would mask ordinary words; real secrets are long.
+  if (value && value.length >= 6) secretValues.add(value);
+}
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.log(line);
+let enabled = debugLogEnabled;
+
+/** Tests capture the log by replacing its sink. */
+export function setLogSink(next: Sink, forceEnabled = true): () => void {
+  const previous = { sink, enabled };
+  sink = next;
+  enabled = forceEnabled;
+  return () => {
+    sink = previous.sink;
+    enabled = previous.enabled;
+  };
+}
+
+function maskMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskMembers);
+  if (value instanceof Headers) return maskMembers(Object.fromEntries(value.entries()));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_MEMBERS.has(k.toLowerCase()) && v !== null && v !== '' ? MASK : maskMembers(v)]),
+    );
+  }
+  return value;
+}
+
+/** Masks secret members of objects and every registered secret value inside the text. */
+export function maskSecrets(part: unknown): string {
+  let text: string;
+  if (typeof part === 'string') text = part;
+  else if (part instanceof Error) text = `${part.name}: ${part.message}`;
+  else {
+    try {
+      text = JSON.stringify(maskMembers(part)) ?? String(part);
+    } catch {
+      text = String(part);
+    }
+  }
+  for (const secret of secretValues) text = text.split(secret).join(MASK);
+  // Bearer values and password members inside raw JSON texts.
+  text = text.replace(/(Bearer\s+)[^\s",}]+/g, `$1${MASK}`);
+  text = text.replace(/("(?:[a-z_]*password|device_token|auth-key|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, `$1"${MASK}"`);
+  return text;
+}
+
+export function logDebug(...parts: unknown[]): void {
+  if (!enabled) return;
+  sink(parts.map(maskSecrets).join(' '));
+}
+
+/** Writes each already-masked line as it is. */
+export function logLines(lines: string[]): void {
+  if (!enabled) return;
+  for (const line of lines) sink(line);
+}

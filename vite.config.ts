@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { readSettings } from './src/config/settingDefinitions.ts';
+
+export default defineConfig(({ mode, command }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (mode !== 'test') {
+    const { problems } = readSettings(env);
+    if (problems.length > 0) {
+      const message = `Settings are not valid:\n  - ${problems.join('\n  - ')}\nSee .env.example.`;
+      if (command === 'build') throw new Error(message);
+      console.warn(message);
+    }
+  }
+  return {
+    base: './',
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        // Ionic's component modules are side-effect free; without this the whole library is kept.
+        treeshake: {
+          moduleSideEffects: (id: string) => (/node_modules\/@ionic\/core\/components\//.test(id) ? false : undefined),
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
