@@ -1,10 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { CustomNavigator } from '../components/CustomNavigator';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
+import { Screens } from './screens';
 
-const DashboardScreen = lazy(() => import('../screens/home/DashboardScreen'));
-const LoginUI = lazy(() => import('../screens/auth/LoginUI'));
 
 const SPLASH_MS = 2000;
 
@@ -15,7 +14,7 @@ export function SplashScreen() {
     const navigateNext = async () => {
       await new Promise((resolve) => window.setTimeout(resolve, SPLASH_MS));
       const isLogin = await StorageManager.getBool(StorageKeys.isLogin);
-      if (!cancelled) CustomNavigator.replace(isLogin === true ? <DashboardScreen /> : <LoginUI />);
+      if (!cancelled) CustomNavigator.replace(isLogin === true ? <Screens.DashboardScreen /> : <Screens.LoginUI />);
     };
     void navigateNext();
     return () => {

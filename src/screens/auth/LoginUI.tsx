@@ -1,4 +1,4 @@
-/** Sign-in screen (being built). */
+/** LoginUI (being built). */
 export default function LoginUI() {
-  return <div className="ion-page">Login</div>;
+  return <div className="ion-page" data-testid="screen-placeholder">LoginUI</div>;
 }

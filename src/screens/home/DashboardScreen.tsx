@@ -1,4 +1,4 @@
-/** Dashboard (being built). */
+/** DashboardScreen (being built). */
 export default function DashboardScreen() {
-  return <div className="ion-page">Dashboard</div>;
+  return <div className="ion-page" data-testid="screen-placeholder">DashboardScreen</div>;
 }
