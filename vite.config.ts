@@ -17,6 +17,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react()],
     build: {
       target: 'es2022',
+      // The start-up bundle check (scripts/bench/checkBundle.ts) follows the chunk graph in the manifest.
+      manifest: true,
       rolldownOptions: {
         // Ionic's component modules are side-effect free; without this the whole library is kept.
         treeshake: {

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { filesLoadedByHtml, judgeBudget, startupFiles, type Manifest } from './startupBundle';
+
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index-a1.js',
+    isEntry: true,
+    imports: ['_vendor-b2.js'],
+    dynamicImports: ['node_modules/@ionic/core/components/p-Tr4ns.js', 'src/screens/auth/LoginUI.tsx', 'src/screens/home/DashboardScreen.tsx', 'node_modules/firebase/messaging.js'],
+    css: ['assets/index-c3.css'],
+  },
+  '_vendor-b2.js': { file: 'assets/vendor-b2.js', imports: ['index.html'] },
+  'node_modules/@ionic/core/components/p-Tr4ns.js': { file: 'assets/p-Tr4ns-d4.js', isDynamicEntry: true, imports: ['_ionic-shared.js'] },
+  '_ionic-shared.js': { file: 'assets/ionic-shared-e5.js' },
+  'src/screens/auth/LoginUI.tsx': { file: 'assets/LoginUI-f6.js', isDynamicEntry: true, imports: ['_form-g7.js', 'index.html'] },
+  '_form-g7.js': { file: 'assets/form-g7.js', imports: ['_vendor-b2.js'] },
+  'src/screens/home/DashboardScreen.tsx': { file: 'assets/DashboardScreen-h8.js', isDynamicEntry: true, imports: ['_grid-i9.js'] },
+  '_grid-i9.js': { file: 'assets/grid-i9.js' },
+  'node_modules/firebase/messaging.js': { file: 'assets/messaging-j0.js', isDynamicEntry: true },
+  '_preloaded-k1.js': { file: 'assets/preloaded-k1.js' },
+};
+
+const html = `<html><head>
+  <script type="module" crossorigin src="./assets/index-a1.js"></script>
+  <link rel="modulepreload" crossorigin href="./assets/preloaded-k1.js">
+  <link rel="stylesheet" crossorigin href="./assets/index-c3.css">
+  <link rel="icon" href="./favicon.png">
+  <script src="https://cdn.example.org/x.js"></script>
+</head></html>`;
+
+describe('start-up set', () => {
+  it('reads the local scripts and module preloads of index.html, not styles, icons or remote scripts', () => {
+    expect(filesLoadedByHtml(html)).toEqual(['assets/index-a1.js', 'assets/preloaded-k1.js']);
+  });
+
+  it('follows the entry, preloads, UI-library start-up chunks and the sign-in screen, but no other lazy chunk', () => {
+    const files = startupFiles(manifest, html, ['src/screens/auth/LoginUI.tsx']).map((f) => f.file);
+    expect(files.sort()).toEqual(
+      ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/preloaded-k1.js', 'assets/p-Tr4ns-d4.js', 'assets/ionic-shared-e5.js', 'assets/LoginUI-f6.js', 'assets/form-g7.js'].sort(),
+    );
+  });
+
+  it('fails loudly when the sign-in screen is missing from the build', () => {
+    expect(() => startupFiles(manifest, html, ['src/screens/auth/Gone.tsx'])).toThrow(/Gone\.tsx is not in the build manifest/);
+  });
+});
+
+describe('budget', () => {
+  const sized = (file: string, gzipBytes: number) => ({ file, reason: 'test', gzipBytes });
+
+  it.each([
+    { sizes: [100, 50], budget: 150, within: true, over: [] },
+    { sizes: [100, 51], budget: 150, within: false, over: ['f100'] },
+    { sizes: [40, 120, 60, 30], budget: 100, within: false, over: ['f120', 'f60'] },
+  ])('sizes $sizes against $budget', ({ sizes, budget, within, over }) => {
+    const verdict = judgeBudget(sizes.map((s) => sized(`f${s}`, s)), budget);
+    expect(verdict.totalGzip).toBe(sizes.reduce((a, b) => a + b, 0));
+    expect(verdict.withinBudget).toBe(within);
+    expect(verdict.pushingOver.map((f) => f.file)).toEqual(over);
+  });
+});
