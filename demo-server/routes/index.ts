@@ -1,10 +1,12 @@
 import type { DemoApp } from '../framework';
+import { registerStudents } from './students';
 
 /** Every area of the school API; each module registers its own paths. */
 export function registerRoutes(app: DemoApp): void {
   // account
 
   // students
+  registerStudents(app);
 
   // attendance and homework
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
+import { StudentProvider } from '../providers/StudentProvider';
 import { ApiService } from '../services/api/ApiService';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
@@ -25,6 +26,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   // 2 AuthProvider
 
   // 3 StudentProvider
+  add(StudentProvider, (d) => new StudentProvider(d.api));
 
   // 4 ResultProvider
 

@@ -50,8 +50,8 @@ class HistorySync {
   }
 
   private opened(element: Closable) {
-    // The modal loader cannot be closed by back.
-    if (element.backdropDismiss === false && element.tagName !== 'ION-MENU') return;
+    // The modal loader cannot be closed by back; dialogs that only refuse outside taps opt in with data-back-dismiss.
+    if (element.backdropDismiss === false && element.tagName !== 'ION-MENU' && !element.hasAttribute('data-back-dismiss')) return;
     if (!this.overlays.includes(element)) this.overlays.push(element);
     this.sync();
   }

@@ -1,4 +1,97 @@
-/** DashboardScreen (being built). */
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useProvider } from '../../app/AppProviders';
+import { Screens } from '../../app/screens';
+import { CustomNavigator } from '../../components/CustomNavigator';
+import { StudentProvider } from '../../providers/StudentProvider';
+import { logDebug } from '../../services/logging';
+import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { AppColors } from '../../theme/colors';
+import { semiBoldTextStyle } from '../../theme/textStyles';
+import { HeaderComponent } from '../header/HeaderComponent';
+import { CustomDrawer } from './drawer/CustomDrawer';
+import './DashboardScreen.css';
+
+interface Tile {
+  label: string;
+  icon: string;
+  screen: () => ReactNode;
+}
+
+const TILES: Tile[] = [
+  { label: 'Attendance', icon: 'assets/images/attendence.png', screen: () => <Screens.AttendanceScreen /> },
+  { label: 'Homework', icon: 'assets/images/homework.png', screen: () => <Screens.HomeworkScreen /> },
+  { label: 'Results', icon: 'assets/images/results.png', screen: () => <Screens.ResultsScreen /> },
+  { label: 'Circular', icon: 'assets/images/circular.png', screen: () => <Screens.CircularScreen /> },
+  { label: 'Academic Calendar', icon: 'assets/images/calendar.png', screen: () => <Screens.AcademicCalendarScreen /> },
+  { label: 'Remarks', icon: 'assets/images/remark.png', screen: () => <Screens.RemarksScreen /> },
+];
+
+/** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
+async function startStudentLoads(studentProvider: StudentProvider): Promise<void> {
+  const userId = await StorageManager.getString(StorageKeys.userId);
+  const token = await StorageManager.getString(StorageKeys.token);
+  if (!userId) return;
+  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  void studentProvider.fetchStudentsList(userId, academicYear, token);
+  if (studentProvider.studentProfiles.length === 0) {
+    // The list load above goes on to the first student's profile; this earlier request for the
+    // current selection can never overwrite it (only the newest profile load is applied).
+    const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', year, token);
+    logDebug('>>>>>>>>>>>>>>', userId);
+  }
+}
+
+/** The home screen of a signed-in parent: the header band, six tiles and the side drawer. */
 export default function DashboardScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">DashboardScreen</div>;
+  const studentProvider = useProvider(StudentProvider);
+  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const menuId = `dashboard-drawer-${ids}`;
+  const contentId = `dashboard-content-${ids}`;
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, after the first frame (StrictMode runs effects twice in development).
+    if (started.current) return;
+    started.current = true;
+    void startStudentLoads(studentProvider);
+  }, [studentProvider]);
+
+  return (
+    <div className="ion-page dashboard" data-testid="dashboard">
+      <CustomDrawer menuId={menuId} contentId={contentId} />
+      <div className="ion-page" id={contentId}>
+        {studentProvider.isLoading ? (
+          <div className="dashboard__loading" data-testid="dashboard-loading">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} />
+          </div>
+        ) : (
+          <>
+            <HeaderComponent
+              headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+              studentProvider={studentProvider}
+              onMenuTap={() => void menuController.open(menuId)}
+            />
+            <IonContent className="dashboard__content">
+              <div className="dashboard__grid">
+                {TILES.map((tile) => (
+                  <button
+                    key={tile.label}
+                    type="button"
+                    className="dashboard__tile"
+                    style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
+                    onClick={() => void CustomNavigator.pushNavigate(tile.screen())}>
+                    <img src={tile.icon} alt="" height={50} />
+                    <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
+                  </button>
+                ))}
+              </div>
+            </IonContent>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

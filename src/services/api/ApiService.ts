@@ -1,8 +1,11 @@
 import { settings } from '../../config/settings';
 import { decodeJsonObject, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
+import { StudentListResponse, StudentModel } from '../../models/StudentModel';
+import { Helper } from '../../utils/Helper';
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
+import { DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 
 /** What came back over HTTP, before any reading. */
 export interface HttpReply {
@@ -99,6 +102,51 @@ export class ApiService {
   // ── Account ──────────────────────────────────────────────
 
   // ── Students and profile ─────────────────────────────────
+
+  /** The parent's students; never fails: any refusal or unreadable reply gives an empty list. */
+  async fetchParentStudentList(parentId: string, academicYear: string, deviceToken: string | null): Promise<StudentListResponse> {
+    logDebug('================ API CALL START =================');
+    try {
+      const body = { parent_id: parentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
+      const reply = await this.post(this.url('/api/V1/parent/parent-student-list'), body, await this.tokenHeaders());
+      logDebug('📡 STATUS CODE →', reply.status);
+      logDebug('📨 RESPONSE BODY →', reply.text);
+      if (reply.status !== 200 && reply.status !== 201) {
+        logDebug('❌ API FAILED WITH STATUS:', reply.status);
+        throw new Error(`HTTP ${reply.status}`);
+      }
+      const json = decodeJsonObject(reply.text);
+      logDebug('✅ fetchParentStudentList SUCCESS');
+      Helper.printFullJson(json);
+      return StudentListResponse.fromJson(json);
+    } catch (error) {
+      logDebug('❌ fetchParentStudentList ERROR:', error, error instanceof Error ? (error.stack ?? '') : '');
+      return StudentListResponse.empty();
+    } finally {
+      logDebug('================ API CALL END =================');
+    }
+  }
+
+  /** One student's profile; never fails: any refusal or unreadable reply gives a model without data. */
+  async fetchStudentProfiles(studentId: string, academicYear: string, deviceToken: string | null): Promise<StudentModel> {
+    try {
+      const body = { student_id: studentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
+      const reply = await this.post(this.url('/api/V1/parent/student-profile'), body, await this.tokenHeaders());
+      if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
+      const json = decodeJsonObject(reply.text);
+      logDebug('studentProfiles');
+      Helper.printFullJson(json);
+      return StudentModel.fromJson(json);
+    } catch (error) {
+      logDebug('❌ fetchStudentProfiles error:', error);
+      return StudentModel.empty();
+    }
+  }
+
+  /** Blocks the signed-in parent's account; the member is named student_id but carries the parent's id. */
+  async blockStudentAccount(userId: string): Promise<CommonResponse> {
+    return this.postMethodCM({ student_id: userId, device_imei: DEVICE_IMEI_TEXT }, { ...ApiHeaders.defaultHeaders }, this.url('/api/V1/apanel/block-student'));
+  }
 
   // ── Attendance and homework ──────────────────────────────
 

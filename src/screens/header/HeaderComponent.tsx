@@ -1,0 +1,123 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { arrowBack, close, menu, notifications, person, refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import { Screens } from '../../app/screens';
+import { CommonNetworkImage } from '../../components/CommonNetworkImage';
+import { CustomNavigator } from '../../components/CustomNavigator';
+import type { StudentProvider } from '../../providers/StudentProvider';
+import { logDebug } from '../../services/logging';
+import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { AppColors } from '../../theme/colors';
+import { semiBoldTextStyle } from '../../theme/textStyles';
+import './HeaderComponent.css';
+
+export interface HeaderComponentProps {
+  headerTitle: string;
+  studentProvider: StudentProvider;
+  onMenuTap: () => void;
+  onBackTap?: () => void;
+}
+
+/**
+ * The header band of the student screens: menu or back, the title, the bell, and the selected
+ * student's photo, which opens the student picker. It reads the selected student on every render;
+ * the screens that show it rebuild when the student state holder notifies.
+ */
+export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBackTap }: HeaderComponentProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const student = studentProvider.selectedStudent;
+  const _showStudentSheet = () => setSheetOpen(true);
+
+  return (
+    <header className="student-header" data-testid="student-header">
+      <div className="student-header__band" style={{ backgroundImage: "url('assets/images/headerback.png')" }} />
+      <div className="student-header__row">
+        {onBackTap ? (
+          <button type="button" className="student-header__icon" aria-label="Back" onClick={onBackTap}>
+            <IonIcon icon={arrowBack} />
+          </button>
+        ) : (
+          <button type="button" className="student-header__icon" aria-label="Menu" onClick={onMenuTap}>
+            <IonIcon icon={menu} />
+          </button>
+        )}
+        <h1 className="student-header__title" data-testid="header-title" style={semiBoldTextStyle(18, AppColors.white)}>
+          {headerTitle}
+        </h1>
+        <button
+          type="button"
+          className="student-header__icon"
+          aria-label="Notifications"
+          onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
+        >
+          <IonIcon icon={notifications} />
+        </button>
+      </div>
+      <button type="button" className="student-header__photo" aria-label="Select student" onClick={_showStudentSheet}>
+        <CommonNetworkImage url={student?.profile_pic} width={90} height={90} fit="cover" radius={999} alt={student?.fullName ?? ''} />
+        <img className="student-header__down" src="assets/images/down-icon.png" alt="" />
+      </button>
+      <StudentSheet isOpen={sheetOpen} studentProvider={studentProvider} onClose={() => setSheetOpen(false)} />
+    </header>
+  );
+}
+
+/** The student picker: every student of the list as it stands, then Refresh and Close. */
+function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; studentProvider: StudentProvider; onClose: () => void }) {
+  const students = studentProvider.studentList;
+
+  const _selectStudent = async (studentId: string) => {
+    const token = await StorageManager.getString(StorageKeys.token);
+    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    void studentProvider.fetchStudents(studentId, academicYear, token);
+    onClose();
+  };
+
+  const _refresh = async () => {
+    const userId = await StorageManager.getString(StorageKeys.userId);
+    const token = await StorageManager.getString(StorageKeys.token);
+    if (!userId) {
+      logDebug('❌ User ID not found in session');
+      return;
+    }
+    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    void studentProvider.fetchStudentsList(userId, academicYear, token);
+    onClose();
+  };
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="student-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle={false}
+      data-testid="student-sheet"
+    >
+      <div className="student-sheet__content">
+        <h2 className="student-sheet__title" style={semiBoldTextStyle(16, AppColors.black)}>
+          Select Student
+        </h2>
+        {students.length === 0 ? (
+          <p className="student-sheet__empty">No students available</p>
+        ) : (
+          students.map((entry, index) => (
+            <button key={`${entry.student_id}-${index}`} type="button" className="student-sheet__row" onClick={() => void _selectStudent(entry.student_id)}>
+              <IonIcon icon={person} style={{ color: AppColors.green }} />
+              <span>{entry.fullName}</span>
+            </button>
+          ))
+        )}
+        <button type="button" className="student-sheet__row" onClick={() => void _refresh()}>
+          <IonIcon icon={refresh} style={{ color: AppColors.green }} />
+          <span>Refresh</span>
+        </button>
+        <button type="button" className="student-sheet__row" onClick={onClose}>
+          <IonIcon icon={close} style={{ color: '#E33F3F' }} />
+          <span>Close</span>
+        </button>
+      </div>
+    </IonModal>
+  );
+}

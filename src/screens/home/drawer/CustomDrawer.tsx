@@ -1,0 +1,208 @@
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonIcon, IonMenu, IonModal } from '@ionic/react';
+import { bus, card, grid, idCard, images, informationCircle, lockClosed, logOut, notifications, trash, trophy } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { useProvider } from '../../../app/AppProviders';
+import { Screens } from '../../../app/screens';
+import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
+import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
+import { CustomNavigator } from '../../../components/CustomNavigator';
+import { showSnackBar } from '../../../components/notify';
+import { StudentProvider } from '../../../providers/StudentProvider';
+import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { AppColors } from '../../../theme/colors';
+import { semiBoldTextStyle } from '../../../theme/textStyles';
+import './CustomDrawer.css';
+
+const SNACK_MS = 4000;
+const RED = '#E53935';
+
+interface MenuItem {
+  label: string;
+  icon: string;
+  /** What opens on top of the dashboard; none for "Dashboard", which only closes the drawer. */
+  screen?: () => ReactNode;
+}
+
+const MENU_ITEMS: MenuItem[] = [
+  { label: 'Dashboard', icon: grid },
+  { label: 'Achievements', icon: trophy, screen: () => <Screens.AchievementsScreen /> },
+  { label: 'Fees', icon: card, screen: () => <Screens.FeesScreen /> },
+  { label: 'Gallery', icon: images, screen: () => <Screens.GalleryScreen /> },
+  { label: 'Bus Route', icon: bus, screen: () => <Screens.BusRouteScreen /> },
+  { label: 'Notifications', icon: notifications, screen: () => <Screens.NotificationScreen /> },
+  { label: 'About', icon: informationCircle, screen: () => <Screens.AboutUsScreen page="About" /> },
+  { label: 'Contact Us', icon: idCard, screen: () => <Screens.AboutUsScreen page="Contact Us" /> },
+  { label: 'Change Password', icon: lockClosed, screen: () => <Screens.ChangePasswordScreen /> },
+];
+
+type DialogKind = 'logout' | 'delete';
+
+const DIALOGS: Record<DialogKind, { icon: string; title: string; question: string; action: string }> = {
+  logout: { icon: logOut, title: 'Log Out', question: 'Are you sure you want to log out?', action: 'Logout' },
+  delete: {
+    icon: trash,
+    title: 'Delete Account',
+    question: 'This action is permanent.\nAre you sure you want to delete your account?',
+    action: 'Delete',
+  },
+};
+
+/** Closes the drawer; a menu that is still opening ignores close, so wait until it is open. */
+async function closeDrawer(menuId: string): Promise<void> {
+  const menu = await menuController.get(menuId);
+  if (!menu) return;
+  if ((await menu.isOpen()) || (await menuController.isAnimating())) {
+    await menu.close(false);
+  }
+}
+
+/** The dashboard's side drawer: who is selected, the screens off the grid, logout and account deletion. */
+export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
+  const studentProvider = useProvider(StudentProvider);
+  const student = studentProvider.selectedStudent;
+  const [dialog, setDialog] = useState<{ kind: DialogKind; open: boolean }>({ kind: 'logout', open: false });
+  // Work that outlives the dialog (a slow deletion) must not act on a dialog that is gone.
+  const dialogOpen = useRef(false);
+
+  const openScreen = async (screen: () => ReactNode) => {
+    await closeDrawer(menuId);
+    void CustomNavigator.pushNavigate(screen());
+  };
+
+  const openDialog = async (kind: DialogKind) => {
+    await closeDrawer(menuId);
+    dialogOpen.current = true;
+    setDialog({ kind, open: true });
+  };
+
+  const closeDialog = () => {
+    dialogOpen.current = false;
+    setDialog((shown) => ({ ...shown, open: false }));
+  };
+
+  const _logout = async () => {
+    await StorageManager.clearData();
+    if (dialogOpen.current) {
+      dialogOpen.current = false;
+      CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);
+    }
+  };
+
+  const _deleteAccount = async () => {
+    const userId = await StorageManager.getString(StorageKeys.userId);
+    if (!userId) {
+      if (dialogOpen.current) void showSnackBar('Student not found', RED, { durationMs: SNACK_MS });
+      return;
+    }
+    if (dialogOpen.current) CommonLoaderApi.show();
+    const deleted = await studentProvider.deleteStudentAccount(userId);
+    CommonLoaderApi.hide();
+    if (deleted) {
+      await StorageManager.clearData();
+      if (dialogOpen.current) {
+        dialogOpen.current = false;
+        CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);
+      }
+    } else if (dialogOpen.current) {
+      closeDialog();
+      void showSnackBar('Failed to delete account. Try again.', RED, { durationMs: SNACK_MS });
+    }
+  };
+
+  return (
+    <>
+      <IonMenu menuId={menuId} contentId={contentId} type="overlay" swipeGesture={false} data-testid="drawer">
+        <div className="drawer-header" style={{ backgroundImage: "url('assets/images/headerback.png')" }}>
+          <div className="drawer-header__avatar">
+            <CommonNetworkImage
+              url={student?.profile_pic}
+              width={85}
+              height={85}
+              fit="cover"
+              radius={999}
+              errorView={<img src="assets/images/profile-placeholder.png" alt="" width={85} height={85} className="drawer-header__placeholder" />}
+            />
+          </div>
+          <div className="drawer-header__name" data-testid="drawer-name">
+            {student ? student.fullName : 'No Name'}
+          </div>
+          <button
+            type="button"
+            className="drawer-header__profile"
+            style={semiBoldTextStyle(12, '#E5E5E5')}
+            onClick={() => void openScreen(() => <Screens.StudentProfileScreen />)}
+          >
+            View Profile
+          </button>
+        </div>
+        <div className="drawer-divider" />
+        <IonContent>
+          <nav className="drawer-list">
+            {MENU_ITEMS.map((item) => (
+              <DrawerItem
+                key={item.label}
+                label={item.label}
+                icon={item.icon}
+                onTap={() => (item.screen ? void openScreen(item.screen) : void closeDrawer(menuId))}
+              />
+            ))}
+            <div style={{ height: 10 }} />
+            <DrawerItem label="Logout" icon={logOut} danger onTap={() => void openDialog('logout')} />
+            <DrawerItem label="Delete Account" icon={trash} danger onTap={() => void openDialog('delete')} />
+          </nav>
+        </IonContent>
+      </IonMenu>
+      <ConfirmDialog
+        kind={dialog.kind}
+        isOpen={dialog.open}
+        onCancel={closeDialog}
+        onConfirm={() => void (dialog.kind === 'logout' ? _logout() : _deleteAccount())}
+      />
+    </>
+  );
+}
+
+function DrawerItem({ label, icon, danger = false, onTap }: { label: string; icon: string; danger?: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="drawer-item" onClick={onTap}>
+      <span className="drawer-item__badge">
+        <IonIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
+      </span>
+      <span style={semiBoldTextStyle(12, '#1C1C1C')}>{label}</span>
+    </button>
+  );
+}
+
+/** The shared layout of the logout and deletion dialogs; a tap outside does not close them. */
+function ConfirmDialog(props: { kind: DialogKind; isOpen: boolean; onCancel: () => void; onConfirm: () => void }) {
+  const { kind, isOpen, onCancel, onConfirm } = props;
+  const text = DIALOGS[kind];
+  return (
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      // Back closes the dialog too; keep our state in step with it.
+      onDidDismiss={onCancel}
+      className="confirm-dialog"
+      data-back-dismiss="true"
+      data-testid="confirm-dialog"
+    >
+      <div className="confirm-dialog__box" role="alertdialog" aria-label={text.title}>
+        <div className="confirm-dialog__icon">
+          <IonIcon icon={text.icon} />
+        </div>
+        <h2 className="confirm-dialog__title">{text.title}</h2>
+        <p className="confirm-dialog__question">{text.question}</p>
+        <div className="confirm-dialog__buttons">
+          <button type="button" className="confirm-dialog__cancel" onClick={onCancel}>
+            Cancel
+          </button>
+          <button type="button" className="confirm-dialog__action" onClick={onConfirm}>
+            {text.action}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
