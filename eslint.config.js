@@ -17,8 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    // Playwright fixtures call `use`, which is not React's hook.
-    files: ['tests/e2e/**'],
+    // Playwright fixtures call `use`, and node-side unit tests call `useDemoServer`: neither is React's hook.
+    files: ['tests/e2e/**', '**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -1,5 +1,7 @@
 import type { DemoApp } from '../framework';
 import { registerStudents } from './students';
+import { registerCalendar } from './calendar';
+import { registerNotifications } from './notifications';
 
 /** Every area of the school API; each module registers its own paths. */
 export function registerRoutes(app: DemoApp): void {
@@ -13,6 +15,8 @@ export function registerRoutes(app: DemoApp): void {
   // results, remarks, achievements, fees
 
   // school information
+  registerCalendar(app);
+  registerNotifications(app);
 
   void app;
 }

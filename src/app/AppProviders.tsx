@@ -1,6 +1,9 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { StudentProvider } from '../providers/StudentProvider';
+import { CircularProvider } from '../providers/CircularProvider';
+import { NotificationProvider } from '../providers/NotificationProvider';
 import { ApiService } from '../services/api/ApiService';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
@@ -37,8 +40,10 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   // 7 HomeworkProvider
 
   // 8 CircularProvider
+  add(CircularProvider, (d) => new CircularProvider(d.api));
 
   // 9 AcademicCalendarProvider
+  add(AcademicCalendarProvider, (d) => new AcademicCalendarProvider(d.api));
 
   // 10 RemarkProvider
 
@@ -51,6 +56,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   // 14 BusRouteProvider
 
   // 15 NotificationProvider
+  add(NotificationProvider, (d) => new NotificationProvider(d.api));
 
   return table;
 }

@@ -119,3 +119,10 @@ export function asList(value: unknown, what: string): Json[] {
 
 /** True when the member is exactly the integer 200, the success test of most replies. */
 export const isStatus200 = (obj: JsonObject, key = 'status'): boolean => obj[key] === 200;
+
+/** A text member that must be present: missing, null or any other kind throws. */
+export function readRequiredText(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`${key}: expected text, got ${kindOf(value)}`);
+  return value;
+}

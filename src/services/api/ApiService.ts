@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { decodeJsonObject, type JsonObject } from '../../utils/json';
+import { asList, asObject, decodeJsonObject, isStatus200, readAnyText, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
@@ -153,4 +153,55 @@ export class ApiService {
   // ── Results, remarks, achievements, fees ─────────────────
 
   // ── School information ───────────────────────────────────
+
+  /**
+   * The school's events around `selectedDate` (ISO text of the month's first day). This reply has
+   * its own envelope: `success` 200 and the events in `result`. Throws with the server's message.
+   */
+  async fetchCalendar(selectedDate: string, dbName: string): Promise<JsonObject[]> {
+    const body: JsonObject = { selected_date: selectedDate, device_imei: DEVICE_IMEI_TEXT, device_token: DEVICE_IMEI_TEXT, api_fetch_from: 'APP', db_name: dbName };
+    logDebug('📦 CALENDAR PAYLOAD 👉', body);
+    const reply = await this.post(this.url('/api/V1/parent/academic-calendar'), body, await this.tokenHeaders());
+    logDebug('📥 STATUS CODE 👉', reply.status);
+    logDebug('📥 RAW RESPONSE 👉', reply.text);
+    const json = decodeJsonObject(reply.text);
+    if (!isStatus200(json, 'success')) throw new Error(readAnyText(json, 'message', 'Calendar fetch failed'));
+    return asList(json.result, 'result').map((item, i) => asObject(item, `result[${i}]`));
+  }
+
+  /** The parent's inbox for one student: the objects of `data`. Throws with the server's message. */
+  async fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<JsonObject[]> {
+    const url = this.url('/api/V1/parent/notification-list');
+    const headers = ApiHeaders.defaultHeaders;
+    const body: JsonObject = { parent_id: parentId, student_id: studentId, ...RequestEnvelope.numeric(dbName) };
+    logDebug('=========== NOTIFICATION API START ===========');
+    try {
+      logDebug('URL:', url);
+      logDebug('HEADERS:', headers);
+      logDebug('BODY:', body);
+      const { status, json } = await this.postForObject(url, body, headers);
+      logDebug('STATUS CODE:', status);
+      logDebug('STATUS:', json.status ?? null, 'MESSAGE:', json.message ?? null);
+      if (!isStatus200(json)) {
+        const message = readAnyText(json, 'message');
+        logDebug('ERROR FROM API:', message);
+        throw new Error(message);
+      }
+      const list = asList(json.data, 'data').map((item, i) => asObject(item, `data[${i}]`));
+      logDebug('DATA LENGTH:', list.length);
+      return list;
+    } catch (error) {
+      logDebug('❌ EXCEPTION IN fetchNotifications:', error, 'STACKTRACE:', error instanceof Error ? (error.stack ?? '') : '');
+      throw error;
+    } finally {
+      logDebug('=========== NOTIFICATION API END ===========');
+    }
+  }
+
+  /** Deletes one notification on the server; throws with the server's message unless `status` is 200. */
+  async deleteNotification(dbName: string, id: string): Promise<void> {
+    const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
+    const { json } = await this.postForObject(this.url('/api/V1/parent/delete-notification'), body, ApiHeaders.defaultHeaders);
+    if (!isStatus200(json)) throw new Error(readAnyText(json, 'message'));
+  }
 }

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../demo-server/framework';
+import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests } from '../../tests/unit/recordRequests';
+import { NotificationProvider } from './NotificationProvider';
+
+const demo = useDemoServer();
+const LIST = '/api/V1/parent/notification-list';
+const DELETE = '/api/V1/parent/delete-notification';
+const json = (value: unknown): Fault => ({ body: JSON.stringify(value), contentType: 'application/json' });
+const ids = (p: NotificationProvider) => p.notifications.map((n) => n.id);
+
+describe('NotificationProvider', () => {
+  it('loads the inbox of the parent and student, with the default headers', async () => {
+    const sent = recordRequests();
+    const inbox = new NotificationProvider(demo.api());
+    const seen: boolean[] = [];
+    inbox.addListener(() => seen.push(inbox.isLoading));
+    await inbox.fetchNotifications('2025_2026', '57', '102');
+    expect(seen).toEqual([true, false]);
+    expect(sent[0].body).toEqual({ parent_id: '57', student_id: '102', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
+    expect(inbox.notifications[0]).toMatchObject({ title: 'Art competition', createdAt: '2025-06-12 11:20:00' });
+  });
+
+  it('still asks when no student is selected', async () => {
+    const sent = recordRequests();
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications('2025_2026', '57', '');
+    expect(sent[0].body?.student_id).toBe('');
+    expect(ids(inbox)).toEqual(['308']);
+  });
+
+  it.each<[string, Fault]>([
+    ['status 400', json({ status: 400, message: 'Invalid session' })],
+    ['a title that is a number', json({ status: 200, data: [{ id: 1, title: 4 }] })],
+    ['an element that is no object', json({ status: 200, data: [1] })],
+    ['data that is no list', json({ status: 200, data: null })],
+    ['an empty body', { status: 200, body: '' }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the earlier inbox after %s', async (_name, fault) => {
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await demo.fault(LIST, fault);
+    await inbox.fetchNotifications('2025_2026', '57', '101');
+    expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
+    expect(inbox.isLoading).toBe(false);
+  });
+
+  it('deletes a numeric id as text and removes every record with that id', async () => {
+    await demo.fault(LIST, json({ status: 200, data: [{ id: 7, title: 'a' }, { id: 8, title: 'b' }, { id: '7', title: 'c' }] }));
+    await demo.fault(DELETE, json({ status: 200 }));
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications('2025_2026', '57', '101');
+    const sent = recordRequests();
+    const seen: boolean[] = [];
+    inbox.addListener(() => seen.push(inbox.isDeleting));
+    await inbox.deleteNotification('7', '2025_2026');
+    expect(sent[0].body).toEqual({ id: '7', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    expect(ids(inbox)).toEqual(['8']);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it.each<[string, Fault]>([
+    ['status 500', json({ status: 500, message: 'Could not delete' })],
+    ['an HTML page', { status: 502, body: '<html></html>' }],
+  ])('keeps the card when the delete fails with %s', async (_name, fault) => {
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await demo.fault(DELETE, fault);
+    await inbox.deleteNotification('310', '2025_2026');
+    expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
+    expect(inbox.isDeleting).toBe(false);
+  });
+
+  it('deletes on the server, and starts no second delete while one is in flight', async () => {
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await demo.fault(DELETE, { delayMs: 200, times: 1 });
+    const first = inbox.deleteNotification('310', '2025_2026');
+    await inbox.deleteNotification('309', '2025_2026');
+    await first;
+    expect(ids(inbox)).toEqual(['311', '309', '308']);
+    const again = new NotificationProvider(demo.api());
+    await again.fetchNotifications('2025_2026', '57', '102');
+    expect(ids(again)).toEqual(['311', '309', '308']);
+  });
+});
