@@ -1,4 +1,5 @@
 import type { DemoApp } from '../framework';
+import { registerSchoolInfo } from './schoolInfo';
 import { registerStudents } from './students';
 import { registerCalendar } from './calendar';
 import { registerNotifications } from './notifications';
@@ -17,6 +18,7 @@ export function registerRoutes(app: DemoApp): void {
   // school information
   registerCalendar(app);
   registerNotifications(app);
+  registerSchoolInfo(app);
 
   void app;
 }

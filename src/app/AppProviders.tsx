@@ -1,6 +1,9 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { AboutUsProvider } from '../providers/AboutUsProvider';
+import { BusRouteProvider } from '../providers/BusRouteProvider';
 import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
+import { GalleryProvider } from '../providers/GalleryProvider';
 import { StudentProvider } from '../providers/StudentProvider';
 import { CircularProvider } from '../providers/CircularProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
@@ -34,6 +37,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   // 4 ResultProvider
 
   // 5 AboutUsProvider
+  add(AboutUsProvider, (d) => new AboutUsProvider(d.api));
 
   // 6 AttendanceProvider
 
@@ -52,8 +56,10 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   // 12 FeesProvider
 
   // 13 GalleryProvider
+  add(GalleryProvider, (d) => new GalleryProvider(d.api));
 
   // 14 BusRouteProvider
+  add(BusRouteProvider, (d) => new BusRouteProvider(d.api));
 
   // 15 NotificationProvider
   add(NotificationProvider, (d) => new NotificationProvider(d.api));

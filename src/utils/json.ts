@@ -126,3 +126,8 @@ export function readRequiredText(obj: JsonObject, key: string): string {
   if (typeof value !== 'string') throw new JsonShapeError(`${key}: expected text, got ${kindOf(value)}`);
   return value;
 }
+
+/** The text form of a text, number or boolean; none for anything else (lenient views use it). */
+export function scalarTextOf(value: Json | undefined): string | null {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+}

@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
-import { asList, asObject, decodeJsonObject, isStatus200, readAnyText, type JsonObject } from '../../utils/json';
+import { galleryHasPictures } from '../../models/GalleryModel';
+import { asList, asObject, decodeJsonObject, isJsonObject, isStatus200, readAnyText, readAnyTextOrNull, readList, type Json, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
-import { DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
+import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 
 /** What came back over HTTP, before any reading. */
 export interface HttpReply {
@@ -203,5 +204,91 @@ export class ApiService {
     const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
     const { json } = await this.postForObject(this.url('/api/V1/parent/delete-notification'), body, ApiHeaders.defaultHeaders);
     if (!isStatus200(json)) throw new Error(readAnyText(json, 'message'));
+  }
+
+  // Gallery, bus route, About and Contact Us
+
+  /** The school's galleries that have pictures, in the server's order; fails with the server's message. */
+  async fetchGalleries(dbName: string): Promise<JsonObject[]> {
+    try {
+      const body: JsonObject = { device_imei: DEVICE_IMEI_NUMBER, device_token: DEVICE_IMEI_NUMBER, api_fetch_from: 'APP', db_name: dbName };
+      logDebug('📤 GALLERY REQUEST PAYLOAD:', body);
+      const { status, text } = await this.post(this.url('/api/V1/parent/gallery-list'), body, { ...ApiHeaders.defaultHeaders });
+      logDebug('📥 STATUS CODE: ', status);
+      logDebug('📥 RAW RESPONSE:', text);
+      const json = decodeJsonObject(text);
+      logDebug('📦 DECODED RESPONSE:', json);
+      if (!isStatus200(json)) {
+        const message = readAnyTextOrNull(json, 'message') ?? 'Failed to load galleries';
+        logDebug('❌ API ERROR MESSAGE: ', message);
+        throw new Error(message);
+      }
+      const kept = readList(json, 'data', (gallery) => gallery).filter(galleryHasPictures);
+      logDebug('✅ FILTERED GALLERIES COUNT: ', kept.length);
+      logDebug('✅ FILTERED DATA:', kept);
+      return kept;
+    } catch (error) {
+      logDebug('🚨 GALLERY API EXCEPTION:', error, error instanceof Error ? (error.stack ?? '') : '');
+      throw error;
+    }
+  }
+
+  /** The selected student's bus in both directions (the reply's `data`); fails with the server's message. */
+  async fetchBusRoute(dbName: string, studentId: string): Promise<JsonObject> {
+    logDebug('🟢================ BUS ROUTE API START ================');
+    let reply: JsonObject;
+    try {
+      const url = this.url('/api/V1/parent/search-student-bus');
+      const headers = { ...ApiHeaders.defaultHeaders };
+      const body: JsonObject = { student_id: studentId, ...RequestEnvelope.numeric(dbName) };
+      logDebug('📍 URL => ', url);
+      logDebug('📦 Payload => ', body);
+      logDebug('🧾 Headers => ', headers);
+      const { status, text } = await this.post(url, body, headers);
+      logDebug('📡 Status Code => ', status);
+      logDebug('📥 Raw Response => ', text);
+      reply = decodeJsonObject(text);
+      logDebug('📊 Decoded Response => ', reply);
+    } catch (error) {
+      logDebug('🚨 BUS ROUTE EXCEPTION => ', error);
+      logDebug('📛 STACK TRACE => ', error instanceof Error ? (error.stack ?? '') : '');
+      logDebug('🔴================ BUS ROUTE ERROR END ================');
+      throw error;
+    }
+    if (!isStatus200(reply) || !isJsonObject(reply.data)) {
+      const message = readAnyTextOrNull(reply, 'message') ?? 'Bus route request failed';
+      logDebug('❌ BUS ROUTE FAILED => ', message);
+      logDebug('🔴================ BUS ROUTE API END ================');
+      throw new Error(message);
+    }
+    const data = reply.data;
+    const lengthOf = (value: Json | undefined) => (Array.isArray(value) ? value.length : null);
+    logDebug('✅ BUS ROUTE SUCCESS');
+    logDebug('🚌 Arrival Bus No => ', data.arrival_bus_number ?? null);
+    logDebug('🚌 Departure Bus No => ', data.departure_bus_number ?? null);
+    logDebug('📍 Arrival Routes Count => ', lengthOf(data.arrival_route_details));
+    logDebug('📍 Departure Routes Count => ', lengthOf(data.departure_route_details));
+    logDebug('🟢================ BUS ROUTE API END ================');
+    return data;
+  }
+
+  /**
+   * The About ("About") or Contact Us ("Contact Us") page: the decoded reply, sent without a body.
+   * Never fails: an unreachable server or an unreadable reply gives a failed envelope.
+   */
+  async fetchContent(page: string): Promise<JsonObject> {
+    const url = this.url(page === 'Contact Us' ? '/api/V1/parent/contact-us' : '/api/V1/parent/about-us');
+    try {
+      const headers = await ApiHeaders.withStoredToken();
+      logDebug('🌐 URL → ', url);
+      logDebug('📤 HEADERS → ', headers);
+      const { status, text } = await this.post(url, undefined, headers);
+      logDebug('📥 STATUS → ', status);
+      logDebug('📥 RAW → ', text);
+      return decodeJsonObject(text);
+    } catch (error) {
+      logDebug('❌ fetchContent error → ', error);
+      return { status: false, message: 'Something went wrong' };
+    }
   }
 }

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useDemoServer } from '../../tests/unit/demoServer';
+import { setLogSink } from '../services/logging';
+import { GalleryProvider } from './GalleryProvider';
+
+const demo = useDemoServer();
+const PATH = '/api/V1/parent/gallery-list';
+const jsonFault = (reply: object) => ({ status: 200, body: JSON.stringify(reply), contentType: 'application/json' });
+
+function captureLog() {
+  const lines: string[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  return { lines, restore };
+}
+
+describe('GalleryProvider.fetchGalleries', () => {
+  it('loads the galleries that have pictures, in the server order, and notifies twice', async () => {
+    const provider = new GalleryProvider(demo.api());
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isLoading));
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await provider.fetchGalleries('2025_2026');
+
+    expect(seen).toEqual([true, false]);
+    expect(provider.hasError).toBe(false);
+    expect(provider.galleries.map((g) => g.title)).toEqual(['Sports Day', 'Annual Function', 'Science Exhibition', 'Library Week']);
+    expect(provider.galleries[0].images).toHaveLength(4);
+    expect(provider.galleries[0].images[0]).toBe(`${demo.baseUrl}/demo-assets/gallery/sports-race.jpg`);
+    const [url, init] = sent.mock.calls[0];
+    expect(url).toBe(`${demo.baseUrl}${PATH}`);
+    expect(init?.body).toBe('{"device_imei":442077,"device_token":442077,"api_fetch_from":"APP","db_name":"2025_2026"}');
+    expect(new Headers(init?.headers).has('Authorization')).toBe(false);
+  });
+
+  it('drops galleries with an empty, null or missing picture list before reading them', async () => {
+    await demo.fault(PATH, jsonFault({
+      status: 200,
+      data: [
+        { id: 'x', gallery_title: 'Kept', gallery_images: [{ gallery_images: 'https://a.example/1.jpg' }, {}] },
+        { gallery_title: 'Empty', gallery_images: [] },
+        { gallery_title: 'Null', gallery_images: null },
+        { gallery_title: 'Missing' },
+      ],
+    }));
+    const provider = new GalleryProvider(demo.api());
+    await provider.fetchGalleries('');
+    expect(provider.galleries.map((g) => g.title)).toEqual(['Kept']);
+    // A picture entry without its address gives the text "null", which the picture view cannot load.
+    expect(provider.galleries[0].images).toEqual(['https://a.example/1.jpg', 'null']);
+    expect(provider.galleries[0].description).toBe('');
+  });
+
+  it('gives an empty list, not an error, when no gallery has pictures', async () => {
+    await demo.fault(PATH, jsonFault({ status: 200, data: [{ gallery_title: 'Empty', gallery_images: [] }] }));
+    const provider = new GalleryProvider(demo.api());
+    await provider.fetchGalleries('');
+    expect(provider.hasError).toBe(false);
+    expect(provider.galleries).toEqual([]);
+  });
+
+  it.each([
+    ['status 500 without a message', jsonFault({ status: 500 }), 'Failed to load galleries'],
+    ['status 200 as text', jsonFault({ status: '200', data: [], message: 'Not today' }), 'Not today'],
+    ['a title that is a number', jsonFault({ status: 200, data: [{ gallery_title: 5, gallery_images: [{ gallery_images: 'a' }] }] }), 'gallery_title'],
+    ['a picture entry that is not an object', jsonFault({ status: 200, data: [{ gallery_images: ['https://a.example/1.jpg'] }] }), 'gallery_images[0]'],
+    ['a picture list that is text', jsonFault({ status: 200, data: [{ gallery_images: 'https://a.example/1.jpg' }] }), 'gallery_images'],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, 'GALLERY API EXCEPTION'],
+    ['a dropped connection', { drop: true }, 'GALLERY API EXCEPTION'],
+  ])('fails on %s, keeps the earlier galleries and logs why', async (_what, fault, logged) => {
+    const provider = new GalleryProvider(demo.api());
+    await provider.fetchGalleries('2025_2026');
+    expect(provider.galleries).toHaveLength(4);
+
+    await demo.fault(PATH, fault);
+    const log = captureLog();
+    await provider.fetchGalleries('2025_2026');
+    log.restore();
+    expect(provider.hasError).toBe(true);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.galleries).toHaveLength(4);
+    expect(log.lines.some((line) => line.includes(logged))).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('❌ PROVIDER ERROR: '))).toBe(true);
+  });
+
+  it('clears the error on the next successful load', async () => {
+    await demo.fault(PATH, { status: 500, times: 1 });
+    const provider = new GalleryProvider(demo.api());
+    await provider.fetchGalleries('');
+    expect(provider.hasError).toBe(true);
+    await provider.fetchGalleries('');
+    expect(provider.hasError).toBe(false);
+    expect(provider.galleries).toHaveLength(4);
+  });
+});
