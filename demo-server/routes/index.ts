@@ -3,6 +3,7 @@ import { registerSchoolInfo } from './schoolInfo';
 import { registerStudents } from './students';
 import { registerCalendar } from './calendar';
 import { registerNotifications } from './notifications';
+import { registerChild } from './child';
 
 /** Every area of the school API; each module registers its own paths. */
 export function registerRoutes(app: DemoApp): void {
@@ -12,6 +13,7 @@ export function registerRoutes(app: DemoApp): void {
   registerStudents(app);
 
   // attendance and homework
+  registerChild(app);
 
   // results, remarks, achievements, fees
 

@@ -4,6 +4,9 @@ import { BusRouteProvider } from '../providers/BusRouteProvider';
 import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { GalleryProvider } from '../providers/GalleryProvider';
+import { CommonLoaderApi } from '../components/CommonLoaderApi';
+import { AttendanceProvider } from '../providers/AttendanceProvider';
+import { HomeworkProvider } from '../providers/HomeworkProvider';
 import { StudentProvider } from '../providers/StudentProvider';
 import { CircularProvider } from '../providers/CircularProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
@@ -40,8 +43,10 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   add(AboutUsProvider, (d) => new AboutUsProvider(d.api));
 
   // 6 AttendanceProvider
+  add(AttendanceProvider, (d) => new AttendanceProvider(d.api, CommonLoaderApi));
 
   // 7 HomeworkProvider
+  add(HomeworkProvider, (d) => new HomeworkProvider(d.api));
 
   // 8 CircularProvider
   add(CircularProvider, (d) => new CircularProvider(d.api));

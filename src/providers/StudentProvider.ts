@@ -1,5 +1,6 @@
 import { StudentData, StudentListModel } from '../models/StudentModel';
-import type { ApiService } from '../services/api/ApiService';
+import type { ImageFile } from '../platform/imagePicker/ImageFile';
+import type { ApiService, UploadResult } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -95,6 +96,31 @@ export class StudentProvider extends ChangeNotifier {
       this.endLoad();
       logDebug('================ fetchStudents END ================');
     }
+  }
+
+  /** Uploads a new photo of the selected student and, when the server takes it, reloads the profile. */
+  async uploadProfilePicture(academicYear: string, image: ImageFile): Promise<UploadResult> {
+    const studentId = this.selectedStudent?.student_id;
+    if (!studentId) return { success: false, message: 'No student selected' };
+    this.notifyListeners();
+    logDebug('📸 ================= IMAGE UPLOAD START =================');
+    logDebug('👤 Student ID →', studentId, '📅 Academic year →', academicYear);
+    let result: UploadResult;
+    try {
+      result = await this.api.uploadProfilePic(academicYear, image, studentId);
+      logDebug('📥 Upload API RESULT → ', result);
+      if (result.success) {
+        logDebug('🔄 Upload success → refreshing student profile');
+        const token = await StorageManager.getString(StorageKeys.token);
+        await this.fetchStudents(studentId, academicYear, token);
+      }
+    } catch (error) {
+      logDebug('❌ uploadProfilePicture ERROR → ', ...errorLine(error));
+      result = { success: false, message: 'Profile picture upload failed' };
+    }
+    this.notifyListeners();
+    logDebug('📸 ================= IMAGE UPLOAD END =================');
+    return result;
   }
 
   /** Asks the server to delete (block) the parent's account; true only when it confirms. */

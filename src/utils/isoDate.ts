@@ -16,3 +16,30 @@ export function readIsoDateTime(obj: JsonObject, key: string): Date {
     throw new JsonShapeError(`${key}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+
+/**
+ * A date-time with the way it was written: a text with a zone ("Z" or an offset) names a moment
+ * in UTC and reads its calendar fields in UTC; a text without one is local time.
+ */
+export interface ZonedDateTime {
+  instant: Date;
+  utc: boolean;
+}
+
+const ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/** Parses like parseIsoDateTime and remembers whether the text was written in UTC. */
+export function parseIsoDateTimeZoned(text: string): ZonedDateTime {
+  const instant = parseIsoDateTime(text);
+  const timePart = text.trim().split(/[T ]/)[1];
+  return { instant, utc: timePart !== undefined && ZONE.test(timePart) };
+}
+
+/** Local midnight of the calendar day the date-time reads as (its UTC day when it was written in UTC). */
+export function calendarDayOf(value: ZonedDateTime | Date): Date {
+  if (value instanceof Date) return new Date(value.getFullYear(), value.getMonth(), value.getDate());
+  const { instant, utc } = value;
+  return utc
+    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
+    : new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}

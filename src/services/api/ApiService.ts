@@ -1,6 +1,9 @@
 import { settings } from '../../config/settings';
 import { galleryHasPictures } from '../../models/GalleryModel';
-import { asList, asObject, decodeJsonObject, isJsonObject, isStatus200, readAnyText, readAnyTextOrNull, readList, type Json, type JsonObject } from '../../utils/json';
+import { AttendanceModel } from '../../models/AttendanceModel';
+import { HomeworkModel } from '../../models/HomeworkModel';
+import { fileNameOf, type ImageFile } from '../../platform/imagePicker/ImageFile';
+import { asList, asObject, decodeJson, decodeJsonObject, isJsonObject, isStatus200, readAnyText, readAnyTextOrNull, readList, type Json, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
@@ -12,6 +15,14 @@ import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './Request
 export interface HttpReply {
   status: number;
   text: string;
+}
+
+/** What a profile photo upload ends in; `data` is there only when the reply could be decoded. */
+export interface UploadResult {
+  success: boolean;
+  /** The text shown to the parent; the server's own value, so not always text. */
+  message: Json;
+  data?: Json;
 }
 
 export interface ByteReply {
@@ -149,7 +160,74 @@ export class ApiService {
     return this.postMethodCM({ student_id: userId, device_imei: DEVICE_IMEI_TEXT }, { ...ApiHeaders.defaultHeaders }, this.url('/api/V1/apanel/block-student'));
   }
 
+  /** Uploads a new profile photo as a multipart form; judged by the reply body alone, never throws. */
+  async uploadProfilePic(academicYear: string, file: ImageFile, studentId: string): Promise<UploadResult> {
+    const url = this.url('/api/V1/parent/change-profile-pic');
+    try {
+      logDebug('📤 UPLOAD URL →', url);
+      logDebug('👤 Student →', studentId, '📅 Year →', academicYear);
+      logDebug('🖼 File →', file.path, `${file.blob.size} bytes`);
+      const form = new FormData();
+      form.append('student_id', studentId);
+      form.append('db_name', academicYear);
+      form.append('profile_pic', new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file));
+      logDebug('🚀 Upload request sending...');
+      const reply = await this.post(url, form, await ApiHeaders.upload());
+      if (reply.text === '') return { success: false, message: 'Empty response from server' };
+      const json = decodeJson(reply.text);
+      if (!isJsonObject(json)) return { success: false, message: 'Unexpected response format', data: json };
+      const success = json.status === 200 || json.status === true || json.success === true;
+      return { success, message: json.message ?? 'Success', data: json.data ?? null };
+    } catch (error) {
+      logDebug('❌ uploadProfilePic ERROR →', error, error instanceof Error ? error.stack : '');
+      return { success: false, message: 'Something went wrong' };
+    }
+  }
+
   // ── Attendance and homework ──────────────────────────────
+
+  /** All marks of the student for the academic year, in the server's order; [] on any failure. */
+  async fetchAttendance(academicYear: string, studentId: string): Promise<AttendanceModel[]> {
+    logDebug('================ FETCH ATTENDANCE START ================');
+    try {
+      const body: JsonObject = { student_id: studentId, current_date: '', ...RequestEnvelope.numeric(academicYear) };
+      const reply = await this.post(this.url('/api/V1/parent/attendance-list'), body, await this.tokenHeaders());
+      if (reply.text.trim() === '') {
+        logDebug('⚠ fetchAttendance → Empty response from API');
+        return [];
+      }
+      const json = decodeJson(reply.text);
+      logDebug('✅ DECODED RESPONSE →', json);
+      if (isJsonObject(json) && isStatus200(json) && json.data !== undefined && json.data !== null) {
+        const marks = asList(json.data, 'data').map((item, i) => AttendanceModel.fromJson(asObject(item, `data[${i}]`)));
+        for (const mark of marks) logDebug('📅', mark.att_date, '→', mark.att_symbol);
+        return marks;
+      }
+      logDebug('⚠ fetchAttendance → API returned no data or error: ', isJsonObject(json) ? (json.message ?? null) : null);
+      return [];
+    } catch (error) {
+      logDebug('❌ fetchAttendance → Exception → ', error, error instanceof Error ? error.stack : '');
+      return [];
+    } finally {
+      logDebug('================ FETCH ATTENDANCE END ==================');
+    }
+  }
+
+  /** The homework of a class and section on one day; throws with the server's message when refused. */
+  async fetchHomework(academicYear: string, classId: string, date: string, sectionId: string): Promise<HomeworkModel[]> {
+    logDebug('📘 fetchHomework called');
+    const body: JsonObject = { class_id: classId, section_id: sectionId, date, ...RequestEnvelope.numeric(academicYear) };
+    const { json } = await this.postForObject(this.url('/api/V1/parent/homework-list'), body, await this.tokenHeaders());
+    if (!isStatus200(json)) {
+      const message = CommonResponse.fromJson(json).message ?? 'Homework fetch failed';
+      logDebug('❌ ERROR MESSAGE 👉 ', message);
+      throw new Error(message);
+    }
+    const list = readList(json, 'data', HomeworkModel.fromJson);
+    logDebug('✅ HOMEWORK LIST COUNT 👉 ', list.length);
+    for (const entry of list) logDebug('📝', entry.toJson());
+    return list;
+  }
 
   // ── Results, remarks, achievements, fees ─────────────────
 

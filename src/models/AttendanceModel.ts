@@ -1,0 +1,37 @@
+import { readText, type JsonObject } from '../utils/json';
+
+/** One attendance mark of a student: the day and the school's symbol for it. */
+export class AttendanceModel {
+  constructor(
+    /** The day as the server wrote it (yyyy-MM-dd or any ISO 8601 date-time). */
+    readonly att_date: string,
+    readonly att_symbol: string,
+  ) {}
+
+  static fromJson(json: JsonObject): AttendanceModel {
+    return new AttendanceModel(readText(json, 'att_date'), readText(json, 'att_symbol'));
+  }
+
+  toJson(): JsonObject {
+    return { att_date: this.att_date, att_symbol: this.att_symbol };
+  }
+}
+
+export interface AttendanceMark {
+  symbol: string;
+  label: string;
+  colour: string;
+}
+
+/** The four counted marks, in the order of the legend and the totals. Symbols compare case-sensitively. */
+export const ATTENDANCE_MARKS: readonly AttendanceMark[] = [
+  { symbol: 'P', label: 'Present', colour: '#50B875' },
+  { symbol: 'A', label: 'Absent', colour: '#FF4A5B' },
+  { symbol: 'L', label: 'Leave', colour: '#1672FB' },
+  { symbol: 'EL', label: 'Half Day', colour: '#FF9800' },
+];
+
+/** Any other symbol is drawn in this grey and not counted. */
+export const OTHER_MARK_COLOUR = '#DDDDDD';
+
+export const markColour = (symbol: string): string => ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.colour ?? OTHER_MARK_COLOUR;

@@ -1,0 +1,83 @@
+import sharp from 'sharp';
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { useDemoServer } from '../../../tests/unit/demoServer';
+import type { ImageFile } from '../../platform/imagePicker/ImageFile';
+import { indexedDbPreferences } from '../../platform/preferences/indexedDbPreferences';
+import { StorageKeys, StorageManager } from '../StorageManager';
+
+const demo = useDemoServer();
+const PATH = '/api/V1/parent/change-profile-pic';
+let photo: ImageFile;
+
+beforeAll(async () => {
+  const jpeg = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#2F946A' } }).jpeg({ quality: 90 }).toBuffer();
+  photo = { path: '/data/user/0/com.quorvel/cache/cropped_1736073000123.jpg', blob: new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }) };
+});
+
+beforeEach(async () => {
+  StorageManager.usePort(indexedDbPreferences());
+  await StorageManager.clearData();
+});
+
+/** The multipart request as the server received it, read back from the request fetch sent. */
+async function sentRequest(spy: MockInstance<typeof fetch>) {
+  const [url, init] = spy.mock.calls.find(([u]) => String(u).endsWith(PATH)) ?? [];
+  const request = new Request(String(url), init);
+  return { headers: new Headers(init?.headers), form: await request.formData() };
+}
+
+describe('ApiService.uploadProfilePic', () => {
+  it('sends the fields and the file part, stores the photo and serves it', async () => {
+    await StorageManager.savingData(StorageKeys.token, 'device-token-abc123');
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const result = await demo.api().uploadProfilePic('2025_2026', photo, '101');
+
+    const { headers, form } = await sentRequest(spy);
+    expect([...form.keys()]).toEqual(['student_id', 'db_name', 'profile_pic']);
+    expect(form.get('student_id')).toBe('101');
+    expect(form.get('db_name')).toBe('2025_2026');
+    const file = form.get('profile_pic') as File;
+    expect(file.name).toBe('cropped_1736073000123.jpg');
+    expect(file.type).toBe('application/octet-stream');
+    expect(file.size).toBe(photo.blob.size);
+    expect(headers.get('Authorization')).toBe('Bearer device-token-abc123');
+    expect(headers.get('Client-Service')).toBe('QZP1937KT');
+    expect(headers.get('Content-Type')).toBeNull();
+
+    expect(result).toMatchObject({ success: true, message: 'Profile picture updated successfully' });
+    const address = (result.data as { profile_pic: string }).profile_pic;
+    const served = await demo.api().getBytes(`${demo.baseUrl}${address}`);
+    expect(served.bytes).toEqual(new Uint8Array(await photo.blob.arrayBuffer()));
+  });
+
+  it.each([['no stored token', null], ['an empty token', '']])('sends no Authorization with %s', async (_kind, token) => {
+    if (token !== null) await StorageManager.savingData(StorageKeys.token, token);
+    const spy = vi.spyOn(globalThis, 'fetch');
+    await demo.api().uploadProfilePic('2025_2026', photo, '101');
+    expect((await sentRequest(spy)).headers.has('Authorization')).toBe(false);
+  });
+
+  it('passes the server refusal on as it came', async () => {
+    expect(await demo.api().uploadProfilePic('2025_2026', photo, '999')).toEqual({ success: false, message: 'Student not found', data: null });
+  });
+
+  it.each([
+    ['status true with a message', { status: 200, body: '{"status":true,"message":"Photo saved"}' }, { success: true, message: 'Photo saved', data: null }],
+    ['success true without a message', { status: 200, body: '{"success":true}' }, { success: true, message: 'Success', data: null }],
+    ['status 200', { status: 200, body: '{"status":200,"message":"Done","data":{"id":4}}' }, { success: true, message: 'Done', data: { id: 4 } }],
+    ['status "200" as text', { status: 200, body: '{"status":"200","message":"Done"}' }, { success: false, message: 'Done', data: null }],
+    ['a JSON array', { status: 200, body: '[{"status":200}]' }, { success: false, message: 'Unexpected response format', data: [{ status: 200 }] }],
+    ['an empty body', { status: 200, body: '' }, { success: false, message: 'Empty response from server' }],
+    ['HTTP 500 with a success object', { status: 500, body: '{"status":200,"message":"Saved"}' }, { success: true, message: 'Saved', data: null }],
+    ['HTTP 500 with a failure object', { status: 500, body: '{"status":500,"message":"Disk full"}' }, { success: false, message: 'Disk full', data: null }],
+    ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, { success: false, message: 'Something went wrong' }],
+  ])('%s', async (_kind, fault, expected) => {
+    await demo.fault(PATH, { ...fault, contentType: 'application/json' });
+    expect(await demo.api().uploadProfilePic('2025_2026', photo, '101')).toEqual(expected);
+  });
+
+  it('a dropped connection gives "Something went wrong"', async () => {
+    await demo.fault(PATH, { drop: true });
+    expect(await demo.api().uploadProfilePic('2025_2026', photo, '101')).toEqual({ success: false, message: 'Something went wrong' });
+  });
+});
