@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { chainDepth, resultsTable, summarise, type TimedRequest } from './measures';
+
+const req = (start: number, end: number): TimedRequest => ({ url: `/r${start}`, start, end });
+
+describe('chainDepth', () => {
+  it.each([
+    { name: 'no requests', requests: [], depth: 0 },
+    { name: 'one request', requests: [req(0, 150)], depth: 1 },
+    { name: 'side by side', requests: [req(0, 150), req(5, 155), req(10, 160)], depth: 1 },
+    { name: 'sign-in, list, profile one after another', requests: [req(0, 150), req(160, 310), req(320, 470)], depth: 3 },
+    { name: 'a parallel branch beside a chain of two', requests: [req(0, 150), req(2, 400), req(160, 310)], depth: 2 },
+    { name: 'out of order in the log', requests: [req(320, 470), req(0, 150), req(160, 310)], depth: 3 },
+    { name: 'a request that never ended starts nothing', requests: [req(0, -1), req(200, 350)], depth: 1 },
+  ])('$name', ({ requests, depth }) => {
+    expect(chainDepth(requests)).toBe(depth);
+  });
+});
+
+describe('summaries', () => {
+  it('judges the worst run against the target, in the direction of the row', () => {
+    expect(summarise({ name: 't', unit: 'ms', samples: [100, 300, 200], target: 250, direction: 'max', floor: 100 })).toEqual({ median: 200, worst: 300, pass: false, ratio: 2 });
+    expect(summarise({ name: 's', unit: 'score', samples: [97, 95, 99], target: 95, direction: 'min' })).toMatchObject({ median: 97, worst: 95, pass: true });
+  });
+
+  it('writes one line per measurement and marks the misses and the unmeasured', () => {
+    const table = resultsTable([
+      { name: 'sign-in', unit: 'ms', samples: [500, 520, 700], target: 585, direction: 'max', floor: 450 },
+      { name: 'inbox', unit: 'ms', samples: [], target: 300, direction: 'max', note: 'screen missing' },
+    ]);
+    expect(table.split('\n')).toHaveLength(4);
+    expect(table).toContain('| sign-in | 520 ms | 700 ms | ≤ 585 ms | 450 ms | 1.16× | 3 | NO |');
+    expect(table).toContain('| inbox | – | – | ≤ 300 ms | – | – | 0 | not measured: screen missing |');
+  });
+});

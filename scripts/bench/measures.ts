@@ -1,0 +1,79 @@
+/** The arithmetic of the benchmark: request chains, summaries of runs and the results table. */
+
+export interface TimedRequest {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * The number of round trips the requests make one after another: the longest run in which each
+ * request starts only after the one before it has ended. Requests in flight together count once.
+ */
+export function chainDepth(requests: TimedRequest[], slackMs = 1): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  let deepest = 0;
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) if (sorted[j].end >= 0 && sorted[j].end <= request.start + slackMs) before = Math.max(before, depth[j]);
+    depth[i] = before + 1;
+    deepest = Math.max(deepest, depth[i]);
+  });
+  return deepest;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** How a measurement is judged: below or above its target. */
+export type Direction = 'max' | 'min';
+
+export interface Row {
+  name: string;
+  unit: string;
+  samples: number[];
+  target: number;
+  direction: Direction;
+  /** The least the measurement can be (the server's round trips); none where it has no floor. */
+  floor?: number;
+  note?: string;
+}
+
+export interface Summary {
+  median: number;
+  worst: number;
+  pass: boolean;
+  ratio?: number;
+}
+
+export function summarise(row: Row): Summary {
+  const worst = row.direction === 'max' ? Math.max(...row.samples) : Math.min(...row.samples);
+  const pass = row.samples.length > 0 && (row.direction === 'max' ? worst <= row.target : worst >= row.target);
+  const mid = median(row.samples);
+  return { median: mid, worst, pass, ratio: row.floor ? mid / row.floor : undefined };
+}
+
+const fmt = (value: number, unit: string) => (unit === 'score' || unit === '' ? value.toFixed(unit === '' ? 3 : 0) : `${value.toFixed(unit === 'MB' || unit === 'KB' ? 1 : 0)} ${unit}`);
+
+/** The results as a Markdown table: median and worst of the runs, target, ratio to the floor. */
+export function resultsTable(rows: Row[]): string {
+  const lines = ['| measurement | median | worst | target | floor | median / floor | runs | ok |', '|---|---|---|---|---|---|---|---|'];
+  for (const row of rows) {
+    if (row.samples.length === 0) {
+      lines.push(`| ${row.name} | – | – | ${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)} | – | – | 0 | not measured${row.note ? `: ${row.note}` : ''} |`);
+      continue;
+    }
+    const s = summarise(row);
+    const floor = row.floor ? fmt(row.floor, row.unit) : '–';
+    const ratio = s.ratio !== undefined ? `${s.ratio.toFixed(2)}×` : '–';
+    const mark = s.pass ? 'yes' : 'NO';
+    lines.push(
+      `| ${row.name} | ${fmt(s.median, row.unit)} | ${fmt(s.worst, row.unit)} | ${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)} | ${floor} | ${ratio} | ${row.samples.length} | ${mark}${row.note ? ` (${row.note})` : ''} |`,
+    );
+  }
+  return lines.join('\n');
+}

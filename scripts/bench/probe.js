@@ -1,0 +1,184 @@
+// In-page instruments of the benchmark, installed before the app's own scripts run.
+// Every time is performance.now(): milliseconds since navigation start, on the page's own clock.
+(() => {
+  const state = {
+    longTasks: [],
+    fetches: [],
+    inFlight: 0,
+    lastTap: -1,
+    lastMutation: 0,
+    /** The top screen when the last tap was armed: a screen opened by the tap replaces it. */
+    origin: null,
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  performance.setResourceTimingBufferSize(100000);
+
+  // Requests of the app (it has one request helper, built on fetch): start and end of each.
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const record = { url, start: performance.now(), end: -1 };
+    state.fetches.push(record);
+    state.inFlight += 1;
+    const settle = () => {
+      record.end = performance.now();
+      state.inFlight -= 1;
+    };
+    return realFetch(input, init).then(
+      async (response) => {
+        // The app reads every reply whole; count the request as done when its body is in.
+        const copy = response.clone();
+        try {
+          await copy.arrayBuffer();
+        } catch {
+          // a dropped body ends the request all the same
+        }
+        settle();
+        return response;
+      },
+      (error) => {
+        settle();
+        throw error;
+      },
+    );
+  };
+
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+    window.addEventListener(type, (event) => {
+      if (state.lastTap < 0) state.lastTap = event.timeStamp;
+    }, { capture: true, passive: true });
+  }
+
+  const watchMutations = () => {
+    new MutationObserver(() => {
+      state.lastMutation = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  };
+  if (document.body) watchMutations();
+  else document.addEventListener('DOMContentLoaded', watchMutations);
+
+  /** The screen on top of the app's screen stack. */
+  const topScreen = () => {
+    const entries = [...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leaving):not(.nav-covered)')];
+    return entries[entries.length - 1] ?? null;
+  };
+
+  const isShown = (el) => el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+
+  /** A spinner that stands for content still loading (not pull-to-refresh, not picture shimmers). */
+  const spinnerShown = (root) => [...root.querySelectorAll('ion-spinner')].some((s) => !s.closest('ion-refresher') && isShown(s));
+
+  const textShown = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text) && node.parentElement && isShown(node.parentElement)) return true;
+    }
+    return false;
+  };
+
+  const predicates = {
+    splashPainted: () => {
+      const img = document.querySelector('[data-testid="splash"] img');
+      return Boolean(img && img.complete && img.naturalWidth > 0);
+    },
+    signInReady: () => {
+      const screen = topScreen();
+      if (!screen || screen.hasAttribute('inert')) return false;
+      const phone = screen.querySelector('input[placeholder="Phone Number"]');
+      const password = screen.querySelector('input[type="password"]');
+      return Boolean(phone && password && isShown(phone) && textShown(screen, 'Login'));
+    },
+    textOnTop: (text) => {
+      const screen = topScreen();
+      return Boolean(screen && textShown(screen, text));
+    },
+    atRoot: () => document.querySelectorAll('.nav-host > .nav-entry').length === 1,
+  };
+
+  /** Resolves with the time of the first animation frame at which the predicate holds. */
+  const when = (name, arg, timeoutMs = 15000) =>
+    new Promise((resolve, reject) => {
+      const predicate = predicates[name];
+      const started = performance.now();
+      const check = (now) => {
+        if (predicate(arg)) return resolve(now);
+        if (now - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`));
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+
+  /**
+   * Waits until a freshly opened screen has drawn what its requests brought: the first frame after
+   * the last reply at which no request is in flight, no loading spinner shows on the top screen and
+   * the screens' DOM has changed since that reply. Ends after `quietMs` without a new request.
+   */
+  const settle = (since, quietMs = 800, timeoutMs = 20000) =>
+    new Promise((resolve, reject) => {
+      let drawnAt = -1;
+      let lastEnd = since;
+      const check = (now) => {
+        const mine = state.fetches.filter((f) => f.start >= since);
+        const ends = mine.map((f) => f.end);
+        lastEnd = Math.max(since, ...ends);
+        const screen = topScreen();
+        const opened = screen && screen !== state.origin && screen.textContent.trim() !== '';
+        const ready = state.inFlight === 0 && opened && !spinnerShown(screen) && (mine.length === 0 || state.lastMutation > lastEnd);
+        if (!ready) drawnAt = -1;
+        else if (drawnAt < 0) drawnAt = now;
+        const failed = screen ? textShown(screen, 'Something went wrong') : false;
+        if (drawnAt >= 0 && now - Math.max(drawnAt, lastEnd) > quietMs) {
+          return resolve({ drawnAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
+        }
+        if (now - since > timeoutMs) return reject(new Error('timed out waiting for the screen to settle'));
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+
+  /** Resolves once no request has been in flight for `quietMs`. */
+  const idle = (quietMs = 1000) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const lastEnd = Math.max(0, ...state.fetches.map((f) => f.end));
+        if (state.inFlight === 0 && performance.now() - lastEnd >= quietMs) resolve(performance.now());
+        else setTimeout(check, 100);
+      };
+      check();
+    });
+
+  window.__bench = {
+    state,
+    when,
+    settle,
+    idle,
+    now: () => performance.now(),
+    /** How far the top screen's scrolling areas (Ionic's inside its content's shadow) are scrolled. */
+    scrolledDistance: () => {
+      const screen = topScreen();
+      if (!screen) return 0;
+      let total = 0;
+      const visit = (root) => {
+        for (const el of root.querySelectorAll('*')) {
+          total += el.scrollTop;
+          if (el.shadowRoot) visit(el.shadowRoot);
+        }
+      };
+      visit(screen);
+      return total;
+    },
+    armTap: () => {
+      state.lastTap = -1;
+      state.origin = topScreen();
+    },
+    longTasksBetween: (from, to) => state.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to),
+    /** End of the reply of the first request to `pathPart` since `since`, from resource timing. */
+    replyEnd: (pathPart, since) => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(pathPart) && e.startTime >= since);
+      return entry ? entry.responseEnd : -1;
+    },
+  };
+})();

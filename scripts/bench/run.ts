@@ -1,0 +1,194 @@
+/**
+ * `npm run bench [-- --delay 150 --runs 5 --cpu 4 --skip lighthouse,memory]`: the app's speed on a
+ * slow phone over a slow network. Starts the demo server with a fixed delay on every request,
+ * builds and serves the production app, drives Chromium with its CPU slowed, and prints (and
+ * writes to bench/RESULTS.md) one table of every measurement against its target.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { CHROMIUM, launchBrowser } from './browser';
+import { measureLighthouse } from './lighthouseRun';
+import { median, resultsTable, summarise, type Row } from './measures';
+import { measureLaunchAndSignIn, measureLongList, measureMemory, SCREENS, type BenchEnv, type ScreenSample } from './scenarios';
+import { startStack } from './stack';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: string) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
+};
+const R = Number(option('delay', '150'));
+const runs = Number(option('runs', '5'));
+const cpuSlowdown = Number(option('cpu', '4'));
+const skip = new Set(option('skip', '').split(',').filter(Boolean));
+const out = option('out', 'bench/RESULTS.md');
+
+const log = (line: string) => console.log(line);
+const MB = 1024 * 1024;
+
+async function main() {
+  log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
+  const stack = await startStack(R);
+  const browser = await launchBrowser();
+  const env: BenchEnv = { browser, stack, cpuSlowdown, log };
+  const rows: Row[] = [];
+  const problems: string[] = [];
+  const attempt = async <T>(what: string, measure: () => Promise<T>): Promise<T | null> => {
+    try {
+      return await measure();
+    } catch (error) {
+      const message = `${what}: ${(error as Error).message.split('\n')[0]}`;
+      problems.push(message);
+      log(`  ! ${message}`);
+      return null;
+    }
+  };
+
+  try {
+    // Launch and sign-in.
+    const launches = [];
+    for (let i = 0; i < runs; i++) {
+      const sample = await attempt(`launch run ${i + 1}`, () => measureLaunchAndSignIn(env));
+      if (sample) launches.push(sample);
+      log(`launch ${i + 1}: ${sample ? `splash ${sample.splashPainted.toFixed(0)} ms, sign-in ready ${sample.signInReady.toFixed(0)} ms, sign-in ${sample.signIn.toFixed(0)} ms (${sample.signInChain} round trips)` : 'failed'}`);
+    }
+    rows.push(
+      { name: 'launch: splash painted', unit: 'ms', samples: launches.map((s) => s.splashPainted), target: 1000, direction: 'max' },
+      { name: 'launch: sign-in interactive', unit: 'ms', samples: launches.map((s) => s.signInReady), target: 2300, direction: 'max', floor: 2000, note: 'floor: the 2 s splash' },
+      { name: 'launch: JS fetched before sign-in (gzip)', unit: 'KB', samples: launches.map((s) => s.startupScriptBytes / 1024), target: 150, direction: 'max' },
+      {
+        name: "sign-in: tap → first child's name",
+        unit: 'ms',
+        samples: launches.map((s) => s.signIn),
+        target: 1.3 * 3 * R,
+        direction: 'max',
+        floor: 3 * R,
+        note: `round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`,
+      },
+    );
+
+    // Every screen, twice per run; the heap after each round.
+    const screenSamples: ScreenSample[] = [];
+    const heaps: { first: number; second: number }[] = [];
+    if (!skip.has('screens')) {
+      for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+        const sample = await attempt(`screens run ${i + 1}`, () => measureMemory(env));
+        if (!sample) continue;
+        screenSamples.push(...sample.screens);
+        heaps.push({ first: sample.firstRound, second: sample.secondRound });
+        log(`screens ${i + 1}: ${sample.screens.length} openings, heap ${(sample.firstRound / MB).toFixed(1)} → ${(sample.secondRound / MB).toFixed(1)} MB`);
+      }
+    }
+    for (const spec of SCREENS) {
+      const mine = screenSamples.filter((s) => s.screen === spec.name);
+      const chain = mine.length ? Math.round(median(mine.map((s) => s.chain))) : 1;
+      const floor = Math.max(1, chain) * R;
+      const failed = mine.filter((s) => s.failed).length;
+      rows.push({
+        name: `screen: ${spec.name}`,
+        unit: 'ms',
+        samples: mine.map((s) => s.ms),
+        target: 1.5 * floor,
+        direction: 'max',
+        floor,
+        note: [`${chain} round trip${chain === 1 ? '' : 's'} in a row, ${mine[0]?.requests ?? 0} requests`, chain === 0 ? 'no request: floor 1 R' : '', failed ? `${failed} showed an error` : '']
+          .filter(Boolean)
+          .join('; '),
+      });
+    }
+    rows.push(
+      { name: 'memory: JS heap after two rounds', unit: 'MB', samples: heaps.map((h) => h.second / MB), target: 40, direction: 'max' },
+      { name: 'memory: growth of the second round', unit: '%', samples: heaps.map((h) => (h.second / h.first - 1) * 100), target: 10, direction: 'max' },
+    );
+
+    // Long content.
+    for (const which of ['inbox', 'attendance'] as const) {
+      if (skip.has(which)) continue;
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        const sample = await attempt(`${which} run ${i + 1}`, () => measureLongList(env, which));
+        if (sample) samples.push(sample);
+        log(`${which} ${i + 1}: ${sample ? `drawn ${sample.drawn.toFixed(0)} ms (${sample.afterReply.toFixed(0)} ms after the reply), longest scroll task ${sample.longestScrollTask.toFixed(0)} ms, scrolled ${sample.scrolled.toFixed(0)} px` : 'failed'}`);
+      }
+      const label = which === 'inbox' ? 'inbox of 1,000' : 'attendance of 365 marks';
+      const unscrolled = samples.filter((s) => s.scrolled <= 0).length;
+      rows.push(
+        {
+          name: `long: ${label}, tap → first screenful`,
+          unit: 'ms',
+          samples: samples.map((s) => s.drawn),
+          target: R + 150,
+          direction: 'max',
+          floor: R,
+          note: samples.length ? `${median(samples.map((s) => s.afterReply)).toFixed(0)} ms after the reply` : undefined,
+        },
+        {
+          name: `long: ${label}, longest task while scrolling`,
+          unit: 'ms',
+          samples: samples.map((s) => s.longestScrollTask),
+          target: 50,
+          direction: 'max',
+          note: unscrolled ? `${unscrolled} run(s) did not scroll` : undefined,
+        },
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+
+  // Lighthouse, on its own Chromium.
+  if (!skip.has('lighthouse')) {
+    const samples = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      const sample = await attempt(`lighthouse run ${i + 1}`, () => measureLighthouse(stack.appUrl));
+      if (sample) samples.push(sample);
+      log(`lighthouse ${i + 1}: ${sample ? `score ${sample.score}, CLS ${sample.cls.toFixed(3)}, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms` : 'failed'}`);
+    }
+    rows.push(
+      { name: 'lighthouse: performance score (mobile)', unit: 'score', samples: samples.map((s) => s.score), target: 95, direction: 'min' },
+      { name: 'lighthouse: cumulative layout shift', unit: '', samples: samples.map((s) => s.cls), target: 0.05, direction: 'max' },
+    );
+  }
+  await stack.close();
+
+  const table = resultsTable(rows);
+  const misses = rows.filter((r) => r.samples.length === 0 || !summarise(r).pass).length;
+  console.log(`\n${table}\n`);
+  console.log(misses === 0 ? 'Every target met.' : `${misses} measurement(s) miss their target or were not measured.`);
+  writeResults(table, misses, problems);
+  process.exitCode = misses === 0 ? 0 : 1;
+}
+
+function writeResults(table: string, misses: number, problems: string[]): void {
+  const cpus = os.cpus();
+  let chromium = CHROMIUM;
+  try {
+    chromium = execFileSync(CHROMIUM, ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    // the path stands for the version
+  }
+  const text = [
+    '# Benchmark results',
+    '',
+    `Written by \`npm run bench\` on ${new Date().toISOString()}.`,
+    '',
+    `- Machine: ${cpus.length} × ${cpus[0]?.model ?? 'unknown CPU'}, ${(os.totalmem() / 1024 ** 3).toFixed(1)} GiB memory, ${os.type()} ${os.release()} (${os.arch()})`,
+    `- Browser: ${chromium}, CPU slowed ${cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), Pixel 7 viewport with touch; Node ${process.version}`,
+    `- Network: every request to the demo server answered after R = ${R} ms; the app served gzipped from loopback`,
+    `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)})`,
+    '',
+    table,
+    '',
+    misses === 0 ? 'Every target met.' : `${misses} measurement(s) miss their target or were not measured.`,
+    '',
+    'Floors: sign-in chains three round trips (sign-in, student list, profile); a screen\'s floor is the number of its requests that run one after another, times R. "worst" is the slowest run (the lowest, for the Lighthouse score).',
+    ...(problems.length ? ['', 'Runs that failed:', ...problems.map((p) => `- ${p}`)] : []),
+    '',
+  ].join('\n');
+  mkdirSync(out.replace(/\/[^/]*$/, ''), { recursive: true });
+  writeFileSync(out, text);
+  log(`Written to ${out}`);
+}
+
+await main();

@@ -1,0 +1,241 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { demoParent } from '../../demo-server/demoConfig';
+import { seedStudents } from '../../demo-server/data/school';
+import { heapAfterGc, inPage, openPage, signedInStore, type BenchPage } from './browser';
+import { bigAttendanceReply, bigInboxReply, firstNoticeTitle } from './bigReplies';
+import { chainDepth, type TimedRequest } from './measures';
+import type { Stack } from './stack';
+
+export interface BenchEnv {
+  browser: Browser;
+  stack: Stack;
+  cpuSlowdown: number;
+  log: (line: string) => void;
+}
+
+/** The first child of the demo parent: the dashboard shows this name once signed in. */
+export const firstChildName = seedStudents().find((s) => s.parent_id === '57')?.first_name ?? '';
+
+const TOP_SCREEN = '.nav-host > .nav-entry:not(.nav-leaving):not(.nav-covered)';
+const topScreen = (page: Page) => page.locator(TOP_SCREEN).last();
+
+interface Settled {
+  drawnAt: number;
+  failed: boolean;
+  requests: TimedRequest[];
+}
+
+// ── Launch and sign-in ──────────────────────────────────────
+
+export interface LaunchSample {
+  splashPainted: number;
+  signInReady: number;
+  startupScriptBytes: number;
+  signIn: number;
+  signInChain: number;
+}
+
+export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSample> {
+  await env.stack.reset();
+  const tab = await openPage(env.browser, env.cpuSlowdown);
+  try {
+    const { page } = tab;
+    await page.goto(env.stack.appUrl, { waitUntil: 'commit' });
+    await inPage(page, `window.__splash = __bench.when('splashPainted'); window.__ready = __bench.when('signInReady'); true`);
+    const splashPainted = await inPage<number>(page, 'window.__splash');
+    const signInReady = await inPage<number>(page, 'window.__ready');
+    const startupScriptBytes = await inPage<number>(
+      page,
+      `performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= ${signInReady}).reduce((sum, e) => sum + e.encodedBodySize, 0)`,
+    );
+
+    // The session list loads when the screen opens; the parent types while it does.
+    await inPage(page, '__bench.idle(300)');
+    await page.locator('input[placeholder="Phone Number"]').fill(demoParent.mobile);
+    await page.locator('input[type="password"]').fill(demoParent.password);
+    await inPage(page, `__bench.armTap(); window.__since = __bench.now(); window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}); true`);
+    await loginButton(page).tap();
+    const named = await inPage<number>(page, 'window.__named');
+    const tap = await inPage<number>(page, '__bench.state.lastTap');
+    const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
+    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(requests) };
+  } finally {
+    await tab.close();
+  }
+}
+
+function loginButton(page: Page): Locator {
+  return topScreen(page).getByRole('button', { name: 'Login', exact: true }).first();
+}
+
+// ── Screens of the dashboard and the drawer ─────────────────
+
+export interface ScreenSpec {
+  name: string;
+  via: 'tile' | 'drawer';
+  label: string;
+}
+
+export const SCREENS: ScreenSpec[] = [
+  { name: 'Attendance', via: 'tile', label: 'Attendance' },
+  { name: 'Homework', via: 'tile', label: 'Homework' },
+  { name: 'Results', via: 'tile', label: 'Results' },
+  { name: 'Circular', via: 'tile', label: 'Circular' },
+  { name: 'Academic Calendar', via: 'tile', label: 'Academic Calendar' },
+  { name: 'Remarks', via: 'tile', label: 'Remarks' },
+  { name: 'Profile', via: 'drawer', label: 'View Profile' },
+  { name: 'Achievements', via: 'drawer', label: 'Achievements' },
+  { name: 'Fees', via: 'drawer', label: 'Fees' },
+  { name: 'Gallery', via: 'drawer', label: 'Gallery' },
+  { name: 'Bus Route', via: 'drawer', label: 'Bus Route' },
+  { name: 'Notifications', via: 'drawer', label: 'Notifications' },
+  { name: 'About', via: 'drawer', label: 'About' },
+  { name: 'Contact Us', via: 'drawer', label: 'Contact Us' },
+  { name: 'Change Password', via: 'drawer', label: 'Change Password' },
+];
+
+export interface ScreenSample {
+  screen: string;
+  /** Tap to content drawn. */
+  ms: number;
+  /** Round trips made one after another. */
+  chain: number;
+  requests: number;
+  failed: boolean;
+}
+
+/** Opens a signed-in app at the dashboard and waits until its loads are done. */
+export async function openDashboard(env: BenchEnv): Promise<BenchPage> {
+  await env.stack.reset();
+  const tab = await openPage(env.browser, env.cpuSlowdown, signedInStore);
+  await tab.page.goto(env.stack.appUrl, { waitUntil: 'commit' });
+  await inPage(tab.page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`);
+  await inPage(tab.page, '__bench.idle(800)');
+  return tab;
+}
+
+async function trigger(page: Page, spec: ScreenSpec): Promise<Locator> {
+  if (spec.via === 'tile') return topScreen(page).getByText(spec.label, { exact: true }).first();
+  const menu = page.locator('ion-menu').first();
+  await menu.evaluate((el) => (el as HTMLElement & { open(): Promise<boolean> }).open());
+  return menu.getByText(spec.label, { exact: true }).first();
+}
+
+/** Taps the screen's tile or drawer item and waits until the screen has drawn its content. */
+export async function openScreen(page: Page, spec: ScreenSpec, settleExpression = '__bench.settle(window.__since)'): Promise<ScreenSample & { drawnAt: number }> {
+  const target = await trigger(page, spec);
+  await target.waitFor({ state: 'visible', timeout: 10000 });
+  await inPage(page, `__bench.armTap(); window.__since = __bench.now(); window.__settled = ${settleExpression}; true`);
+  await target.tap();
+  const settled = await inPage<Settled>(page, 'window.__settled');
+  const tap = await inPage<number>(page, '__bench.state.lastTap');
+  const requests = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
+  return { drawnAt: settled.drawnAt, failed: settled.failed, screen: spec.name, ms: settled.drawnAt - tap, chain: chainDepth(requests), requests: requests.length };
+}
+
+export async function backToDashboard(page: Page): Promise<void> {
+  await inPage(page, 'history.back(); true');
+  await inPage(page, `__bench.when('atRoot')`);
+  await inPage(page, '__bench.idle(300)');
+}
+
+/** Opens every screen once, returning to the dashboard after each. */
+export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): Promise<ScreenSample[]> {
+  const samples: ScreenSample[] = [];
+  for (const spec of specs) {
+    try {
+      const sample = await openScreen(page, spec);
+      samples.push({ screen: sample.screen, ms: sample.ms, chain: sample.chain, requests: sample.requests, failed: sample.failed });
+      await backToDashboard(page);
+    } catch (error) {
+      env.log(`  ${spec.name}: ${(error as Error).message.split('\n')[0]}`);
+      await inPage(page, `location.reload(); true`).catch(() => undefined);
+      await page.waitForLoadState('load').catch(() => undefined);
+      await inPage(page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`).catch(() => undefined);
+    }
+  }
+  return samples;
+}
+
+// ── Memory ──────────────────────────────────────────────────
+
+export interface MemorySample {
+  firstRound: number;
+  secondRound: number;
+  screens: ScreenSample[];
+}
+
+/** Every screen twice; the JS heap after a full collection at the end of each round. */
+export async function measureMemory(env: BenchEnv): Promise<MemorySample> {
+  const tab = await openDashboard(env);
+  try {
+    const first = await screenRound(env, tab.page);
+    const firstRound = await heapAfterGc(tab.cdp);
+    const second = await screenRound(env, tab.page);
+    const secondRound = await heapAfterGc(tab.cdp);
+    return { firstRound, secondRound, screens: [...first, ...second] };
+  } finally {
+    await tab.close();
+  }
+}
+
+// ── Long content ────────────────────────────────────────────
+
+export interface LongListSample {
+  /** Tap to first screenful. */
+  drawn: number;
+  /** Reply in to first screenful. */
+  afterReply: number;
+  /** The longest task while scrolling through the list. */
+  longestScrollTask: number;
+  scrolled: number;
+}
+
+export const LONG_LISTS = {
+  inbox: {
+    path: '/api/V1/parent/notification-list',
+    screen: SCREENS.find((s) => s.name === 'Notifications')!,
+    reply: bigInboxReply,
+    drawnExpression: `__bench.when('textOnTop', ${JSON.stringify(firstNoticeTitle)}, 20000).then((drawnAt) => ({ drawnAt, failed: false, requests: [] }))`,
+  },
+  attendance: {
+    path: '/api/V1/parent/attendance-list',
+    screen: SCREENS.find((s) => s.name === 'Attendance')!,
+    reply: bigAttendanceReply,
+    drawnExpression: '__bench.settle(window.__since, 300)',
+  },
+};
+
+export async function measureLongList(env: BenchEnv, which: keyof typeof LONG_LISTS): Promise<LongListSample> {
+  const list = LONG_LISTS[which];
+  const tab = await openDashboard(env);
+  try {
+    await env.stack.fault(list.path, { body: list.reply(), contentType: 'application/json; charset=utf-8' });
+    const opened = await openScreen(tab.page, list.screen, list.drawnExpression);
+    const replyEnd = await inPage<number>(tab.page, `__bench.replyEnd(${JSON.stringify(list.path)}, window.__since)`);
+    await inPage(tab.page, '__bench.idle(500)');
+    const scrollFrom = await inPage<number>(tab.page, '__bench.now()');
+    const box = tab.page.viewportSize() ?? { width: 412, height: 839 };
+    await tab.cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.width / 2),
+      y: Math.round(box.height * 0.75),
+      yDistance: -Math.round(box.height * 3),
+      speed: 3000,
+      gestureSourceType: 'touch',
+      repeatCount: 4,
+      repeatDelayMs: 50,
+    });
+    const scrollTo = await inPage<number>(tab.page, '__bench.now()');
+    const tasks = await inPage<{ duration: number }[]>(tab.page, `__bench.longTasksBetween(${scrollFrom}, ${scrollTo})`);
+    const scrolled = await inPage<number>(tab.page, '__bench.scrolledDistance()');
+    return {
+      drawn: opened.ms,
+      afterReply: replyEnd >= 0 ? opened.drawnAt - replyEnd : Number.NaN,
+      longestScrollTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      scrolled,
+    };
+  } finally {
+    await env.stack.fault(list.path, null);
+    await tab.close();
+  }
+}
