@@ -4,6 +4,7 @@ import { registerStudents } from './students';
 import { registerCalendar } from './calendar';
 import { registerNotifications } from './notifications';
 import { registerChild } from './child';
+import { registerRecords } from './records';
 
 /** Every area of the school API; each module registers its own paths. */
 export function registerRoutes(app: DemoApp): void {
@@ -16,6 +17,7 @@ export function registerRoutes(app: DemoApp): void {
   registerChild(app);
 
   // results, remarks, achievements, fees
+  registerRecords(app);
 
   // school information
   registerCalendar(app);

@@ -1,7 +1,9 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { resultSheetStore } from '../platform/resultSheet';
 import { AboutUsProvider } from '../providers/AboutUsProvider';
-import { BusRouteProvider } from '../providers/BusRouteProvider';
 import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
+import { AchievementProvider } from '../providers/AchievementProvider';
+import { BusRouteProvider } from '../providers/BusRouteProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { GalleryProvider } from '../providers/GalleryProvider';
 import { CommonLoaderApi } from '../components/CommonLoaderApi';
@@ -9,7 +11,10 @@ import { AttendanceProvider } from '../providers/AttendanceProvider';
 import { HomeworkProvider } from '../providers/HomeworkProvider';
 import { StudentProvider } from '../providers/StudentProvider';
 import { CircularProvider } from '../providers/CircularProvider';
+import { FeesProvider } from '../providers/FeesProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
+import { RemarkProvider } from '../providers/RemarkProvider';
+import { ResultProvider } from '../providers/ResultProvider';
 import { ApiService } from '../services/api/ApiService';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
@@ -38,6 +43,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   add(StudentProvider, (d) => new StudentProvider(d.api));
 
   // 4 ResultProvider
+  add(ResultProvider, (d) => new ResultProvider(d.api, resultSheetStore()));
 
   // 5 AboutUsProvider
   add(AboutUsProvider, (d) => new AboutUsProvider(d.api));
@@ -55,10 +61,13 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   add(AcademicCalendarProvider, (d) => new AcademicCalendarProvider(d.api));
 
   // 10 RemarkProvider
+  add(RemarkProvider, (d) => new RemarkProvider(d.api));
 
   // 11 AchievementProvider
+  add(AchievementProvider, (d) => new AchievementProvider(d.api));
 
   // 12 FeesProvider
+  add(FeesProvider, (d) => new FeesProvider(d.api));
 
   // 13 GalleryProvider
   add(GalleryProvider, (d) => new GalleryProvider(d.api));

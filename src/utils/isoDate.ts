@@ -43,3 +43,15 @@ export function calendarDayOf(value: ZonedDateTime | Date): Date {
     ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
     : new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
+
+/** An optional ISO 8601 member: missing or null gives none; present text must be a readable date. */
+export function readIsoDateTimeOrNull(obj: JsonObject, key: string): Date | null {
+  const value = obj[key];
+  return value === undefined || value === null ? null : readIsoDateTime(obj, key);
+}
+
+/** A required ISO 8601 member read as the calendar day it is written for, with no zone conversion. */
+export function readCalendarDay(obj: JsonObject, key: string): Date {
+  readIsoDateTime(obj, key);
+  return calendarDayOf(parseIsoDateTimeZoned(readRequiredText(obj, key)));
+}

@@ -8,6 +8,7 @@ import { logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
+import { ApiRefusal } from './ApiRefusal';
 import { CommonResponse } from './CommonResponse';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 
@@ -230,6 +231,88 @@ export class ApiService {
   }
 
   // ── Results, remarks, achievements, fees ─────────────────
+
+  /** The class's exams. Fails with "API did not return JSON" when the reply is not an object's text. */
+  async fetchExams(classId: string, academicYear: string): Promise<JsonObject> {
+    const headers = { ...(await this.tokenHeaders()), 'Content-Type': 'application/json' };
+    const reply = await this.post(this.url('/api/V1/parent/exam-list'), { class_id: classId, db_name: academicYear }, headers);
+    const text = reply.text.trim();
+    if (!text.startsWith('{')) throw new Error('API did not return JSON');
+    return decodeJsonObject(text);
+  }
+
+  /** The student's marks in one exam; an empty or unreadable reply gives an empty object. */
+  async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<Json> {
+    const body = { exam_id: examId, class_id: classId, section_id: sectionId, student_id: studentId, db_name: academicYear };
+    const reply = await this.post(this.url('/api/V1/parent/student-result'), body, await this.tokenHeaders());
+    if (reply.text.trim() === '') {
+      logDebug('⚠ fetchResults → Empty response from API');
+      return {};
+    }
+    try {
+      return decodeJson(reply.text);
+    } catch {
+      logDebug('❌ fetchResults → Invalid JSON → ', reply.text);
+      return {};
+    }
+  }
+
+  /** The exam's schedule of tests with their maximum marks; the decoded reply, unchecked. */
+  async fetchSubjectMaxMarks(examId: string, classId: string, academicYear: string): Promise<Json> {
+    const body = { exam_id: examId, class_id: classId, db_name: academicYear };
+    const reply = await this.post(this.url('/api/V1/parent/exam-schedule'), body, await this.tokenHeaders());
+    return decodeJson(reply.text);
+  }
+
+  /** Asks for the exam's result sheet; the reply names the address of the PDF. */
+  async fetchResultPDF(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<Json> {
+    const body: JsonObject = {
+      exam_id: examId,
+      class_id: classId,
+      section_id: sectionId,
+      student_id: studentId,
+      // Here the session comes before the two device members.
+      db_name: academicYear,
+      device_imei: DEVICE_IMEI_NUMBER,
+      device_token: DEVICE_IMEI_NUMBER,
+    };
+    const reply = await this.post(this.url('/api/V1/parent/download-result'), body, await this.tokenHeaders());
+    return decodeJson(reply.text);
+  }
+
+  /**
+   * Downloads a result sheet from the address the server named. The token headers carry secrets,
+   * so they go only to the school server's own origin; any other host gets a plain GET.
+   */
+  async downloadResultSheet(address: string): Promise<ByteReply> {
+    const protocol = new URL(address).protocol;
+    if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`Not a web address: ${address}`);
+    const headers = this.isServerAddress(address) ? await this.tokenHeaders() : undefined;
+    return this.getBytes(address, headers);
+  }
+
+  /** The school's achievements; success needs HTTP 200 and `status` 200. */
+  async fetchAchievements(academicYear: string): Promise<Json[]> {
+    const reply = await this.post(this.url('/api/V1/parent/achievement'), { ...RequestEnvelope.numeric(academicYear) }, { ...ApiHeaders.defaultHeaders });
+    const json = decodeJson(reply.text);
+    const accepted = reply.status === 200 && isJsonObject(json) && isStatus200(json);
+    return this.dataListOrRefuse(json, accepted, 'Achievement fetch failed');
+  }
+
+  /** The student's fee items; success is `status` 200, whatever the HTTP status. */
+  async fetchFees(academicYear: string, studentId: string): Promise<Json[]> {
+    const body = { student_id: studentId, ...RequestEnvelope.numeric(academicYear) };
+    const reply = await this.post(this.url('/api/V1/parent/fees'), body, { ...ApiHeaders.defaultHeaders });
+    const json = decodeJson(reply.text);
+    return this.dataListOrRefuse(json, isJsonObject(json) && isStatus200(json), 'Failed to fetch fees');
+  }
+
+  /** `data` of an accepted reply, which must be a list; otherwise a refusal with the reply's message. */
+  private dataListOrRefuse(json: Json, accepted: boolean, fallbackMessage: string): Json[] {
+    if (accepted && isJsonObject(json)) return asList(json.data, 'data');
+    const message = isJsonObject(json) ? readAnyTextOrNull(json, 'message') : null;
+    throw new ApiRefusal(message ?? fallbackMessage);
+  }
 
   // ── School information ───────────────────────────────────
 

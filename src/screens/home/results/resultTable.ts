@@ -1,0 +1,45 @@
+import type { ResultSubject } from '../../../models/ResultModel';
+
+/** Mark codes shown after a mark; AVGM instead turns the mark into "AVG". */
+const CODES: Record<string, string> = { BM: 'B', RE: 'R', FA: 'AV', ABS: 'A' };
+
+export interface CellContent {
+  text: string;
+  highlighted: boolean;
+}
+
+/** The table's test columns: every `type` key of the subjects once, in order of first appearance. */
+export function columnsOf(subjects: readonly ResultSubject[]): string[] {
+  const columns: string[] = [];
+  for (const subject of subjects) for (const name of subject.type.keys()) if (!columns.includes(name)) columns.push(name);
+  return columns;
+}
+
+/** What one subject shows under one column. */
+export function markCell(subject: ResultSubject, column: string): CellContent {
+  const isGrade = column.toLowerCase() === 'grade';
+  const mark = subject.type.get(column)?.[0];
+  if (!mark) return { text: '-', highlighted: false };
+  const code = CODES[mark.status] ?? null;
+  const obtained = mark.status === 'AVGM' ? 'AVG' : mark.obtain_marks === '' ? '-' : mark.obtain_marks;
+  const isAverage = obtained === 'AVG';
+  let text = isGrade ? obtained : `${obtained}/${mark.max_marks}`;
+  if (code !== null && !isGrade) text += ` ${code}`;
+  return { text, highlighted: code !== null || isAverage };
+}
+
+/** The subject's total: "-" for a total of "0" or "", otherwise obtained/maximum. */
+export function totalCell(subject: ResultSubject): string {
+  const { obtain_total, max_total } = subject.total;
+  return obtain_total === '0' || obtain_total === '' ? '-' : `${obtain_total}/${max_total}`;
+}
+
+/** A percentage with two decimals, a half rounded up; "-%" without one. */
+export function percentText(percentage: number | null): string {
+  if (percentage === null) return '-%';
+  // toPrecision first, so 83.335 held as 83.33499999... still rounds up.
+  const hundredths = Math.floor(Number((percentage * 100).toPrecision(12)) + 0.5);
+  return `${(hundredths / 100).toFixed(2)}%`;
+}
+
+export const totalText = (obtained: number | null, max: number | null) => `${obtained ?? '-'}/${max ?? '-'}`;
