@@ -1,7 +1,8 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useProvider } from '../../app/AppProviders';
+import { AppUpdateChecker, UpdateDialogUI, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { Screens } from '../../app/screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -51,11 +52,13 @@ export default function DashboardScreen() {
   const menuId = `dashboard-drawer-${ids}`;
   const contentId = `dashboard-content-${ids}`;
   const started = useRef(false);
+  const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
 
   useEffect(() => {
     // Once per opening, after the first frame (StrictMode runs effects twice in development).
     if (started.current) return;
     started.current = true;
+    void AppUpdateChecker.checkForUpdate(setUpdateOffer);
     void startStudentLoads(studentProvider);
   }, [studentProvider]);
 
@@ -92,6 +95,7 @@ export default function DashboardScreen() {
           </>
         )}
       </div>
+      <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
     </div>
   );
 }

@@ -1,0 +1,88 @@
+import { Capacitor } from '@capacitor/core';
+import { IonIcon, IonModal } from '@ionic/react';
+import { cloudDownload } from 'ionicons/icons';
+import { capacitorStoreVersion } from '../platform/appUpdate/capacitorStoreVersion';
+import { APPLICATION_ID, type StoreVersionPort } from '../platform/appUpdate/StoreVersionPort';
+import { webStoreVersion } from '../platform/appUpdate/webStoreVersion';
+import { logDebug } from '../services/logging';
+import { AppColors } from '../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../theme/textStyles';
+import './AppUpdateChecker.css';
+
+/** What the update dialog shows. */
+export interface UpdateOffer {
+  appStoreLink: string;
+  localVersion: string;
+  storeVersion: string;
+}
+
+let port: StoreVersionPort | undefined;
+const storePort = (): StoreVersionPort => (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion());
+
+/** Asks the store whether a newer version is published and offers it. */
+export const AppUpdateChecker = {
+  /** Tests replace the store lookup. */
+  usePort(next: StoreVersionPort): void {
+    port = next;
+  },
+
+  /** Runs the check; `_showUpdateDialog` receives the offer when there is one. Never fails. */
+  async checkForUpdate(_showUpdateDialog: (offer: UpdateOffer) => void): Promise<void> {
+    try {
+      const status = await storePort().getVersionStatus(APPLICATION_ID);
+      logDebug(`Version Status: ${status?.localVersion ?? ''} -> ${status?.storeVersion ?? ''}, Can Update: ${status?.canUpdate ?? ''}`);
+      if (status?.canUpdate) {
+        _showUpdateDialog({ appStoreLink: status.appStoreLink, localVersion: status.localVersion, storeVersion: status.storeVersion });
+      }
+    } catch (error) {
+      logDebug('Update Check Error:', error);
+    }
+  },
+
+  openStore(address: string): void {
+    storePort()
+      .openStore(address)
+      .catch((error: unknown) => logDebug('❌ Store page could not be opened:', error));
+  },
+};
+
+/**
+ * The update dialog. A tap outside does not close it and it has no close button; back is left to
+ * the system, so it does close it. "Update Now" leaves it open for when the parent comes back.
+ */
+export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | null; onDismissed: () => void }) {
+  return (
+    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={onDismissed} className="update-dialog" data-back-dismiss="true">
+      {offer && (
+        <div className="update-dialog__card" role="alertdialog" aria-label="Update Available">
+          <div className="update-dialog__badge">
+            <IonIcon icon={cloudDownload} />
+          </div>
+          <h2 className="update-dialog__title" style={semiBoldTextStyle(20, '#1C1C1C')}>
+            Update Available
+          </h2>
+          <p className="update-dialog__text" style={regularTextStyle('#616161', 14, 1.5)}>
+            {'A new version of the app is available.\nPlease update to continue.'}
+          </p>
+          <div className="update-dialog__versions">
+            {_versionRow('Current Version', offer.localVersion)}
+            <div className="update-dialog__rule" />
+            {_versionRow('Latest Version', offer.storeVersion)}
+          </div>
+          <button type="button" className="update-dialog__button" style={semiBoldTextStyle(16, AppColors.white)} onClick={() => AppUpdateChecker.openStore(offer.appStoreLink)}>
+            Update Now
+          </button>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+function _versionRow(label: string, version: string) {
+  return (
+    <div className="update-dialog__row">
+      <span style={regularTextStyle('#424242', 14)}>{label}</span>
+      <span style={boldTextStyle(AppColors.green, 14)}>{version}</span>
+    </div>
+  );
+}

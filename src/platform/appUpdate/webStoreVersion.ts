@@ -1,0 +1,35 @@
+import { version as installedVersion } from '../../../package.json';
+import { settings } from '../../config/settings';
+import { ApiService } from '../../services/api/ApiService';
+import { decodeJsonObject, readText } from '../../utils/json';
+import { isNewerVersion } from '../../utils/version';
+import { playStoreLink, type StoreVersionPort } from './StoreVersionPort';
+
+/**
+ * The web build's store lookup: a JSON document at the configured address, of the form
+ * {"version": "1.0.10", "storeUrl": "https://..."}. Without the setting there is no status.
+ */
+export function webStoreVersion(lookupUrl: string = settings.storeVersionUrl): StoreVersionPort {
+  return {
+    async getVersionStatus(appId) {
+      if (lookupUrl === '') return null;
+      const address = `${lookupUrl}${lookupUrl.includes('?') ? '&' : '?'}id=${encodeURIComponent(appId)}`;
+      const response = await new ApiService().send(address, { method: 'GET' });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const json = decodeJsonObject(await response.text());
+      const storeVersion = readText(json, 'version');
+      if (storeVersion === '') return null;
+      return {
+        localVersion: installedVersion,
+        storeVersion,
+        appStoreLink: readText(json, 'storeUrl', playStoreLink(appId)),
+        canUpdate: isNewerVersion(storeVersion, installedVersion),
+      };
+    },
+    async openStore(address) {
+      // Only web addresses: a lookup reply must not make the app open a script or local address.
+      if (!/^https?:\/\//i.test(address)) return;
+      window.open(address, '_blank', 'noopener');
+    },
+  };
+}

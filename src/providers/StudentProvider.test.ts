@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useDemoServer } from '../../tests/unit/demoServer';
+import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
+import { setLogSink } from '../services/logging';
+import { StorageManager } from '../services/StorageManager';
+import { StudentProvider } from './StudentProvider';
+
+const demo = useDemoServer();
+const LIST = '/api/V1/parent/parent-student-list';
+const PROFILE = '/api/V1/parent/student-profile';
+const json = (value: object) => ({ body: JSON.stringify(value), contentType: 'application/json' });
+
+function makeProvider() {
+  const provider = new StudentProvider(demo.api());
+  const seen: boolean[] = [];
+  provider.addListener(() => seen.push(provider.isLoading));
+  return { provider, seen };
+}
+
+beforeEach(async () => {
+  StorageManager.usePort(indexedDbPreferences());
+  await StorageManager.clearData();
+  await StorageManager.savingData('academic_year', '2025_2026');
+});
+
+describe('fetchStudentsList', () => {
+  it('loads the parent’s students and selects the first, notifying around both loads', async () => {
+    const { provider, seen } = makeProvider();
+    await provider.fetchStudentsList('57', '2025_2026', 'token-57');
+    expect(provider.studentList.map((s) => s.fullName)).toEqual(['Aarav Rohan Mehta', 'Diya Mehta']);
+    expect(provider.selectedStudent?.student_id).toBe('101');
+    expect(provider.selectedStudent?.profile_pic).toBe(`${demo.baseUrl}/demo-assets/student-101.jpg`);
+    expect(provider.studentProfiles).toEqual([provider.selectedStudent]);
+    expect(seen).toEqual([true, true, true, false]);
+  });
+
+  it('accepts HTTP 201 for the list', async () => {
+    await demo.fault(LIST, { status: 201, ...json({ status: 200, message: 'ok', data: { student_id: 102, first_name: 'Diya', last_name: 'Mehta' } }) });
+    const { provider } = makeProvider();
+    await provider.fetchStudentsList('57', '2025_2026', null);
+    expect(provider.studentList.map((s) => s.student_id)).toEqual(['102']);
+    expect(provider.selectedStudent?.first_name).toBe('Diya');
+  });
+
+  it.each([
+    ['an empty list', { ...json({ status: 200, message: 'No student found', data: [] }) }],
+    ['HTTP 500', { status: 500, ...json({ status: 200, data: [{ student_id: 1 }] }) }],
+    ['an HTML page', { body: '<html>Bad gateway</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault) => {
+    const { provider } = makeProvider();
+    await provider.fetchStudentsList('57', '2025_2026', null);
+    const lastProfile = provider.studentProfiles;
+    await demo.fault(LIST, fault);
+    await provider.fetchStudentsList('57', '2025_2026', null);
+    expect(provider.studentList).toEqual([]);
+    expect(provider.selectedStudent).toBeNull();
+    expect(provider.studentProfiles).toBe(lastProfile);
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('the student requests', () => {
+  it('send text-only bodies in the documented order', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      await makeProvider().provider.fetchStudentsList('57', '2025_2026', 'device-token-57');
+    } finally {
+      restore();
+    }
+    expect(lines.filter((line) => line.startsWith('📦 BODY'))).toEqual([
+      '📦 BODY → {"parent_id":"57","device_imei":"000442077","device_token":"***","db_name":"2025_2026"}',
+      '📦 BODY → {"student_id":"101","device_imei":"000442077","device_token":"***","db_name":"2025_2026"}',
+    ]);
+  });
+});
+
+describe('fetchStudents', () => {
+  it('does not accept HTTP 201 for the profile', async () => {
+    const { provider } = makeProvider();
+    await provider.fetchStudents('101', '2025_2026', null);
+    expect(provider.selectedStudent?.first_name).toBe('Aarav');
+    await demo.fault(PROFILE, { status: 201, ...json({ status: 200, data: { student_id: '102', first_name: 'Diya' } }) });
+    await provider.fetchStudents('102', '2025_2026', null);
+    expect(provider.selectedStudent).toBeNull();
+    expect(provider.studentProfiles).toEqual([]);
+  });
+
+  it('applies only the most recently started of overlapping profile loads', async () => {
+    const { provider } = makeProvider();
+    await demo.fault(PROFILE, { delayMs: 400, times: 1 });
+    const older = provider.fetchStudents('101', '2025_2026', null);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const newer = provider.fetchStudents('102', '2025_2026', null);
+    await newer;
+    expect(provider.selectedStudent?.first_name).toBe('Diya');
+    expect(provider.isLoading).toBe(true);
+    await older;
+    expect(provider.selectedStudent?.first_name).toBe('Diya');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('keeps the first child when the dashboard’s earlier blank-id request answers last', async () => {
+    const { provider } = makeProvider();
+    await demo.fault(PROFILE, { delayMs: 400, times: 1 });
+    const blank = provider.fetchStudents('', '2025_2026', null);
+    await provider.fetchStudentsList('57', '2025_2026', null);
+    await blank;
+    expect(provider.selectedStudent?.student_id).toBe('101');
+    expect(provider.studentProfiles).toHaveLength(1);
+  });
+});
