@@ -1,5 +1,6 @@
 import type { DemoApp } from '../framework';
 import { registerSchoolInfo } from './schoolInfo';
+import { registerAppStore } from './appStore';
 import { registerStudents } from './students';
 import { registerCalendar } from './calendar';
 import { registerNotifications } from './notifications';
@@ -12,6 +13,7 @@ export function registerRoutes(app: DemoApp): void {
 
   // students
   registerStudents(app);
+  registerAppStore(app);
 
   // attendance and homework
   registerChild(app);

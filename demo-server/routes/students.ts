@@ -25,7 +25,7 @@ function profileOf(student: DemoStudent, baseUrl: string): JsonObject {
   return { ...student, parent_id: Number(student.parent_id), profile_pic: pictureAddress(student.profile_pic, baseUrl) };
 }
 
-/** The parent's children and a child's profile. */
+/** The parent's children, a child's profile, and the account deletion (which blocks the parent's sign-in). */
 export function registerStudents(app: DemoApp): void {
   app.api('/api/V1/parent/parent-student-list', (ctx) => {
     const school = schoolOf(ctx);
@@ -41,5 +41,14 @@ export function registerStudents(app: DemoApp): void {
     const student = schoolOf(ctx).students.find((s) => s.student_id === studentId);
     if (!student) return { status: 404, message: 'Student not found', data: null };
     return { status: 200, message: 'Student profile fetched successfully', data: profileOf(student, ctx.baseUrl) };
+  });
+
+  // The member is named student_id but carries the signed-in parent's id; a blocked parent can no longer sign in.
+  app.api('/api/V1/apanel/block-student', (ctx) => {
+    const parentId = String(ctx.body.student_id ?? '');
+    const parent = schoolOf(ctx).parents.find((p) => p.id === parentId);
+    if (!parent) return { status: 404, message: 'Parent not found' };
+    parent.blocked = true;
+    return { status: 200, message: 'Account deleted successfully' };
   });
 }

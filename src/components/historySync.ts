@@ -82,6 +82,9 @@ class HistorySync {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       this.historyDepth = depth;
+      // A screen or dialog may have opened while our own back step was on its way (the drawer
+      // closes, then the item's screen opens): put its entry back once the step has landed.
+      if (this.ignoredPops === 0) this.sync();
       return;
     }
     this.historyDepth = depth;

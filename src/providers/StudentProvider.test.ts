@@ -111,3 +111,27 @@ describe('fetchStudents', () => {
     expect(provider.studentProfiles).toHaveLength(1);
   });
 });
+
+describe('deleteStudentAccount', () => {
+  it('is true when the server confirms', async () => {
+    expect(await makeProvider().provider.deleteStudentAccount('57')).toBe(true);
+  });
+
+  it.each([
+    ['status true', { status: true }, true],
+    ['status false with a message', { status: false, message: 'Deleted' }, false],
+    ['status as the text 200', { status: '200' }, false],
+  ])('judges a reply with %s by its status', async (_case, reply, expected) => {
+    await demo.fault('/api/V1/apanel/block-student', json(reply));
+    expect(await makeProvider().provider.deleteStudentAccount('57')).toBe(expected);
+  });
+
+  it.each([
+    ['an unknown parent', null],
+    ['a dropped connection', { drop: true }],
+    ['an HTML page', { status: 500, body: '<html>down</html>' }],
+  ])('is false for %s', async (_case, fault) => {
+    if (fault) await demo.fault('/api/V1/apanel/block-student', fault);
+    expect(await makeProvider().provider.deleteStudentAccount(fault ? '57' : '999')).toBe(false);
+  });
+});

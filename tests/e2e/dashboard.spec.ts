@@ -1,4 +1,5 @@
 import { expect, signedInParent, test } from './support/fixtures';
+import { openDrawer } from './support/home';
 
 const TILE_LABELS = ['Attendance', 'Homework', 'Results', 'Circular', 'Academic Calendar', 'Remarks'];
 
@@ -26,4 +27,30 @@ test('the picker switches to the second child and Refresh brings back the first'
   await page.getByRole('button', { name: 'Select student' }).tap();
   await sheet.getByRole('button', { name: 'Refresh' }).tap();
   await expect(title).toHaveText('Aarav');
+});
+
+test('a parent without students sees the header with an empty title, the placeholder and six tiles', async ({ page, launch }) => {
+  await launch({ seed: { ...signedInParent, user_id: '59' } });
+  const dashboard = page.getByTestId('dashboard');
+  await expect(dashboard.locator('.dashboard__tile')).toHaveCount(6);
+  await expect(dashboard.getByTestId('header-title')).toHaveText('');
+  await expect(dashboard.getByTestId('image-placeholder')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Select student' }).tap();
+  const sheet = page.getByTestId('student-sheet');
+  await expect(sheet.getByText('No students available')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toBeHidden();
+
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('drawer-name')).toHaveText('No Name');
+  await expect(drawer.locator('.drawer-header__placeholder')).toBeVisible();
+});
+
+test('the dashboard shows a spinner while the students load', async ({ page, launch, demo }) => {
+  await demo.fault('/api/V1/parent/parent-student-list', { delayMs: 1500, times: 1 });
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard-loading')).toBeVisible();
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
 });

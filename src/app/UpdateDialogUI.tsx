@@ -1,50 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { IonIcon, IonModal } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { capacitorStoreVersion } from '../platform/appUpdate/capacitorStoreVersion';
-import { APPLICATION_ID, type StoreVersionPort } from '../platform/appUpdate/StoreVersionPort';
-import { webStoreVersion } from '../platform/appUpdate/webStoreVersion';
-import { logDebug } from '../services/logging';
 import { AppColors } from '../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../theme/textStyles';
-import './AppUpdateChecker.css';
-
-/** What the update dialog shows. */
-export interface UpdateOffer {
-  appStoreLink: string;
-  localVersion: string;
-  storeVersion: string;
-}
-
-let port: StoreVersionPort | undefined;
-const storePort = (): StoreVersionPort => (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion());
-
-/** Asks the store whether a newer version is published and offers it. */
-export const AppUpdateChecker = {
-  /** Tests replace the store lookup. */
-  usePort(next: StoreVersionPort): void {
-    port = next;
-  },
-
-  /** Runs the check; `_showUpdateDialog` receives the offer when there is one. Never fails. */
-  async checkForUpdate(_showUpdateDialog: (offer: UpdateOffer) => void): Promise<void> {
-    try {
-      const status = await storePort().getVersionStatus(APPLICATION_ID);
-      logDebug(`Version Status: ${status?.localVersion ?? ''} -> ${status?.storeVersion ?? ''}, Can Update: ${status?.canUpdate ?? ''}`);
-      if (status?.canUpdate) {
-        _showUpdateDialog({ appStoreLink: status.appStoreLink, localVersion: status.localVersion, storeVersion: status.storeVersion });
-      }
-    } catch (error) {
-      logDebug('Update Check Error:', error);
-    }
-  },
-
-  openStore(address: string): void {
-    storePort()
-      .openStore(address)
-      .catch((error: unknown) => logDebug('❌ Store page could not be opened:', error));
-  },
-};
+import { AppUpdateChecker, type UpdateOffer } from './AppUpdateChecker';
+import './UpdateDialogUI.css';
 
 /**
  * The update dialog. A tap outside does not close it and it has no close button; back is left to

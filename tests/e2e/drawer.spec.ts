@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, signedInParent, test } from './support/fixtures';
+import { drawerIsOpen, openDrawer } from './support/home';
+
+const BLOCK = '/api/V1/apanel/block-student';
+
+/** The stored session values, read from the app's IndexedDB store. */
+const storedKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('quorvel-preferences', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('preferences').objectStore('preferences').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+        };
+      }),
+  );
+
+const signInScreen = (page: Page) => page.getByRole('button', { name: 'Login' }).or(page.getByText('LoginUI', { exact: true }));
+const dialog = (page: Page) => page.getByTestId('confirm-dialog');
+
+test('drawer items open their screens over the dashboard', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('drawer-name')).toHaveText('Aarav Rohan Mehta');
+  await expect(drawer.locator('.drawer-item')).toHaveText([
+    'Dashboard', 'Achievements', 'Fees', 'Gallery', 'Bus Route', 'Notifications', 'About', 'Contact Us', 'Change Password', 'Logout', 'Delete Account',
+  ]);
+  await drawer.getByText('Dashboard', { exact: true }).tap();
+  await expect.poll(() => drawerIsOpen(page)).toBe(false);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  await (await openDrawer(page)).getByText('View Profile').tap();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
+
+test('Cancel closes the logout dialog and keeps the session', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await (await openDrawer(page)).getByText('Logout', { exact: true }).tap();
+  await expect(dialog(page).getByText('Are you sure you want to log out?')).toBeVisible();
+  // A tap outside the box does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog(page).getByRole('heading', { name: 'Log Out' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog(page)).toBeHidden();
+  expect(await storedKeys(page)).toEqual(['Token', 'academic_year', 'is_login', 'user_id']);
+});
+
+test('logout empties the store, shows sign-in, and back then leaves the app', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await (await openDrawer(page)).getByText('Logout', { exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'Logout' }).tap();
+  await expect(signInScreen(page)).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  expect(await storedKeys(page)).toEqual([]);
+  // Nothing of the app is left behind the sign-in screen, so back leaves the app.
+  await expect.poll(() => page.evaluate(() => window.navigation.currentEntry?.index)).toBe(0);
+});
+
+test('a refused account deletion keeps the session and says so', async ({ page, launch, demo }) => {
+  await demo.fault(BLOCK, { body: JSON.stringify({ status: false, message: 'Cannot delete' }), contentType: 'application/json' });
+  await launch({ seed: signedInParent });
+  await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
+  await expect(dialog(page).getByText('This action is permanent.')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+  await expect(page.locator('ion-toast[data-kind="snack"]')).toHaveText('Failed to delete account. Try again.');
+  await expect(page.getByText('Cannot delete')).toHaveCount(0);
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(await storedKeys(page)).toEqual(['Token', 'academic_year', 'is_login', 'user_id']);
+});
+
+test('a confirmed account deletion signs the parent out', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+  await expect(signInScreen(page)).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+});
+
+test('a newer store version shows the update dialog, which stays after Update Now', async ({ page, launch, demo, context }) => {
+  await demo.fault('/store/version', {
+    body: JSON.stringify({ version: '99.0.10', storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel' }),
+    contentType: 'application/json',
+  });
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+  await launch({ seed: signedInParent });
+  const update = page.getByRole('alertdialog', { name: 'Update Available' });
+  await expect(update).toBeVisible();
+  await expect(update).toContainText('A new version of the app is available.');
+  await expect(update.locator('.update-dialog__row').nth(1)).toHaveText(/Latest Version\s*99\.0\.10/);
+  const storePage = context.waitForEvent('page');
+  await update.getByRole('button', { name: 'Update Now' }).tap();
+  expect((await storePage).url()).toBe('https://play.google.com/store/apps/details?id=com.quorvel');
+  await expect(update).toBeVisible();
+});
+
+test('no update dialog when the store has the installed version', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog', { name: 'Update Available' })).toHaveCount(0);
+});
