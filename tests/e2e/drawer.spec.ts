@@ -59,7 +59,7 @@ test('logout empties the store, shows sign-in, and back then leaves the app', as
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   expect(await storedKeys(page)).toEqual([]);
   // Nothing of the app is left behind the sign-in screen, so back leaves the app.
-  await expect.poll(() => page.evaluate(() => window.navigation.currentEntry?.index)).toBe(0);
+  await expect.poll(() => page.evaluate(() => (Reflect.get(window, 'navigation') as { currentEntry?: { index: number } }).currentEntry?.index)).toBe(0);
 });
 
 test('a refused account deletion keeps the session and says so', async ({ page, launch, demo }) => {
