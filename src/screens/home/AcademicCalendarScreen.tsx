@@ -1,4 +1,135 @@
-/** AcademicCalendarScreen (being built). */
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useProvider } from '../../app/AppProviders';
+import { HeaderStandard } from '../../components/HeaderStandard';
+import type { AcademicCalendarModel } from '../../models/AcademicCalendarModel';
+import { AcademicCalendarProvider } from '../../providers/AcademicCalendarProvider';
+import { AppColors } from '../../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
+import './AcademicCalendarScreen.css';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const GREY_TEXT = '#767676';
+
+/** Each category has its colour; any other category is grey. */
+const CATEGORY_COLOURS = new Map([
+  ['EVENTS', '#2F946A'],
+  ['EXAM', '#F44336'],
+  ['TEST', '#FF9800'],
+  ['MEETING', '#2196F3'],
+]);
+const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#9E9E9E';
+
+const _weekDay = (date: Date) => WEEKDAYS[date.getDay()];
+
+/** The school's events of one month of one year, one card per covered day. */
 export default function AcademicCalendarScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">AcademicCalendarScreen</div>;
+  const calendar = useProvider(AcademicCalendarProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, after the first frame.
+    if (started.current) return;
+    started.current = true;
+    void calendar.fetchCalendar();
+  }, [calendar]);
+
+  return (
+    <div className="ion-page academic-calendar" data-testid="academic-calendar">
+      <HeaderStandard title="Academic Calendar" />
+      <MonthHeader calendar={calendar} />
+      <MonthTabs calendar={calendar} />
+      <IonContent className="academic-calendar__body">
+        {calendar.isLoading ? (
+          <div className="academic-calendar__centre">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+          </div>
+        ) : calendar.events.length === 0 ? (
+          <div className="academic-calendar__centre" style={regularTextStyle(GREY_TEXT, 15)}>
+            No events found
+          </div>
+        ) : (
+          <ul className="academic-calendar__list">
+            {calendar.events.map((entry, index) => (
+              <EventCard key={index} entry={entry} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
+  return (
+    <div className="academic-calendar__month-header">
+      <button type="button" aria-label="Previous year" onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
+        <IonIcon icon={chevronBack} />
+      </button>
+      <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, '#1C1C1C')}>
+        {`${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`}
+      </span>
+      <button type="button" aria-label="Next year" onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
+        <IonIcon icon={chevronForward} />
+      </button>
+    </div>
+  );
+}
+
+function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const selected = calendar.selectedMonth;
+
+  useEffect(() => {
+    // Keep the selected month in view, centred where the strip allows.
+    const tab = strip.current?.children[selected] as HTMLElement | undefined;
+    if (!strip.current || !tab) return;
+    strip.current.scrollTo({ left: tab.offsetLeft - (strip.current.clientWidth - tab.offsetWidth) / 2 });
+  }, [selected]);
+
+  return (
+    <div className="academic-calendar__tabs" role="tablist" ref={strip}>
+      {MONTHS.map((name, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={name}
+            className={`academic-calendar__tab${isSelected ? ' academic-calendar__tab--selected' : ''}`}
+            onClick={() => calendar.changeMonth(index)}>
+            <span className="academic-calendar__pill" style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}>
+              {name.slice(0, 3)}
+            </span>
+            <span className="academic-calendar__dot" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function EventCard({ entry }: { entry: AcademicCalendarModel }) {
+  const colour = _categoryColour(entry.eventCategory);
+  return (
+    <li className="academic-calendar__card" data-testid="event-card">
+      <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
+        <span style={semiBoldTextStyle(13, AppColors.white)}>{MONTHS[entry.date.getMonth()].slice(0, 3).toUpperCase()}</span>
+        <span style={boldTextStyle(AppColors.white, 20)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
+        <span style={regularTextStyle(AppColors.white, 12)}>{_weekDay(entry.date)}</span>
+      </div>
+      <div className="academic-calendar__details">
+        <div style={semiBoldTextStyle(15, '#1C1C1C')}>{entry.title}</div>
+        {/* 1F is 12 % opacity. */}
+        <span className="academic-calendar__category" data-testid="event-category" style={{ ...semiBoldTextStyle(11, colour), background: `${colour}1F` }}>
+          {entry.eventCategory}
+        </span>
+        {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}
+      </div>
+    </li>
+  );
 }

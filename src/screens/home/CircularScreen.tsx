@@ -1,4 +1,70 @@
-/** CircularScreen (being built). */
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useProvider } from '../../app/AppProviders';
+import { HeaderStandard } from '../../components/HeaderStandard';
+import type { CircularModel } from '../../models/CircularModel';
+import { CircularProvider } from '../../providers/CircularProvider';
+import { AppColors } from '../../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
+import './CircularScreen.css';
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+/** Month 1..12 as three capitals. */
+const _month = (month: number) => MONTHS[month - 1];
+const GREY_TEXT = '#767676';
+
+/** The school's circulars, newest as the server orders them. */
 export default function CircularScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">CircularScreen</div>;
+  const provider = useProvider(CircularProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, after the first frame.
+    if (started.current) return;
+    started.current = true;
+    void provider.fetchCirculars();
+  }, [provider]);
+
+  return (
+    <div className="ion-page circulars" data-testid="circulars">
+      <HeaderStandard title="Circular" />
+      <IonContent className="circulars__body">
+        {provider.isLoading ? (
+          <div className="circulars__centre">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+          </div>
+        ) : provider.circulars.length === 0 ? (
+          <div className="circulars__centre" style={regularTextStyle(GREY_TEXT, 15)}>
+            No circular found
+          </div>
+        ) : (
+          <ul className="circulars__list">
+            {provider.circulars.map((circular, index) => (
+              <CircularCard key={index} circular={circular} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+function CircularCard({ circular }: { circular: CircularModel }) {
+  return (
+    <li className="circulars__card" data-testid="circular-card">
+      <div className="circulars__date" data-testid="circular-date">
+        <span style={semiBoldTextStyle(13, AppColors.white)}>{_month(circular.date.getMonth() + 1)}</span>
+        <span style={boldTextStyle(AppColors.white, 20)}>{circular.date.getDate()}</span>
+        <span style={regularTextStyle(AppColors.white, 12)}>{circular.date.getFullYear()}</span>
+      </div>
+      <div className="circulars__details">
+        <div className="circulars__title" data-testid="circular-title" style={semiBoldTextStyle(15, '#1C1C1C')}>
+          {circular.title}
+        </div>
+        <div className="circulars__description" data-testid="circular-description" style={regularTextStyle(GREY_TEXT, 13)}>
+          {circular.description}
+        </div>
+      </div>
+    </li>
+  );
 }

@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signedInParent, test } from './support/fixtures';
+
+const LIST = '/api/V1/parent/notification-list';
+const DELETE = '/api/V1/parent/delete-notification';
+const json = (value: unknown) => ({ body: JSON.stringify(value), contentType: 'application/json' });
+const AARAV_TITLES = [
+  'Unit Test 1 results published',
+  'Homework not submitted',
+  'Parent-Teacher Meeting',
+  'Absent today',
+  'Revised school timings',
+  'Library book overdue',
+  'Summer camp registration',
+  'Fee receipt',
+];
+
+async function openFromBell(page: Page) {
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Notifications' }).tap();
+  const screen = page.getByTestId('notifications');
+  await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  return screen;
+}
+
+const titlesOf = (screen: Locator) => screen.getByTestId('notification-card').locator('.notifications__details > :first-child');
+
+/** A finger drags the list down from its top, as a parent pulls to refresh. */
+async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 16 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the inbox of the selected child, with the date of each notification', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const request = page.waitForRequest((r) => r.url().endsWith(LIST));
+  const screen = await openFromBell(page);
+  expect((await request).postDataJSON()).toEqual({ parent_id: '57', student_id: '101', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  const dates = screen.getByTestId('notification-date');
+  await expect(dates.nth(0)).toHaveText('JUL22025');
+  // Sent in UTC late on 6 June: shown as written, not moved to local time.
+  await expect(dates.nth(3)).toHaveText('JUN62025');
+  await expect(dates.nth(6)).toHaveText('MAY202025');
+  await expect(dates.first()).toHaveCSS('background-color', 'rgba(47, 148, 106, 0.1)');
+});
+
+test('the drawer opens the inbox too; a date that cannot be read shows today', async ({ page, launch, demo }) => {
+  await page.clock.setFixedTime(new Date('2026-03-14T10:00:00+05:30'));
+  await demo.fault(LIST, json({ status: 200, data: [{ id: 1, title: 'No date', description: 'x', createdAt: '' }, { id: 2, title: 'Bad date', description: 'y', createdAt: 'last Tuesday' }] }));
+  await launch({ seed: signedInParent });
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Notifications' }).tap();
+  const screen = page.getByTestId('notifications');
+  await expect(screen.getByTestId('notification-date')).toHaveText(['MAR142026', 'MAR142026']);
+});
+
+test('a delete cancelled keeps the card; one confirmed removes it on the server', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  const dialog = page.locator('ion-alert');
+
+  await screen.getByRole('button', { name: 'Delete notification' }).nth(2).tap();
+  await expect(dialog.getByText('Delete Notification')).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to delete this notification?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+
+  await screen.getByRole('button', { name: 'Delete notification' }).nth(2).tap();
+  const deleteButton = dialog.getByRole('button', { name: 'Delete', exact: true });
+  await expect(deleteButton).toHaveCSS('color', 'rgb(229, 57, 53)');
+  const sent = page.waitForRequest((r) => r.url().endsWith(DELETE));
+  await deleteButton.tap();
+  expect((await sent).postDataJSON()).toEqual({ id: '316', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  const remaining = AARAV_TITLES.filter((t) => t !== 'Parent-Teacher Meeting');
+  await expect(titlesOf(screen)).toHaveText(remaining);
+
+  // The server has forgotten it too.
+  await screen.getByRole('button', { name: 'Back' }).tap();
+  const again = await openFromBell(page);
+  await expect(titlesOf(again)).toHaveText(remaining);
+});
+
+test('while a delete is in flight every card shows a spinner; a failed delete keeps the card', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  await demo.fault(DELETE, { ...json({ status: 500, message: 'Could not delete' }), delayMs: 1500 });
+  await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).tap();
+  const buttons = screen.getByRole('button', { name: 'Delete notification' });
+  await expect(buttons.first()).toBeDisabled();
+  await expect(buttons.last()).toBeDisabled();
+  await expect(screen.locator('.notifications__deleting')).toHaveCount(await buttons.count());
+  await expect(buttons.first()).toBeEnabled({ timeout: 5000 });
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+});
+
+test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  await demo.fault(LIST, { ...json({ status: 200, data: [{ id: 900, title: 'Sports kit reminder', description: 'Bring the house T-shirt on Friday.', createdAt: '2025-07-03 08:00:00' }] }), delayMs: 800 });
+  const request = page.waitForRequest((r) => r.url().endsWith(LIST));
+  await pullDown(page, screen.getByTestId('notifications-scroller'));
+  await request;
+  await expect(screen.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+  await expect(titlesOf(screen)).toHaveText(['Sports kit reminder']);
+  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+});
+
+test('a failed load shows "No Notifications"', async ({ page, launch, demo }) => {
+  await demo.fault(LIST, { status: 500, body: '<html><body>Internal Server Error</body></html>' });
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(screen.getByText('No Notifications')).toBeVisible();
+  await expect(screen.getByTestId('notification-card')).toHaveCount(0);
+});
+
+test('a thousand notifications draw only what is on screen and scroll to the last', async ({ page, launch, demo }) => {
+  const data = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `Notice ${i + 1}`, description: `Details of notice ${i + 1}.`, createdAt: '2025-06-05 10:15:00' }));
+  await demo.fault(LIST, json({ status: 200, data }));
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen).first()).toHaveText('Notice 1');
+  expect(await screen.getByTestId('notification-card').count()).toBeLessThan(40);
+  await screen.getByTestId('notifications-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(screen.getByText('Notice 1000', { exact: true })).toBeInViewport();
+  expect(await screen.getByTestId('notification-card').count()).toBeLessThan(40);
+});
