@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { AcademicCalendarModel, calendarEntriesOf } from '../models/AcademicCalendarModel';
 import type { ApiService } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
+import { localIsoText } from '../utils/isoDate';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The academic calendar: the school's events of the selected month, one entry per covered day. */
@@ -50,7 +50,7 @@ export class AcademicCalendarProvider extends ChangeNotifier {
       this.academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
       const firstOfMonth = new Date(year, month, 1);
       firstOfMonth.setFullYear(year);
-      const selectedDate = format(firstOfMonth, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+      const selectedDate = localIsoText(firstOfMonth);
       logDebug(`📅 FETCH CALENDAR 👉 ${selectedDate} | ${this.academicYear}`);
       const result = await this.api.fetchCalendar(selectedDate, this.academicYear);
       // Entries of the events read before a malformed one are kept.

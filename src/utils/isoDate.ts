@@ -55,3 +55,11 @@ export function readCalendarDay(obj: JsonObject, key: string): Date {
   readIsoDateTime(obj, key);
   return calendarDayOf(parseIsoDateTimeZoned(readRequiredText(obj, key)));
 }
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date-time as ISO 8601 text with milliseconds and no zone, e.g. 2025-06-01T00:00:00.000. */
+export function localIsoText(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
