@@ -106,3 +106,37 @@ test('no update dialog when the store has the installed version', async ({ page,
   await page.waitForTimeout(500);
   await expect(page.getByRole('alertdialog', { name: 'Update Available' })).toHaveCount(0);
 });
+
+test('without a stored user id, deletion says "Student not found" and Refresh keeps the picker open', async ({ page, launch }) => {
+  const { user_id: _userId, ...withoutUser } = signedInParent;
+  await launch({ seed: withoutUser });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('');
+
+  await page.getByRole('button', { name: 'Select student' }).tap();
+  const sheet = page.getByTestId('student-sheet');
+  await sheet.getByRole('button', { name: 'Refresh' }).tap();
+  await page.waitForTimeout(300);
+  await expect(sheet.getByText('Select Student')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toBeHidden();
+
+  let deletionRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(BLOCK)) deletionRequests++;
+  });
+  await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+  await expect(page.locator('ion-toast[data-kind="snack"]')).toHaveText('Student not found');
+  await expect(dialog(page).getByRole('heading', { name: 'Delete Account' })).toBeVisible();
+  expect(deletionRequests).toBe(0);
+});
+
+test('a tile opens its screen over the dashboard and back returns to it', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: 'Results' }).tap();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+  await expect(page.locator('.nav-entry').last()).toHaveClass(/nav-slide/);
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+});
