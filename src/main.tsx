@@ -4,6 +4,19 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
 import { MyApp } from './app/MyApp';
+import { startPushMessaging } from './platform/push';
 
-document.title = 'Quorvel App';
-createRoot(document.getElementById('root')!).render(<StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>);
+/**
+ * Start-up, each step finished before the next: the page is ready once this module runs; Firebase
+ * starts (only with its settings, its SDK loaded on demand); then the app renders.
+ * Messages that arrive in the background are counted by firebaseMessagingBackgroundHandler in
+ * its own context: the messaging service worker on the web, the native messaging service on
+ * Android. Neither is registered from the page.
+ */
+async function main(): Promise<void> {
+  document.title = 'Quorvel App';
+  await startPushMessaging();
+  createRoot(document.getElementById('root')!).render(<StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>);
+}
+
+void main();

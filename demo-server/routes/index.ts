@@ -6,10 +6,12 @@ import { registerCalendar } from './calendar';
 import { registerNotifications } from './notifications';
 import { registerChild } from './child';
 import { registerRecords } from './records';
+import { registerAccount } from './account';
 
 /** Every area of the school API; each module registers its own paths. */
 export function registerRoutes(app: DemoApp): void {
   // account
+  registerAccount(app);
 
   // students
   registerStudents(app);

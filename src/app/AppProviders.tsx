@@ -15,6 +15,10 @@ import { FeesProvider } from '../providers/FeesProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { RemarkProvider } from '../providers/RemarkProvider';
 import { ResultProvider } from '../providers/ResultProvider';
+import { capacitorDevice } from '../platform/device/capacitorDevice';
+import { pushPort } from '../platform/push';
+import { AuthProvider } from '../providers/AuthProvider';
+import { FcmProvider } from '../providers/FcmProvider';
 import { ApiService } from '../services/api/ApiService';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
@@ -36,8 +40,10 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   void add;
 
   // 1 FcmProvider
+  add(FcmProvider, () => new FcmProvider(pushPort(), capacitorDevice()));
 
   // 2 AuthProvider
+  add(AuthProvider, (d) => new AuthProvider(d.api));
 
   // 3 StudentProvider
   add(StudentProvider, (d) => new StudentProvider(d.api));

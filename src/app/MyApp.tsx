@@ -1,5 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
 import { NavigatorHost } from '../components/CustomNavigator';
+import { FcmProvider } from '../providers/FcmProvider';
+import { logDebug } from '../services/logging';
+import { useRegistry, type ProviderRegistry } from './AppProviders';
 import { SplashScreen } from './SplashScreen';
 
 const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -7,8 +11,27 @@ const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').ma
 // Back is handled by the app's history sync (the Android WebView turns its back button into history back).
 setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 
+const fcmStarted = new WeakSet<ProviderRegistry>();
+
+/** Starts the device identity and push token set-up right after the first step, without waiting for it. */
+function scheduleFcmInit(registry: ProviderRegistry): void {
+  // React may build the shell twice in development; the set-up runs once per app.
+  if (fcmStarted.has(registry)) return;
+  fcmStarted.add(registry);
+  queueMicrotask(() => {
+    try {
+      void registry.get(FcmProvider).initFCM();
+    } catch (error) {
+      logDebug('DeviceProvider init error: ', error);
+    }
+  });
+}
+
 /** The app shell: the screen stack, starting at the splash screen. */
 export function MyApp() {
+  const registry = useRegistry();
+  // Runs once, on the first build (a lazy state initialiser runs only then).
+  useState(() => scheduleFcmInit(registry));
   return (
     <IonApp>
       <NavigatorHost initial={<SplashScreen />} />

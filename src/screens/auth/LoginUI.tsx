@@ -1,4 +1,93 @@
-/** LoginUI (being built). */
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../app/AppProviders';
+import { Screens } from '../../app/screens';
+import { CommonButton } from '../../components/CommonButton';
+import { useFormKey } from '../../components/CommonForm';
+import { CommonLoginScaffold } from '../../components/CommonLoginScaffold';
+import { CommonTextField } from '../../components/CommonTextField';
+import { CommonValidators } from '../../components/CommonValidators';
+import { CustomNavigator } from '../../components/CustomNavigator';
+import { showToast } from '../../components/notify';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { FcmProvider } from '../../providers/FcmProvider';
+import { logDebug } from '../../services/logging';
+import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { LoginFooter } from './LoginFooter';
+import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+
+const gap = (height: number) => <div style={{ height }} />;
+
+/** Sign-in with the registered mobile number and password, to the server's first academic session. */
 export default function LoginUI() {
-  return <div className="ion-page" data-testid="screen-placeholder">LoginUI</div>;
+  const auth = useProvider(AuthProvider);
+  const fcm = useProvider(FcmProvider);
+  const formKey = useFormKey();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+
+  useEffect(() => {
+    fcm.initDeviceInfo().catch((error: unknown) => logDebug('❌ Device info failed:', error));
+    void auth.fetchSessionYear();
+  }, [auth, fcm]);
+
+  const _login = async () => {
+    if (!formKey.validate()) return;
+    const reply = await auth.login({
+      session: auth.selectedSession,
+      deviceToken: fcm.fcmToken,
+      deviceType: fcm.deviceType,
+      password,
+      phone,
+    });
+    if (!reply || !reply.status) {
+      void showToast(reply?.message ?? 'Login failed');
+      return;
+    }
+    if (reply.message) void showToast(reply.message);
+    CustomNavigator.replace(<Screens.DashboardScreen />);
+  };
+
+  return (
+    <CommonLoginScaffold formKey={formKey}>
+      {gap(60)}
+      <img src="assets/images/login-logo.png" alt="Quorvel School" style={{ height: 170, display: 'block', margin: '0 auto' }} />
+      {gap(30)}
+      <h1 style={{ ...boldTextStyle('#FFFFFF', 20), textAlign: 'center', margin: 0 }}>PARENT'S LOGIN</h1>
+      {gap(30)}
+      <CommonTextField
+        name="phone"
+        hint="Phone Number"
+        icon="assets/images/login_telephone.png"
+        keyboard="number"
+        maxLength={10}
+        value={phone}
+        onChange={setPhone}
+        validator={CommonValidators.validateMobileSimple}
+      />
+      {gap(15)}
+      <CommonTextField
+        name="password"
+        hint="Password"
+        icon="assets/images/lock.png"
+        obscure={hidden}
+        value={password}
+        onChange={setPassword}
+        validator={CommonValidators.validatePassword}
+        trailing={<PasswordVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      />
+      {gap(50)}
+      <CommonButton label="Login" onClick={() => void _login()} loading={auth.isLoading} />
+      {gap(15)}
+      <button
+        type="button"
+        onClick={() => void CustomNavigator.pushNavigate(<Screens.ForgotPasswordUI />)}
+        style={{ ...regularTextStyle('#FFFFFF', 13), background: 'none', border: 'none', display: 'block', margin: '0 auto', cursor: 'pointer' }}
+      >
+        Forgot your Password ?
+      </button>
+      {gap(15)}
+      <LoginFooter />
+    </CommonLoginScaffold>
+  );
 }

@@ -4,6 +4,7 @@ import { AttendanceModel } from '../../models/AttendanceModel';
 import { HomeworkModel } from '../../models/HomeworkModel';
 import { fileNameOf, type ImageFile } from '../../platform/imagePicker/ImageFile';
 import { asList, asObject, decodeJson, decodeJsonObject, isJsonObject, isStatus200, readAnyText, readAnyTextOrNull, readList, type Json, type JsonObject } from '../../utils/json';
+import { yearListModelFromJson, type YearListModel } from '../../models/YearListModel';
 import { logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
@@ -113,6 +114,11 @@ export class ApiService {
   }
 
   // ── Account ──────────────────────────────────────────────
+
+  /** The academic sessions offered at sign-in; none when the request or its reply fails. */
+  fetchSessionYears(): Promise<YearListModel | null> {
+    return this.postMethodCM({}, { ...ApiHeaders.defaultHeaders }, this.url('/api/V1/year-list'), yearListModelFromJson);
+  }
 
   // ── Students and profile ─────────────────────────────────
 

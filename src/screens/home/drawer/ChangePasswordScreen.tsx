@@ -1,4 +1,102 @@
-/** ChangePasswordScreen (being built). */
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useProvider } from '../../../app/AppProviders';
+import { CommonButton } from '../../../components/CommonButton';
+import { CommonForm, useFormKey } from '../../../components/CommonForm';
+import { CommonTextField } from '../../../components/CommonTextField';
+import { CommonValidators } from '../../../components/CommonValidators';
+import { CustomNavigator } from '../../../components/CustomNavigator';
+import { HeaderStandard } from '../../../components/HeaderStandard';
+import { showToast } from '../../../components/notify';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+
+const gap = (height: number) => <div style={{ height }} />;
+
+/** A password field with its own show/hide eye. */
+function PasswordField(props: { name: string; hint: string; value: string; onChange: (value: string) => void; validator: (value: string) => string | null }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <CommonTextField
+      {...props}
+      icon="assets/images/lock.png"
+      obscure={hidden}
+      trailing={
+        <button
+          type="button"
+          aria-label={hidden ? `Show ${props.hint}` : `Hide ${props.hint}`}
+          onClick={() => setHidden((h) => !h)}
+          style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        >
+          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#9E9E9E', fontSize: 22 }} />
+        </button>
+      }
+    />
+  );
+}
+
+/** The signed-in parent changes the password: the old one, the new one and its confirmation. */
 export default function ChangePasswordScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">ChangePasswordScreen</div>;
+  const auth = useProvider(AuthProvider);
+  const formKey = useFormKey();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const _updatePassword = async () => {
+    if (!formKey.validate()) return;
+    const [userId, academicYear, token] = await Promise.all([
+      StorageManager.getString(StorageKeys.userId),
+      StorageManager.getString(StorageKeys.academicYear),
+      StorageManager.getString(StorageKeys.token),
+    ]);
+    const reply = await auth.changePassword({
+      academicYear: academicYear ?? '',
+      deviceToken: token ?? '',
+      newPassword: newPassword.trim(),
+      oldPassword: oldPassword.trim(),
+      parentId: userId ?? '',
+    });
+    if (!reply || !reply.status) {
+      void showToast(reply?.message ?? 'Something went wrong');
+      return;
+    }
+    void showToast(reply.message ?? 'Password updated');
+    CustomNavigator.popNavigate();
+  };
+
+  return (
+    <div
+      className="ion-page"
+      style={{
+        backgroundImage: 'url(assets/images/app_bg.png)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0)',
+      }}
+    >
+      <HeaderStandard title="Change Password" transparent />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '5px 15px' }}>
+        <CommonForm formKey={formKey}>
+          {gap(30)}
+          <PasswordField name="old_password" hint="Old Password" value={oldPassword} onChange={setOldPassword} validator={CommonValidators.validatePassword} />
+          {gap(20)}
+          <PasswordField name="new_password" hint="New Password" value={newPassword} onChange={setNewPassword} validator={CommonValidators.validatePassword} />
+          {gap(20)}
+          <PasswordField
+            name="confirm_password"
+            hint="Confirm Password"
+            value={confirmation}
+            onChange={setConfirmation}
+            validator={(value) => CommonValidators.validateConfirmPassword(value, newPassword)}
+          />
+          {gap(120)}
+        </CommonForm>
+      </div>
+      <div style={{ margin: 20, flex: 'none' }}>
+        <CommonButton label="Update Password" onClick={() => void _updatePassword()} loading={auth.isLoading} />
+      </div>
+    </div>
+  );
 }

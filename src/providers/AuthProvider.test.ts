@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDemoServer } from '../../tests/unit/demoServer';
+import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
+import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
+import { settings } from '../config/settings';
+import { StorageKeys, StorageManager } from '../services/StorageManager';
+import type { JsonObject } from '../utils/json';
+import { AuthProvider, type LoginInput } from './AuthProvider';
+
+const demo = useDemoServer();
+const LOGIN = '/api/V1/parent/login';
+
+let writes: string[];
+
+const spyOnFetch = () => vi.spyOn(globalThis, 'fetch');
+type FetchSpy = ReturnType<typeof spyOnFetch>;
+
+/** The real web store, recording the keys written in order. */
+function recordingStore(): PreferencesPort {
+  const inner = indexedDbPreferences();
+  return { ...inner, set: (key, value) => (writes.push(key), inner.set(key, value)) };
+}
+
+/** Bodies the app posted to `path`, read from the real requests. */
+function sentBodies(fetchSpy: FetchSpy, path: string): JsonObject[] {
+  return fetchSpy.mock.calls
+    .filter(([url]) => String(url).endsWith(path))
+    .map(([, init]) => JSON.parse(String(init?.body)) as JsonObject);
+}
+
+const signIn = (overrides: Partial<LoginInput> = {}): LoginInput => ({
+  session: '2025_2026',
+  deviceToken: 'device-token-android-1',
+  deviceType: 'android',
+  password: 'demo1234',
+  phone: '9876543210',
+  ...overrides,
+});
+
+describe('AuthProvider', () => {
+  let auth: AuthProvider;
+  let fetchSpy: FetchSpy;
+
+  beforeEach(async () => {
+    writes = [];
+    StorageManager.usePort(recordingStore());
+    await StorageManager.clearData();
+    auth = new AuthProvider(demo.api());
+    fetchSpy = spyOnFetch();
+  });
+
+  it('loads the sessions in server order and picks the first', async () => {
+    let notifications = 0;
+    auth.addListener(() => notifications++);
+    await auth.fetchSessionYear();
+    expect(auth.sessionYears).toEqual([
+      { label: '2025-2026', value: '2025_2026' },
+      { label: '2024-2025', value: '2024_2025' },
+    ]);
+    expect(auth.selectedSession).toBe('2025_2026');
+    expect(auth.isLoading).toBe(false);
+    expect(notifications).toBe(2);
+  });
+
+  it.each([
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
+    ['status as text', { body: '{"status":"200","data":[{"label":"x","value":"x"}]}', contentType: 'application/json' }],
+    ['an empty list', { body: '{"status":200,"data":[]}', contentType: 'application/json' }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the sessions as they were after %s', async (_name, fault) => {
+    await auth.fetchSessionYear();
+    await demo.fault('/api/V1/year-list', fault);
+    await auth.fetchSessionYear();
+    expect(auth.selectedSession).toBe('2025_2026');
+    expect(auth.sessionYears).toHaveLength(2);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('signs in with the first session and stores the four keys in order', async () => {
+    await auth.fetchSessionYear();
+    const reply = await auth.login(signIn({ session: auth.selectedSession, password: 'demo1234' }));
+    expect(reply?.status).toBe(true);
+    expect(auth.user?.id).toBe('57');
+    expect(writes).toEqual(['is_login', 'user_id', 'academic_year', 'Token']);
+    expect(await StorageManager.getBool(StorageKeys.isLogin)).toBe(true);
+    expect(await StorageManager.getString(StorageKeys.userId)).toBe('57');
+    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe('2025_2026');
+    expect(await StorageManager.getString(StorageKeys.token)).toBe('device-token-android-1');
+    const [body] = sentBodies(fetchSpy, LOGIN);
+    expect(Object.keys(body)).toEqual(['parent_email', 'parent_password', 'device_imei', 'device_token', 'device_type', 'db_name']);
+    expect(body).toMatchObject({ device_imei: '000442077', db_name: '2025_2026', device_type: 'android' });
+  });
+
+  it.each([
+    ['ios', '', true],
+    ['IOS', '   ', true],
+    ['iOs', '', true],
+    ['android', '', false],
+    ['ios', 'real-ios-token-123', false],
+  ])('device type %j with token %j uses the placeholder: %s', async (deviceType, deviceToken, placeholder) => {
+    await auth.login(signIn({ deviceType, deviceToken }));
+    const expected = placeholder ? settings.iosPlaceholderToken : deviceToken;
+    expect(settings.iosPlaceholderToken).toMatch(/^[a-z]{48}$/);
+    expect(sentBodies(fetchSpy, LOGIN)[0]).toMatchObject({ device_token: expected, device_type: deviceType });
+    expect(await StorageManager.getString(StorageKeys.token)).toBe(expected);
+  });
+
+  it('sends the password as typed, blanks included', async () => {
+    const reply = await auth.login(signIn({ password: ' demo1234 ' }));
+    expect(sentBodies(fetchSpy, LOGIN)[0].parent_password).toBe(' demo1234 ');
+    // The demo school compares exactly, so the blanks make it a wrong password.
+    expect(reply?.status).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', null, signIn({ password: 'wrong123' }), false, 'Invalid mobile number or password'],
+    ['success without data', { body: '{"status":200,"message":"Welcome"}', contentType: 'application/json' }, signIn(), true, 'Welcome'],
+    ['success with a list as data', { body: '{"status":200,"message":"Welcome","data":[57]}', contentType: 'application/json' }, signIn(), true, 'Welcome'],
+    ['an HTML error page', { body: '<html><h1>500 Internal Server Error</h1></html>', status: 500 }, signIn(), false, 'Something went wrong'],
+    ['a dropped connection', { drop: true }, signIn(), false, 'Something went wrong'],
+  ])('stores nothing after %s', async (_name, fault, input, status, message) => {
+    if (fault) await demo.fault(LOGIN, fault);
+    const reply = await auth.login(input);
+    expect(reply?.status).toBe(status);
+    expect(reply?.message).toBe(message);
+    expect(auth.lastResponse).toBe(reply);
+    expect(writes).toEqual([]);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('changes the password with the stored token as bearer, then the new one signs in', async () => {
+    await auth.login(signIn());
+    const changed = await auth.changePassword({ academicYear: '2025_2026', deviceToken: 'device-token-android-1', newPassword: 'fresh789', oldPassword: 'demo1234', parentId: '57' });
+    expect(changed?.status).toBe(true);
+    const call = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('/api/V1/parent/change-password'));
+    expect((call?.[1]?.headers as Record<string, string>).Authorization).toBe('Bearer device-token-android-1');
+    expect(Object.keys(sentBodies(fetchSpy, '/api/V1/parent/change-password')[0])).toEqual([
+      'parent_id', 'old_password', 'new_password', 'device_imei', 'device_token', 'db_name',
+    ]);
+    expect((await auth.login(signIn({ password: 'demo1234' })))?.status).toBe(false);
+    expect((await auth.login(signIn({ password: 'fresh789' })))?.status).toBe(true);
+  });
+
+  it('reports a wrong old password and keeps the old one', async () => {
+    const reply = await auth.changePassword({ academicYear: '2025_2026', deviceToken: '', newPassword: 'fresh789', oldPassword: 'nope1234', parentId: '57' });
+    expect(reply?.message).toBe('Old password is incorrect');
+    expect((await auth.login(signIn()))?.status).toBe(true);
+  });
+
+  it('asks for a reset link for a registered address only, notifying around each request', async () => {
+    let notifications = 0;
+    auth.addListener(() => notifications++);
+    expect((await auth.handleResetPassword('', 'rohan.mehta@example.com'))?.status).toBe(true);
+    expect(notifications).toBe(4);
+    expect(sentBodies(fetchSpy, '/api/V1/parent/send-otp')[0]).toEqual({ parent_email: 'rohan.mehta@example.com', device_imei: '000442077', device_token: '' });
+    const refused = await auth.handleResetPassword('', 'someone@example.com');
+    expect(refused?.status).toBe(false);
+    expect(refused?.message).toBe('This email address is not registered with the school');
+    expect(auth.isLoading).toBe(false);
+  });
+});
