@@ -7,7 +7,6 @@ import { CommonLoginScaffold } from '../../components/CommonLoginScaffold';
 import { CommonTextField } from '../../components/CommonTextField';
 import { CommonValidators } from '../../components/CommonValidators';
 import { CustomNavigator } from '../../components/CustomNavigator';
-import { showToast } from '../../components/notify';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { logDebug } from '../../services/logging';
@@ -16,6 +15,9 @@ import { LoginFooter } from './LoginFooter';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 const gap = (height: number) => <div style={{ height }} />;
+
+// The toast's UI code loads with the first message, so it stays out of the first screen's start-up.
+const toast = (message: string) => void import('../../components/notify').then(({ showToast }) => showToast(message));
 
 /** Sign-in with the registered mobile number and password, to the server's first academic session. */
 export default function LoginUI() {
@@ -41,10 +43,10 @@ export default function LoginUI() {
       phone,
     });
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Login failed');
+      toast(reply?.message ?? 'Login failed');
       return;
     }
-    if (reply.message) void showToast(reply.message);
+    if (reply.message) toast(reply.message);
     CustomNavigator.replace(<Screens.DashboardScreen />);
   };
 
