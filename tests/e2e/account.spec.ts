@@ -4,7 +4,8 @@ import { demoParent } from '../../demo-server/demoConfig';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
 
 const LOGIN = '/api/V1/parent/login';
-const toast = (page: Page) => page.locator('ion-toast');
+/** The toast showing `text`; an earlier one may still be on its way out. */
+const expectToast = (page: Page, text: string) => expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
 
 async function openSignIn(page: Page, launch: (o?: object) => Promise<void>) {
   await launch();
@@ -55,7 +56,7 @@ test.describe('sign-in', () => {
     await openSignIn(page, launch);
     await fillSignIn(page, demoParent.mobile, 'wrong123');
     await page.getByRole('button', { name: 'Login' }).tap();
-    await expect(toast(page)).toContainText('Invalid mobile number or password');
+    await expectToast(page, 'Invalid mobile number or password');
     await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(demoParent.mobile);
   });
@@ -70,7 +71,7 @@ test.describe('sign-in', () => {
       await demo.fault(LOGIN, fault);
       await fillSignIn(page, demoParent.mobile, demoParent.password);
       await page.getByRole('button', { name: 'Login' }).tap();
-      await expect(toast(page)).toContainText('Something went wrong');
+      await expectToast(page, 'Something went wrong');
       await expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-busy', 'false');
       await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
     });
@@ -82,7 +83,7 @@ test.describe('sign-in', () => {
     await fillSignIn(page, demoParent.mobile, demoParent.password);
     await page.getByRole('button', { name: 'Login' }).tap();
     expect((await sent).postDataJSON()).toMatchObject({ parent_email: demoParent.mobile, db_name: '2025_2026', device_imei: '000442077', device_type: 'android', device_token: '' });
-    await expect(toast(page)).toContainText('Login successful');
+    await expectToast(page, 'Login successful');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
     await expect(dashboard.locator('.dashboard__tile')).toHaveCount(6);
@@ -104,16 +105,16 @@ test.describe('password reset', () => {
     await email.fill('rohan@example');
     await page.getByRole('button', { name: 'SEND RESET EMAIL' }).tap();
     await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address');
-    await expect(toast(page)).toContainText('Please enter registered email');
+    await expectToast(page, 'Please enter registered email');
 
     await email.fill('someone@example.com');
     await page.getByRole('button', { name: 'SEND RESET EMAIL' }).tap();
-    await expect(toast(page)).toContainText('This email address is not registered with the school');
+    await expectToast(page, 'This email address is not registered with the school');
     await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeVisible();
 
     await email.fill('  rohan.mehta@example.com ');
     await page.getByRole('button', { name: 'SEND RESET EMAIL' }).tap();
-    await expect(toast(page)).toContainText('Password reset link has been sent to your registered email address.');
+    await expectToast(page, 'Password reset link has been sent to your registered email address.');
     await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD' })).toHaveCount(0);
   });
@@ -154,7 +155,7 @@ test.describe('password change', () => {
     await field('Old Password').fill('nope1234');
     await field('New Password').fill('fresh789');
     await update.tap();
-    await expect(toast(page)).toContainText('Old password is incorrect');
+    await expectToast(page, 'Old password is incorrect');
     await expect(field('Old Password')).toHaveValue('nope1234');
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/V1/parent/change-password'));
@@ -163,7 +164,7 @@ test.describe('password change', () => {
     const request = await sent;
     expect(request.headers()['authorization']).toBe(`Bearer ${signedInParent.Token as string}`);
     expect(request.postDataJSON()).toMatchObject({ parent_id: '57', db_name: '2025_2026', device_token: signedInParent.Token });
-    await expect(toast(page)).toContainText('Password changed successfully');
+    await expectToast(page, 'Password changed successfully');
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 
