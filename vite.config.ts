@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { splitIonicReact } from './scripts/build/splitIonicReact.ts';
 import { readSettings } from './src/config/settingDefinitions.ts';
 
 export default defineConfig(({ mode, command }) => {
@@ -14,7 +15,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), splitIonicReact()],
     build: {
       target: 'es2022',
       // The start-up bundle check (scripts/bench/checkBundle.ts) follows the chunk graph in the manifest.
@@ -23,6 +24,9 @@ export default defineConfig(({ mode, command }) => {
         // Ionic's component modules are side-effect free; without this the whole library is kept.
         treeshake: {
           moduleSideEffects: (id: string) => (/node_modules\/@ionic\/core\/components\//.test(id) ? false : undefined),
+          // Ionic React makes some wrappers (router outlet, tabs, nav, page, icon) with unmarked
+          // factory calls; they are pure, and unused ones should not ship.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -6,7 +6,7 @@ const manifest: Manifest = {
     file: 'assets/index-a1.js',
     isEntry: true,
     imports: ['_vendor-b2.js'],
-    dynamicImports: ['node_modules/@ionic/core/components/p-Tr4ns.js', 'src/screens/auth/LoginUI.tsx', 'src/screens/home/DashboardScreen.tsx', 'node_modules/firebase/messaging.js'],
+    dynamicImports: ['node_modules/@ionic/core/components/p-Tr4ns.js', 'src/screens/auth/LoginUI.tsx', 'src/screens/home/DashboardScreen.tsx', 'node_modules/firebase/messaging.js', 'node_modules/@ionic/core/components/ion-loading.js'],
     css: ['assets/index-c3.css'],
   },
   '_vendor-b2.js': { file: 'assets/vendor-b2.js', imports: ['index.html'] },
@@ -17,6 +17,7 @@ const manifest: Manifest = {
   'src/screens/home/DashboardScreen.tsx': { file: 'assets/DashboardScreen-h8.js', isDynamicEntry: true, imports: ['_grid-i9.js'] },
   '_grid-i9.js': { file: 'assets/grid-i9.js' },
   'node_modules/firebase/messaging.js': { file: 'assets/messaging-j0.js', isDynamicEntry: true },
+  'node_modules/@ionic/core/components/ion-loading.js': { file: 'assets/ion-loading-l2.js', isDynamicEntry: true },
   '_preloaded-k1.js': { file: 'assets/preloaded-k1.js' },
 };
 
@@ -33,7 +34,7 @@ describe('start-up set', () => {
     expect(filesLoadedByHtml(html)).toEqual(['assets/index-a1.js', 'assets/preloaded-k1.js']);
   });
 
-  it('follows the entry, preloads, UI-library start-up chunks and the sign-in screen, but no other lazy chunk', () => {
+  it('follows the entry, preloads, UI-library start-up chunks and the sign-in screen, but no other lazy chunk (the loader, the messaging SDK)', () => {
     const files = startupFiles(manifest, html, ['src/screens/auth/LoginUI.tsx']).map((f) => f.file);
     expect(files.sort()).toEqual(
       ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/preloaded-k1.js', 'assets/p-Tr4ns-d4.js', 'assets/ionic-shared-e5.js', 'assets/LoginUI-f6.js', 'assets/form-g7.js'].sort(),

@@ -24,7 +24,7 @@ export interface StartupFile {
  * Library code that the app shell fetches lazily while starting (Ionic's page transition, gesture
  * and input helpers). It is on the way to the sign-in screen, so it counts.
  */
-const START_UP_LIBRARY_CHUNK = /^node_modules\/@ionic\/core\/components\//;
+const START_UP_LIBRARY_CHUNK = /^node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
 
 /**
  * The JavaScript files the browser fetches before the sign-in screen is interactive: what

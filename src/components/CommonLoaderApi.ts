@@ -1,21 +1,23 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
-
 /**
  * The modal loader: a centred green spinner over the screen that taps cannot close. Every hide
  * closes the loader its own show opened, and nothing else, even when it runs after the loader is gone.
+ * Ionic's overlay code loads with the first loader, so it stays out of the start-up bundle.
  */
 const open: Promise<HTMLIonLoadingElement>[] = [];
 
+const loaderParts = () => Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]);
+
 export const CommonLoaderApi = {
   show(): void {
-    defineCustomElement();
-    const loader = loadingController.create({ spinner: 'circular', cssClass: 'app-loader', backdropDismiss: false, keyboardClose: true });
-    open.push(loader.then(async (element) => {
-      element.setAttribute('data-testid', 'common-loader');
-      await element.present();
-      return element;
-    }));
+    open.push(
+      loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
+        defineCustomElement();
+        const element = await loadingController.create({ spinner: 'circular', cssClass: 'app-loader', backdropDismiss: false, keyboardClose: true });
+        element.setAttribute('data-testid', 'common-loader');
+        await element.present();
+        return element;
+      }),
+    );
   },
 
   hide(): void {
