@@ -91,6 +91,31 @@ test('a delete cancelled keeps the card; one confirmed removes it on the server'
   await expect(titlesOf(again)).toHaveText(remaining);
 });
 
+test('tapping outside the dialog or going back closes it without deleting', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(DELETE)) deletes.push(r.url());
+  });
+  const dialog = page.locator('ion-alert');
+
+  await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
+  await expect(dialog.getByText('Delete Notification')).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(dialog).toBeHidden();
+
+  await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
+  await expect(dialog.getByText('Delete Notification')).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  // Back closed only the dialog: the inbox is still the screen shown.
+  await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  expect(deletes).toEqual([]);
+});
+
 test('while a delete is in flight every card shows a spinner; a failed delete keeps the card', async ({ page, launch, demo }) => {
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
