@@ -1,4 +1,66 @@
-/** RemarksScreen (being built). */
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useProvider } from '../../app/AppProviders';
+import { HeaderStandard } from '../../components/HeaderStandard';
+import type { RemarkModel } from '../../models/RemarkModel';
+import { RemarkProvider } from '../../providers/RemarkProvider';
+import { StudentProvider } from '../../providers/StudentProvider';
+import { monthDayYear } from '../../utils/dates';
+import './RemarksScreen.css';
+
+function _remarkCard(remark: RemarkModel, index: number) {
+  return (
+    <article className="remark-card" data-testid="remark-card" key={index}>
+      <div className="remark-card__top">
+        <span className="remark-card__teacher">{remark.staff_firstname}</span>
+        <span className="remark-card__date">{monthDayYear(remark.remarks_date)}</span>
+      </div>
+      <div className="remark-card__role">Teacher</div>
+      <div className="remark-card__text">{remark.remarks}</div>
+    </article>
+  );
+}
+
+/** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">RemarksScreen</div>;
+  const remarks = useProvider(RemarkProvider);
+  const students = useProvider(StudentProvider, { listen: false });
+  const started = useRef(false);
+
+  const load = () => void remarks.fetchRemarks(students.selectedStudent?.student_id ?? '');
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Queued after the screen is built; the load is not awaited.
+    window.setTimeout(() => void remarks.fetchRemarks(students.selectedStudent?.student_id ?? ''), 0);
+  }, [remarks, students]);
+
+  const _onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    load();
+    // The body shows its own progress indicator while the reload runs.
+    event.detail.complete();
+  };
+
+  return (
+    <div className="ion-page" data-testid="remarks-screen">
+      <HeaderStandard title="Remarks" />
+      {remarks.isLoading ? (
+        <div className="remarks-centre">
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      ) : remarks.remarkList.length > 0 ? (
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
+        </IonContent>
+      ) : (
+        <div className="remarks-centre">
+          <span className="remarks-empty">No Remarks found</span>
+        </div>
+      )}
+    </div>
+  );
 }

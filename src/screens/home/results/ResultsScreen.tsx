@@ -1,4 +1,226 @@
-/** ResultsScreen (being built). */
+import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useProvider } from '../../../app/AppProviders';
+import { HeaderStandard } from '../../../components/HeaderStandard';
+import type { ResultSubject } from '../../../models/ResultModel';
+import type { StudentData } from '../../../models/StudentModel';
+import { ResultProvider } from '../../../providers/ResultProvider';
+import { StudentProvider } from '../../../providers/StudentProvider';
+import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
+import './ResultsScreen.css';
+
+const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
+
+const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+
+function _cell(text: string, { bold = false, highlight = false, header = false } = {}) {
+  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header'];
+  return { className: classes.filter(Boolean).join(' '), text };
+}
+
+function Cell({ text, className, testId }: { text: string; className: string; testId?: string }) {
+  return (
+    <div className={className} role="cell" data-testid={testId}>
+      {text}
+    </div>
+  );
+}
+
+function _tableHeader(columns: readonly string[]) {
+  const cells = ['Subject', ...columns, 'Total'].map((title) => _cell(title, { bold: true, header: true }));
+  return (
+    <div className="results-row results-table__header" role="row" data-testid="results-header">
+      {cells.map((cell, i) => (
+        <Cell key={i} {...cell} />
+      ))}
+    </div>
+  );
+}
+
+function _resultRow(subject: ResultSubject, columns: readonly string[], index: number) {
+  const marks = columns.map((column) => {
+    const { text, highlighted } = markCell(subject, column);
+    return _cell(text, { highlight: highlighted });
+  });
+  return (
+    <div className="results-row" role="row" data-testid="result-row" key={index}>
+      <Cell {..._cell(subject.subject_name)} />
+      {marks.map((cell, i) => (
+        <Cell key={i} {...cell} />
+      ))}
+      <Cell {..._cell(totalCell(subject), { bold: true })} />
+    </div>
+  );
+}
+
+function _summaryRow(label: string, value: string) {
+  return (
+    <div className="results-summary__row" key={label}>
+      <span>{label}</span>
+      <span className="results-summary__value">{value}</span>
+    </div>
+  );
+}
+
+function _summaryRows(provider: ResultProvider) {
+  return (
+    <div className="results-summary" data-testid="results-summary">
+      {_summaryRow('Total', totalText(provider.totalObtained, provider.totalMax))}
+      {_summaryRow('Percentage', percentText(provider.percentage))}
+      {_summaryRow('Rank', provider.rank ?? '-')}
+    </div>
+  );
+}
+
+function _remarksSection(remarks: string | null) {
+  return (
+    <div className="results-section" data-testid="results-remarks">
+      <div className="results-section__title">
+        <IonIcon icon={chatboxEllipsesOutline} aria-hidden="true" />
+        Remarks
+      </div>
+      <div className="results-remark">{remarks ?? 'No remarks available.'}</div>
+    </div>
+  );
+}
+
+/** The "Download Result" button (the download section). */
+function DownloadSection({ onDownload }: { onDownload: () => void }) {
+  return (
+    <IonButton expand="block" className="results-download" onClick={onDownload}>
+      <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+      Download Result
+    </IonButton>
+  );
+}
+
+function _legendSection() {
+  return (
+    <div className="results-section">
+      <div className="results-section__title">Legend</div>
+      <div className="results-legend">{LEGEND}</div>
+    </div>
+  );
+}
+
+function StudentCard({ student }: { student: StudentData }) {
+  const name = [student.first_name, student.last_name].filter((part) => part).join(' ').toUpperCase();
+  return (
+    <div className="results-student" data-testid="results-student">
+      <div className="results-student__name">{name}</div>
+      <div className="results-student__line">{`CLASS: ${student.class_name ?? '-'} - ${student.section_name ?? '-'}`}</div>
+      {student.enroll ? <div className="results-student__line">{`SCHOLAR NO: ${student.enroll}`}</div> : null}
+    </div>
+  );
+}
+
+/** The selected student's marks in the chosen exam, with the summary, remark, sheet download and legend. */
 export default function ResultsScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">ResultsScreen</div>;
+  const results = useProvider(ResultProvider);
+  const students = useProvider(StudentProvider);
+  const student = students.selectedStudent;
+  const [selectedExamIndex, setSelectedExamIndex] = useState(0);
+  const [columns, setColumns] = useState<string[]>([]);
+  const academicYear = useRef('');
+  const opened = useRef(false);
+
+  const _onExamChanged = useCallback(
+    async (position: number) => {
+      setSelectedExamIndex(position);
+      const exam = results.exams[position];
+      const current = students.selectedStudent;
+      if (!exam || !current) return;
+      const examId = exam.exam_id ?? '';
+      const classId = current.class_id ?? '';
+      await results.fetchSubjectMaxMarks(examId, classId, academicYear.current);
+      await results.fetchResults(examId, classId, current.section_id ?? '', current.student_id ?? '', academicYear.current);
+      setColumns(columnsOf(results.results));
+    },
+    [results, students],
+  );
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      academicYear.current = await readAcademicYear();
+      const current = students.selectedStudent;
+      if (!current) return;
+      await results.fetchExams(current.class_id ?? '', academicYear.current);
+      if (results.exams.length > 0) await _onExamChanged(0);
+    })();
+  }, [results, students, _onExamChanged]);
+
+  const onDownload = async () => {
+    academicYear.current = await readAcademicYear();
+    const current = students.selectedStudent;
+    const exam = results.exams[selectedExamIndex];
+    const path = await results.downloadResultPDF(
+      academicYear.current,
+      current?.class_id ?? '',
+      exam?.exam_id ?? '',
+      current?.section_id ?? '',
+      current?.student_id ?? '',
+    );
+    if (path !== null) results.openResultSheet(path);
+  };
+
+  if (!student) {
+    return (
+      <div className="ion-page results-page" data-testid="results-screen">
+        <div className="results-centre">
+          <IonSpinner name="circular" color="success" aria-label="Loading" />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="ion-page results-page" data-testid="results-screen">
+      <HeaderStandard title="Results" />
+      <StudentCard student={student} />
+      <div className="results-exam" data-testid="exam-selector">
+        {results.isExamLoading ? (
+          <IonSpinner name="circular" aria-label="Loading exams" />
+        ) : (
+          <IonSelect
+            aria-label="Select Exam"
+            placeholder="Select Exam"
+            interface="popover"
+            value={results.exams.length > 0 ? selectedExamIndex : undefined}
+            onIonChange={(event) => {
+              const position = Number(event.detail.value);
+              if (Number.isInteger(position)) void _onExamChanged(position);
+            }}
+          >
+            {results.exams.map((exam, position) => (
+              <IonSelectOption key={position} value={position}>
+                {exam.exam_title ?? ''}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        )}
+      </div>
+      {results.isResultLoading ? (
+        <div className="results-centre">
+          <IonSpinner name="circular" aria-label="Loading results" />
+        </div>
+      ) : results.results.length > 0 ? (
+        <div className="results-scroll" data-testid="results-scroll">
+          <div role="table" aria-label="Marks">
+            {_tableHeader(columns)}
+            {results.results.map((subject, index) => _resultRow(subject, columns, index))}
+          </div>
+          {_summaryRows(results)}
+          {_remarksSection(results.examRemarks)}
+          <DownloadSection onDownload={() => void onDownload()} />
+          {_legendSection()}
+        </div>
+      ) : (
+        <div className="results-centre">No Results Found</div>
+      )}
+    </div>
+  );
 }

@@ -1,4 +1,84 @@
-/** AchievementsScreen (being built). */
+import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { useProvider } from '../../../../app/AppProviders';
+import { isWebAddress } from '../../../../components/CommonNetworkImage';
+import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { AchievementProvider } from '../../../../providers/AchievementProvider';
+import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { AppColors } from '../../../../theme/colors';
+import { AchievementCard } from './AchievementCard';
+import './AchievementsScreen.css';
+
+const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+
+/** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
+function PictureDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const closeOutside = (event: MouseEvent) => {
+    if (!(event.target instanceof HTMLImageElement)) onClose();
+  };
+  return (
+    <IonModal isOpen={url !== null} onDidDismiss={onClose} className="achievement-zoom" data-testid="achievement-picture-dialog">
+      {url !== null && (
+        <div style={{ width: '100%', height: '100%' }} onClick={closeOutside}>
+          <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} style={{ width: '100%', height: '100%' }}>
+            <SwiperSlide>
+              <div className="swiper-zoom-container">
+                <img src={url} alt="Achievement" />
+              </div>
+            </SwiperSlide>
+          </Swiper>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+/** The school's achievements of the session. */
 export default function AchievementsScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">AchievementsScreen</div>;
+  const provider = useProvider(AchievementProvider);
+  const [picture, setPicture] = useState<string | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    window.setTimeout(() => void readAcademicYear().then((year) => provider.fetchAchievements(year)), 0);
+  }, [provider]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await provider.fetchAchievements(await readAcademicYear());
+    event.detail.complete();
+  };
+
+  return (
+    <div className="ion-page" data-testid="achievements-screen">
+      <HeaderStandard title="Achievements" />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {provider.isLoading ? (
+          <div className="achievements-centre">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+          </div>
+        ) : provider.hasError ? (
+          <div className="achievements-centre" data-testid="achievements-error">
+            {provider.errorMessage}
+          </div>
+        ) : (
+          <>
+            <img className="achievements-banner" src="assets/images/achievements-bg.png" alt="" />
+            {provider.achievements.map((achievement, index) => (
+              <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
+            ))}
+          </>
+        )}
+      </IonContent>
+      <PictureDialog url={picture} onClose={() => setPicture(null)} />
+    </div>
+  );
 }
