@@ -25,8 +25,10 @@ export default defineConfig(({ mode, command }) => {
         treeshake: {
           moduleSideEffects: (id: string) => (/node_modules\/@ionic\/core\/components\//.test(id) ? false : undefined),
           // Ionic React makes some wrappers (router outlet, tabs, nav, page, icon) with unmarked
-          // factory calls; they are pure, and unused ones should not ship.
+          // factory calls, and its class components extend a property of the CommonJS React; both
+          // are pure, and the unused ones (tabs, router outlet, back button) should not ship.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          propertyReadSideEffects: false,
         },
       },
     },
