@@ -11,10 +11,12 @@ const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').ma
 // Back is handled by the app's history sync (the Android WebView turns its back button into history back).
 setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 
-const fcmStarted = new WeakSet<ProviderRegistry>();
+type Lookup = Pick<ProviderRegistry, 'get'>;
+
+const fcmStarted = new WeakSet<Lookup>();
 
 /** Starts the device identity and push token set-up right after the first step, without waiting for it. */
-function scheduleFcmInit(registry: ProviderRegistry): void {
+export function scheduleFcmInit(registry: Lookup): void {
   // React may build the shell twice in development; the set-up runs once per app.
   if (fcmStarted.has(registry)) return;
   fcmStarted.add(registry);
@@ -22,7 +24,7 @@ function scheduleFcmInit(registry: ProviderRegistry): void {
     try {
       void registry.get(FcmProvider).initFCM();
     } catch (error) {
-      logDebug('DeviceProvider init error: ', error);
+      logDebug('DeviceProvider init error:', error);
     }
   });
 }

@@ -3,6 +3,7 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { settings } from '../config/settings';
+import { ApiHeaders } from '../services/api/ApiHeaders';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import type { JsonObject } from '../utils/json';
 import { AuthProvider, type LoginInput } from './AuthProvider';
@@ -126,6 +127,16 @@ describe('AuthProvider', () => {
     expect(auth.lastResponse).toBe(reply);
     expect(writes).toEqual([]);
     expect(auth.isLoading).toBe(false);
+  });
+
+  it('refuses a parent whose account was deleted', async () => {
+    const api = demo.api();
+    const blocked = await api.postMethodCM({ student_id: '57', device_imei: '000442077' }, { ...ApiHeaders.defaultHeaders }, api.url('/api/V1/apanel/block-student'));
+    expect(blocked.status).toBe(true);
+    const reply = await auth.login(signIn());
+    expect(reply?.status).toBe(false);
+    expect(reply?.message).toMatch(/blocked/);
+    expect(writes).toEqual([]);
   });
 
   it('changes the password with the stored token as bearer, then the new one signs in', async () => {
