@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { demoParent } from '../../demo-server/demoConfig';
 import { expect, signedInParent, test } from './support/fixtures';
 import { drawerIsOpen, openDrawer } from './support/home';
 
@@ -18,7 +19,7 @@ const storedKeys = (page: Page) =>
       }),
   );
 
-const signInScreen = (page: Page) => page.getByRole('button', { name: 'Login' }).or(page.getByText('LoginUI', { exact: true }));
+const signInScreen = (page: Page) => page.getByRole('heading', { name: "PARENT'S LOGIN" });
 const dialog = (page: Page) => page.getByTestId('confirm-dialog');
 
 test('drawer items open their screens over the dashboard', async ({ page, launch }) => {
@@ -75,10 +76,17 @@ test('a refused account deletion keeps the session and says so', async ({ page, 
   expect(await storedKeys(page)).toEqual(['Token', 'academic_year', 'is_login', 'user_id']);
 });
 
-test('a confirmed account deletion signs the parent out', async ({ page, launch }) => {
+test('a confirmed account deletion signs the parent out and blocks the next sign-in', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
   await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+  await expect(signInScreen(page)).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(demoParent.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(demoParent.password);
+  await page.getByRole('button', { name: 'Login' }).tap();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Your account has been blocked' })).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await storedKeys(page)).toEqual([]);
 });
