@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests, type RecordedRequest } from '../../tests/unit/recordRequests';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { settings } from '../config/settings';
@@ -13,8 +14,6 @@ const LOGIN = '/api/V1/parent/login';
 
 let writes: string[];
 
-const spyOnFetch = () => vi.spyOn(globalThis, 'fetch');
-type FetchSpy = ReturnType<typeof spyOnFetch>;
 
 /** The real web store, recording the keys written in order. */
 function recordingStore(): PreferencesPort {
@@ -23,11 +22,8 @@ function recordingStore(): PreferencesPort {
 }
 
 /** Bodies the app posted to `path`, read from the real requests. */
-function sentBodies(fetchSpy: FetchSpy, path: string): JsonObject[] {
-  return fetchSpy.mock.calls
-    .filter(([url]) => String(url).endsWith(path))
-    .map(([, init]) => JSON.parse(String(init?.body)) as JsonObject);
-}
+const sentBodies = (requests: RecordedRequest[], path: string): JsonObject[] =>
+  requests.filter((r) => r.url.endsWith(path)).map((r) => r.body ?? {});
 
 const signIn = (overrides: Partial<LoginInput> = {}): LoginInput => ({
   session: '2025_2026',
@@ -40,14 +36,14 @@ const signIn = (overrides: Partial<LoginInput> = {}): LoginInput => ({
 
 describe('AuthProvider', () => {
   let auth: AuthProvider;
-  let fetchSpy: FetchSpy;
+  let requests: RecordedRequest[];
 
   beforeEach(async () => {
     writes = [];
     StorageManager.usePort(recordingStore());
     await StorageManager.clearData();
     auth = new AuthProvider(demo.api());
-    fetchSpy = spyOnFetch();
+    requests = recordRequests();
   });
 
   it('loads the sessions in server order and picks the first', async () => {
@@ -87,7 +83,7 @@ describe('AuthProvider', () => {
     expect(await StorageManager.getString(StorageKeys.userId)).toBe('57');
     expect(await StorageManager.getString(StorageKeys.academicYear)).toBe('2025_2026');
     expect(await StorageManager.getString(StorageKeys.token)).toBe('device-token-android-1');
-    const [body] = sentBodies(fetchSpy, LOGIN);
+    const [body] = sentBodies(requests, LOGIN);
     expect(Object.keys(body)).toEqual(['parent_email', 'parent_password', 'device_imei', 'device_token', 'device_type', 'db_name']);
     expect(body).toMatchObject({ device_imei: '000442077', db_name: '2025_2026', device_type: 'android' });
   });
@@ -102,13 +98,13 @@ describe('AuthProvider', () => {
     await auth.login(signIn({ deviceType, deviceToken }));
     const expected = placeholder ? settings.iosPlaceholderToken : deviceToken;
     expect(settings.iosPlaceholderToken).toMatch(/^[a-z]{48}$/);
-    expect(sentBodies(fetchSpy, LOGIN)[0]).toMatchObject({ device_token: expected, device_type: deviceType });
+    expect(sentBodies(requests, LOGIN)[0]).toMatchObject({ device_token: expected, device_type: deviceType });
     expect(await StorageManager.getString(StorageKeys.token)).toBe(expected);
   });
 
   it('sends the password as typed, blanks included', async () => {
     const reply = await auth.login(signIn({ password: ' demo1234 ' }));
-    expect(sentBodies(fetchSpy, LOGIN)[0].parent_password).toBe(' demo1234 ');
+    expect(sentBodies(requests, LOGIN)[0].parent_password).toBe(' demo1234 ');
     // The demo school compares exactly, so the blanks make it a wrong password.
     expect(reply?.status).toBe(false);
   });
@@ -143,9 +139,9 @@ describe('AuthProvider', () => {
     await auth.login(signIn());
     const changed = await auth.changePassword({ academicYear: '2025_2026', deviceToken: 'device-token-android-1', newPassword: 'fresh789', oldPassword: 'demo1234', parentId: '57' });
     expect(changed?.status).toBe(true);
-    const call = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('/api/V1/parent/change-password'));
-    expect((call?.[1]?.headers as Record<string, string>).Authorization).toBe('Bearer device-token-android-1');
-    expect(Object.keys(sentBodies(fetchSpy, '/api/V1/parent/change-password')[0])).toEqual([
+    const call = requests.find((r) => r.url.endsWith('/api/V1/parent/change-password'));
+    expect(call?.headers.authorization).toBe('Bearer device-token-android-1');
+    expect(Object.keys(sentBodies(requests, '/api/V1/parent/change-password')[0])).toEqual([
       'parent_id', 'old_password', 'new_password', 'device_imei', 'device_token', 'db_name',
     ]);
     expect((await auth.login(signIn({ password: 'demo1234' })))?.status).toBe(false);
@@ -163,7 +159,7 @@ describe('AuthProvider', () => {
     auth.addListener(() => notifications++);
     expect((await auth.handleResetPassword('', 'rohan.mehta@example.com'))?.status).toBe(true);
     expect(notifications).toBe(4);
-    expect(sentBodies(fetchSpy, '/api/V1/parent/send-otp')[0]).toEqual({ parent_email: 'rohan.mehta@example.com', device_imei: '000442077', device_token: '' });
+    expect(sentBodies(requests, '/api/V1/parent/send-otp')[0]).toEqual({ parent_email: 'rohan.mehta@example.com', device_imei: '000442077', device_token: '' });
     const refused = await auth.handleResetPassword('', 'someone@example.com');
     expect(refused?.status).toBe(false);
     expect(refused?.message).toBe('This email address is not registered with the school');
