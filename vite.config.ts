@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
 import { splitIonicReact } from './scripts/build/splitIonicReact.ts';
-import { readSettings } from './src/config/settingDefinitions.ts';
+import { firebaseWebOptions, readSettings } from './src/config/settingDefinitions.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const { settings, problems } = readSettings(env);
   if (mode !== 'test') {
-    const { problems } = readSettings(env);
     if (problems.length > 0) {
       const message = `Settings are not valid:\n  - ${problems.join('\n  - ')}\nSee .env.example.`;
       if (command === 'build') throw new Error(message);
@@ -15,7 +16,11 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), splitIonicReact()],
+    plugins: [
+      react(),
+      splitIonicReact(),
+      contentSecurityPolicyMeta(contentSecurityPolicy({ apiBaseUrl: settings.apiBaseUrl, storeVersionUrl: settings.storeVersionUrl, withFirebase: firebaseWebOptions(settings) !== null })),
+    ],
     build: {
       target: 'es2022',
       // The start-up bundle check (scripts/bench/checkBundle.ts) follows the chunk graph in the manifest.

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
 import { MyApp } from './app/MyApp';
+import { installAndroidBackButton } from './platform/backButton/androidBackButton';
 import { startPushMessaging } from './platform/push';
 
 /**
@@ -15,6 +16,7 @@ import { startPushMessaging } from './platform/push';
  */
 async function main(): Promise<void> {
   document.title = 'Quorvel App';
+  installAndroidBackButton();
   await startPushMessaging();
   createRoot(document.getElementById('root')!).render(<StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>);
 }

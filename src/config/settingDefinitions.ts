@@ -24,6 +24,22 @@ export const settingDefinitions = {
 export type SettingName = keyof typeof settingDefinitions;
 export type Settings = Record<SettingName, string>;
 
+/** The Firebase web app's options, as the page and the service worker start it. */
+export interface FirebaseWebOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket?: string;
+}
+
+/** The Firebase options of a build, or null when it has not all it needs (push messaging is then off). */
+export function firebaseWebOptions(settings: Settings): FirebaseWebOptions | null {
+  const { firebaseApiKey: apiKey, firebaseAppId: appId, firebaseMessagingSenderId: messagingSenderId, firebaseProjectId: projectId } = settings;
+  if (apiKey === '' || appId === '' || messagingSenderId === '' || projectId === '') return null;
+  return { apiKey, appId, messagingSenderId, projectId, ...(settings.firebaseStorageBucket ? { storageBucket: settings.firebaseStorageBucket } : {}) };
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /** Reads and checks the settings from an environment map; returns the settings and the problems found. */

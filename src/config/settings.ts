@@ -1,4 +1,4 @@
-import { readSettings } from './settingDefinitions';
+import { firebaseWebOptions, readSettings } from './settingDefinitions';
 
 /**
  * The app's settings, read once from the build environment. The build refuses to run with
@@ -9,8 +9,7 @@ if (problems.length > 0) console.error(`Settings: ${problems.join('; ')}`);
 
 export const settings = Object.freeze(read);
 
-export const hasFirebaseSettings =
-  settings.firebaseApiKey !== '' && settings.firebaseAppId !== '' && settings.firebaseProjectId !== '' && settings.firebaseMessagingSenderId !== '';
+export const hasFirebaseSettings = firebaseWebOptions(settings) !== null;
 
 /** The debug log speaks in development and tests, and in production only when turned on. */
 export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || settings.debugLog === 'true';

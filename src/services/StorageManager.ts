@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorPreferences } from '../platform/preferences/capacitorPreferences';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import type { PreferencesPort, StoredValue } from '../platform/preferences/PreferencesPort';
+import { phonePreferences } from '../platform/preferences/securePreferences';
 import { logDebug } from './logging';
 
 /** Every key of the session store. */
@@ -16,7 +16,9 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 const ALL_KEYS: readonly StorageKey[] = Object.values(StorageKeys);
 
 let port: PreferencesPort | undefined;
-const store = (): PreferencesPort => (port ??= Capacitor.isNativePlatform() ? capacitorPreferences() : indexedDbPreferences());
+// On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
+const store = (): PreferencesPort =>
+  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : indexedDbPreferences());
 
 /** The only way the app reads or writes its session values. */
 export const StorageManager = {

@@ -1,0 +1,53 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { capacitorPreferences } from './capacitorPreferences';
+import type { PreferencesPort, StoredValue } from './PreferencesPort';
+
+/** Where secret values rest: encrypted, one value per key. */
+export type SecretStore = Omit<PreferencesPort, 'increment'>;
+
+/**
+ * The phone's secret store: values encrypted with an AES key held in the Android Keystore
+ * (@aparajita/capacitor-secure-storage), written as JSON so their kind survives.
+ */
+export function capacitorSecretStore(): SecretStore {
+  return {
+    async get(key) {
+      // Dates are not ours to revive: a token that looks like one must stay text.
+      const value = await SecureStorage.get(key, false);
+      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+    },
+    async set(key, value: StoredValue) {
+      await SecureStorage.set(key, value, false);
+    },
+    async remove(keys) {
+      for (const key of keys) await SecureStorage.remove(key);
+    },
+  };
+}
+
+/**
+ * A store that keeps `secretKeys` in `secrets` and every other key in `plain`, behind the one
+ * preferences interface, so its users cannot tell the difference.
+ */
+export function withSecretKeys(plain: PreferencesPort, secrets: SecretStore, secretKeys: readonly string[]): PreferencesPort {
+  const isSecret = (key: string) => secretKeys.includes(key);
+  return {
+    get: (key) => (isSecret(key) ? secrets.get(key) : plain.get(key)),
+    async set(key, value) {
+      if (!isSecret(key)) return plain.set(key, value);
+      await secrets.set(key, value);
+      // No copy of a secret may stay in the plain store (for example from an older build).
+      await plain.remove([key]);
+    },
+    async remove(keys) {
+      await secrets.remove(keys.filter(isSecret));
+      await plain.remove(keys);
+    },
+    increment: (key, by) => plain.increment(key, by),
+  };
+}
+
+/** The phone's session store: `secretKeys` in the Keystore-backed store, the rest in Capacitor Preferences. */
+export function phonePreferences(secretKeys: readonly string[]): PreferencesPort {
+  return withSecretKeys(capacitorPreferences(), capacitorSecretStore(), secretKeys);
+}

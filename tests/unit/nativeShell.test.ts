@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config, { schoolServerHost } from '../../capacitor.config';
+import { settings } from '../../src/config/settings';
+import { StorageKeys } from '../../src/services/StorageManager';
+
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+describe('the Android shell stays locked down', () => {
+  it('allows no cleartext, no mixed content and navigation only to the school server', () => {
+    expect(config.appId).toBe('com.quorvel');
+    expect(config.server?.cleartext).toBe(false);
+    expect(config.android?.allowMixedContent).toBe(false);
+    expect(config.server?.allowNavigation).toEqual(schoolServerHost(settings.apiBaseUrl));
+    expect(config.server?.allowNavigation).toEqual([new URL(settings.apiBaseUrl).hostname]);
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+
+  it.each([
+    ['https://school.example.org', ['school.example.org']],
+    ['https://api.school.example.org:8443/base', ['api.school.example.org']],
+    ['', []],
+    ['not an address', []],
+  ])('narrows navigation for the server %j to %j', (address, hosts) => {
+    expect(schoolServerHost(address)).toEqual(hosts);
+  });
+
+  it('keeps WebView debugging and Capacitor logging to debug builds', () => {
+    // Unset, Capacitor enables debugging only for a debuggable APK; true would ship it in release.
+    expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
+    expect(config.loggingBehavior).toBe('debug');
+    expect(manifest).not.toMatch(/android:debuggable\s*=\s*"true"/);
+  });
+
+  it('declares no cleartext and no network config that could allow it', () => {
+    expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
+    expect(manifest).not.toMatch(/networkSecurityConfig/);
+  });
+
+  it('asks only for the permissions the app uses', () => {
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(permissions).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
+  });
+
+  it('leaves the session store and the encrypted token out of backups and device transfers', () => {
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = [read('android/app/src/main/res/xml/backup_rules.xml'), read('android/app/src/main/res/xml/data_extraction_rules.xml')];
+    for (const file of ['CapacitorStorage.xml', 'WSSecureStorageSharedPreferences.xml']) {
+      const exclude = `<exclude domain="sharedpref" path="${file}" />`;
+      expect(rules[0]).toContain(exclude);
+      // Android 12 and later read cloud backup and device transfer separately.
+      expect(rules[1].split(exclude)).toHaveLength(3);
+    }
+  });
+
+  it('counts background messages under the key and in the store the web layer reads', () => {
+    const counter = read('android/app/src/main/java/com/quorvel/BackgroundMessageCounter.kt');
+    expect(counter).toContain(`const val COUNT_KEY = "${StorageKeys.notificationCount}"`);
+    // @capacitor/preferences' default group: the phone adapter writes there.
+    expect(counter).toContain('const val STORE_NAME = "CapacitorStorage"');
+    expect(read('node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java')).toContain(
+      'DEFAULTS.group = "CapacitorStorage"',
+    );
+    expect(manifest).toMatch(/<receiver\s+android:name="\.BackgroundMessageCounter"\s+android:exported="true"\s+android:permission="com\.google\.android\.c2dm\.permission\.SEND">/);
+  });
+});
