@@ -1,4 +1,204 @@
-/** HomeworkScreen (being built). */
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { calendarOutline, download } from 'ionicons/icons';
+import { format, parseISO } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useProvider } from '../../app/AppProviders';
+import { Screens } from '../../app/screens';
+import { CommonNetworkImage } from '../../components/CommonNetworkImage';
+import { CustomNavigator } from '../../components/CustomNavigator';
+import { HeaderStandard } from '../../components/HeaderStandard';
+import type { HomeworkModel } from '../../models/HomeworkModel';
+import { HomeworkProvider } from '../../providers/HomeworkProvider';
+import { StudentProvider } from '../../providers/StudentProvider';
+import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { AppColors } from '../../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
+import { _downloadImage } from './homeworkDownload';
+import './HomeworkScreen.css';
+
+const FIRST_DAY = '2018-01-01';
+
+/** yyyy-MM-dd from the date's local calendar fields. */
+export const _formatDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/** Which picture each card's pager shows, for the list it was shown with. */
+interface ImagePages {
+  list: readonly HomeworkModel[];
+  pages: ReadonlyMap<number, number>;
+}
+
+interface HomeworkCardProps {
+  entry: HomeworkModel;
+  page: number;
+  onPage: (page: number) => void;
+  onOpen: (start: number) => void;
+  onDownload: (url: string) => void;
+}
+
+function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCardProps) {
+  return (
+    <article className="hw-card" data-testid="homework-card">
+      <h2 className="hw-card__subject" style={boldTextStyle(AppColors.green, 15)}>
+        {entry.subject_name.toUpperCase()}
+      </h2>
+      <p className="hw-card__title" style={semiBoldTextStyle(15, AppColors.black)}>
+        {entry.hw_title}
+      </p>
+      <p className="hw-card__description" style={regularTextStyle(AppColors.grey, 13)}>
+        {entry.hw_description}
+      </p>
+      <p className="hw-card__due" style={regularTextStyle('#FF4A5B', 13)}>
+        Due By: {entry.hw_due_date}
+      </p>
+      {entry.hw_image.length > 0 && (
+        <>
+          <Swiper className="hw-pager" data-testid="homework-pager" spaceBetween={8} onSlideChange={(swiper) => onPage(swiper.activeIndex)}>
+            {entry.hw_image.map((url, i) => (
+              <SwiperSlide key={i} className="hw-pager__page">
+                <button type="button" className="hw-pager__picture" aria-label={`Open picture ${i + 1}`} onClick={() => onOpen(i)}>
+                  <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={`${entry.subject_name} picture ${i + 1}`} />
+                </button>
+                <button type="button" className="hw-pager__download" aria-label="Download picture" onClick={() => onDownload(url)}>
+                  <IonIcon icon={download} />
+                </button>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+          <div className="hw-dots" data-testid="homework-dots">
+            {entry.hw_image.map((_, i) => (
+              <span key={i} className="hw-dot" data-active={i === page || undefined} style={{ background: i === page ? AppColors.green : '#B7B7B7' }} />
+            ))}
+          </div>
+        </>
+      )}
+    </article>
+  );
+}
+
+/**
+ * The date picker: Ionic's calendar element, made here rather than through its React wrapper so
+ * that its code loads with this screen and not with the app's start-up bundle.
+ */
+function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; onCancel: () => void; onChoose: (day: string) => void }) {
+  const host = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLIonDatetimeElement | null>(null);
+  useEffect(() => {
+    defineIonDatetime();
+    const element = document.createElement('ion-datetime');
+    element.presentation = 'date';
+    element.firstDayOfWeek = 1;
+    element.min = FIRST_DAY;
+    element.max = _formatDate(new Date());
+    element.value = initial;
+    host.current?.append(element);
+    picker.current = element;
+    return () => element.remove();
+  }, [initial]);
+  const ok = () => {
+    const value = picker.current?.value;
+    onChoose(typeof value === 'string' ? value.slice(0, 10) : initial);
+  };
+  return (
+    <div className="hw-date-picker">
+      <div ref={host} />
+      <div className="hw-date-picker__buttons">
+        <button type="button" className="hw-date-picker__button" onClick={onCancel}>
+          Cancel
+        </button>
+        <button type="button" className="hw-date-picker__button" onClick={ok}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">HomeworkScreen</div>;
+  const homeworkProvider = useProvider(HomeworkProvider);
+  const studentProvider = useProvider(StudentProvider, { listen: false });
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [imagePages, setImagePages] = useState<ImagePages>({ list: [], pages: new Map() });
+  const open = useRef(true);
+
+  const _loadHomework = useCallback(
+    async (date: Date) => {
+      const student = studentProvider.selectedStudent;
+      if (!student) return;
+      const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+      void homeworkProvider.fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
+    },
+    [homeworkProvider, studentProvider],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void _loadHomework(selectedDate);
+    return () => {
+      open.current = false;
+    };
+    // Today's homework loads once, when the screen opens; later days load from the picker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [_loadHomework]);
+
+  const list = homeworkProvider.homeworkList;
+  // A new list starts every pager at its first picture.
+  const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
+  const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
+  const download = (url: string) => void _downloadImage(url, () => open.current);
+  const _openImageViewer = (images: readonly string[], start: number) =>
+    void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} />);
+
+  const _pickDate = () => {
+    setDraft(_formatDate(selectedDate));
+    setPickerOpen(true);
+  };
+  const choose = (day: string) => {
+    const chosen = parseISO(day);
+    setPickerOpen(false);
+    setSelectedDate(chosen);
+    void _loadHomework(chosen);
+  };
+
+  return (
+    <div className="ion-page hw-page" data-testid="homework-screen">
+      <HeaderStandard title="Homework" />
+      <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
+        <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
+        <IonIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
+      </button>
+      <IonContent className="hw-content">
+        {homeworkProvider.isLoading ? (
+          <div className="hw-centre">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} data-testid="homework-loading" />
+          </div>
+        ) : list.length === 0 ? (
+          <div className="hw-centre">
+            <p style={regularTextStyle(AppColors.grey, 15)}>No homework found</p>
+          </div>
+        ) : (
+          <div className="hw-list">
+            {list.map((entry, i) => (
+              <_HomeworkCard
+                key={i}
+                entry={entry}
+                page={pages.get(i) ?? 0}
+                onPage={(page) => setPage(i, page)}
+                onOpen={(start) => _openImageViewer(entry.hw_image, start)}
+                onDownload={download}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <IonModal className="hw-date-modal" isOpen={pickerOpen} onDidDismiss={() => setPickerOpen(false)}>
+        <DatePickerDialog initial={draft} onCancel={() => setPickerOpen(false)} onChoose={choose} />
+      </IonModal>
+    </div>
+  );
 }

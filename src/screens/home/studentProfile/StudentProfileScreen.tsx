@@ -1,4 +1,76 @@
-/** StudentProfileScreen (being built). */
+import { IonContent } from '@ionic/react';
+import { useProvider } from '../../../app/AppProviders';
+import { CustomNavigator } from '../../../components/CustomNavigator';
+import { StudentProvider } from '../../../providers/StudentProvider';
+import { AppColors } from '../../../theme/colors';
+import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
+import { HeaderComponent } from '../../header/HeaderComponent';
+import { photoPickerUI, _pickAndUploadImage } from './photoUpload';
+import { GAP, PROFILE_CARDS, _safeInfoRow, type ProfileCard } from './profileRows';
+import type { StudentData } from '../../../models/StudentModel';
+import './StudentProfileScreen.css';
+
+function _InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="profile-row" data-testid="profile-row">
+      <span className="profile-row__label" style={regularTextStyle(AppColors.grey, 14)}>
+        {label}
+      </span>
+      <span className="profile-row__colon" style={regularTextStyle(AppColors.grey, 14)}>
+        :
+      </span>
+      <span className="profile-row__value" style={semiBoldTextStyle(14, AppColors.black)}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function _infoCard(card: ProfileCard, student: StudentData) {
+  return (
+    <section key={card.title} className="profile-card" data-testid="profile-card">
+      <h2 className="profile-card__title" style={semiBoldTextStyle(15, AppColors.green)}>
+        {card.title}
+      </h2>
+      <div className="profile-card__rows">
+        {card.rows.map((row, i) => {
+          if (row === GAP) return <div key={`gap-${i}`} className="profile-card__gap" />;
+          const shown = _safeInfoRow(row, student);
+          return shown && <_InfoRow key={row.label} label={shown.label} value={shown.value} />;
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** The selected student's profile in three cards, with the buttons to replace the photo. */
 export default function StudentProfileScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">StudentProfileScreen</div>;
+  const studentProvider = useProvider(StudentProvider);
+  const student = studentProvider.selectedStudent;
+
+  if (!student) {
+    return (
+      <div className="ion-page profile-empty" data-testid="student-profile">
+        <p style={regularTextStyle(AppColors.grey, 15)}>No student data found</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className="ion-page" data-testid="student-profile">
+      <IonContent className="profile-content">
+        <HeaderComponent
+          headerTitle={student.fullName}
+          studentProvider={studentProvider}
+          onMenuTap={() => undefined}
+          onBackTap={() => CustomNavigator.popNavigate()}
+        />
+        {photoPickerUI(
+          () => void _pickAndUploadImage(studentProvider, 'camera'),
+          () => void _pickAndUploadImage(studentProvider, 'gallery'),
+        )}
+        <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student))}</div>
+      </IonContent>
+    </div>
+  );
 }

@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { addDays, addMonths, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
+import { useRef, useState, type PointerEvent } from 'react';
+import { markColour } from '../../models/AttendanceModel';
+import { dayKey, type AttendanceStats } from './attendanceStats';
+
+const FIRST_DAY = new Date(2017, 0, 1);
+const WEEK = { weekStartsOn: 1 } as const;
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const SWIPE_PX = 40;
+
+/** The weeks (Monday first) that hold the month of `month`. */
+function monthGrid(month: Date): Date[][] {
+  const weeks: Date[][] = [];
+  const last = endOfWeek(endOfMonth(month), WEEK);
+  for (let day = startOfWeek(startOfMonth(month), WEEK); !isAfter(day, last); day = addDays(day, 7)) {
+    weeks.push(Array.from({ length: 7 }, (_, i) => addDays(day, i)));
+  }
+  return weeks;
+}
+
+/**
+ * A month of attendance: each marked day a disc in its mark's colour. Paging (arrows or a
+ * horizontal swipe) stays between January 2017 and this month and loads nothing; no day is selectable.
+ */
+export function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; stats: AttendanceStats }) {
+  const [month, setMonth] = useState(() => startOfMonth(focusedDay));
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const today = new Date();
+  const lastMonth = startOfMonth(today);
+  const canGoBack = isAfter(month, FIRST_DAY);
+  const canGoForward = isBefore(month, lastMonth);
+  const page = (by: number) => {
+    const next = addMonths(month, by);
+    if (!isBefore(next, startOfMonth(FIRST_DAY)) && !isAfter(next, lastMonth)) setMonth(next);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipeStart.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) page(dx < 0 ? 1 : -1);
+  };
+
+  return (
+    <section className="att-calendar" data-testid="attendance-calendar">
+      <div className="att-calendar__header">
+        <h2 className="att-calendar__title" data-testid="calendar-title">
+          {format(month, 'MMMM yyyy')}
+        </h2>
+        <button type="button" className="att-calendar__arrow" aria-label="Previous month" disabled={!canGoBack} onClick={() => page(-1)}>
+          <IonIcon icon={chevronBack} />
+        </button>
+        <button type="button" className="att-calendar__arrow" aria-label="Next month" disabled={!canGoForward} onClick={() => page(1)}>
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+      <div
+        className="att-calendar__grid"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipeStart.current = null)}
+      >
+        {WEEKDAYS.map((name) => (
+          <div key={name} className="att-calendar__weekday">
+            {name}
+          </div>
+        ))}
+        {monthGrid(month).flat().map((day) => {
+          const outside = !isSameMonth(day, month);
+          const disabled = isAfter(day, today) || isBefore(day, FIRST_DAY);
+          const mark = outside || disabled ? undefined : stats.attendanceMap.get(dayKey(day));
+          const className = ['att-day', outside && 'att-day--outside', disabled && 'att-day--disabled'].filter(Boolean).join(' ');
+          return (
+            <div key={day.getTime()} className={className} data-day={outside ? undefined : format(day, 'yyyy-MM-dd')} aria-disabled={disabled || undefined}>
+              {mark ? (
+                <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol}>
+                  {day.getDate()}
+                </span>
+              ) : (
+                <span className="att-day__number">{day.getDate()}</span>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

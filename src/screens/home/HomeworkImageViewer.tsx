@@ -1,0 +1,53 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, download } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { isWebAddress } from '../../components/CommonNetworkImage';
+import { CustomNavigator } from '../../components/CustomNavigator';
+import './HomeworkImageViewer.css';
+
+export interface HomeworkImageViewerProps {
+  images: readonly string[];
+  startIndex: number;
+  onDownload: (url: string) => void;
+}
+
+/** A card's pictures full screen: swipe between them, pinch or double-tap to zoom, drag to pan. */
+export default function HomeworkImageViewer({ images, startIndex, onDownload }: HomeworkImageViewerProps) {
+  const swiper = useRef<SwiperInstance | null>(null);
+  const current = () => {
+    const position = swiper.current?.activeIndex;
+    return images[position === undefined ? startIndex : Math.round(position)];
+  };
+
+  return (
+    <div className="ion-page hw-viewer" data-testid="homework-viewer">
+      <header className="hw-viewer__bar">
+        <button type="button" className="hw-viewer__action" aria-label="Back" onClick={() => CustomNavigator.popNavigate()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <span className="hw-viewer__spacer" />
+        <button type="button" className="hw-viewer__action" aria-label="Download" onClick={() => onDownload(current())}>
+          <IonIcon icon={download} />
+        </button>
+      </header>
+      <Swiper
+        className="hw-viewer__pager"
+        modules={[Zoom]}
+        zoom={{ maxRatio: 4, minRatio: 1 }}
+        initialSlide={startIndex}
+        onSwiper={(instance) => (swiper.current = instance)}
+      >
+        {images.map((url, i) => (
+          <SwiperSlide key={i} data-testid="viewer-page">
+            <div className="swiper-zoom-container">{isWebAddress(url) && <img src={url} alt={`Picture ${i + 1}`} />}</div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { isWebAddress } from '../../components/CommonNetworkImage';
+import { showSnackBar } from '../../components/notify';
+import { gallery } from '../../platform/gallery/GalleryPort';
+import { ApiService } from '../../services/api/ApiService';
+import { logDebug } from '../../services/logging';
+import { AppColors } from '../../theme/colors';
+
+export const HOMEWORK_ALBUM = 'Pictures/Quorvel/Homework';
+
+/**
+ * Saves a homework picture to the gallery as Homework_<ms>.jpg. `isOpen` tells whether the
+ * homework screen is still open: after it has closed the outcome is only logged.
+ */
+export async function _downloadImage(url: string, isOpen: () => boolean): Promise<void> {
+  try {
+    // Only web addresses are fetched, as for the pictures shown.
+    if (!isWebAddress(url)) throw new Error('Download failed');
+    const reply = await new ApiService().getBytes(url);
+    logDebug('IMAGE RESPONSE 👉 ', reply.status);
+    if (reply.status !== 200) throw new Error('Download failed');
+    const fileName = `Homework_${Date.now()}.jpg`;
+    const saved = await (await gallery()).saveImage(reply.bytes, { fileName, album: HOMEWORK_ALBUM, mimeType: 'image/jpeg' });
+    if (!saved) throw new Error('Save failed');
+    if (isOpen()) void showSnackBar('Image saved to Gallery', AppColors.snackGreen, { durationMs: 4000 });
+  } catch (error) {
+    logDebug('DOWNLOAD ERROR ❌ ', error);
+    if (isOpen()) void showSnackBar('Download failed', AppColors.snackRed, { durationMs: 4000 });
+  }
+}

@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { CustomNavigator } from '../../../components/CustomNavigator';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
+import { logDebug } from '../../../services/logging';
+import './CropImagePage.css';
+
+const JPEG_QUALITY = 0.9;
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('the picture cannot be read'));
+    image.src = url;
+  });
+}
+
+/** Writes the chosen square at the picture's own resolution as a JPEG. */
+async function cropToJpeg(url: string, area: Area): Promise<ImageFile> {
+  const image = await loadImage(url);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no drawing context');
+  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  if (!blob) throw new Error('the cropped picture could not be written');
+  return { path: `cropped_${Date.now()}.jpg`, blob };
+}
+
+/** The full-screen cropper, square and locked; pops with the cropped file, or with nothing when cancelled. */
+export default function CropImagePage({ image }: { image: ImageFile }) {
+  const url = useMemo(() => URL.createObjectURL(image.blob), [image]);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const done = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    try {
+      CustomNavigator.popNavigate(await cropToJpeg(url, area));
+    } catch (error) {
+      logDebug('❌ Crop failed', error);
+      CustomNavigator.popNavigate(null);
+    }
+  };
+
+  return (
+    <div className="ion-page crop-page" data-testid="crop-page">
+      <header className="crop-page__bar">
+        <button type="button" className="crop-page__action" aria-label="Cancel" onClick={() => CustomNavigator.popNavigate(null)}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1 className="crop-page__title">Crop Image</h1>
+        <button type="button" className="crop-page__action" aria-label="Done" disabled={!area || busy} onClick={() => void done()}>
+          <IonIcon icon={checkmark} />
+        </button>
+      </header>
+      <div className="crop-page__area">
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          cropShape="rect"
+          showGrid
+          objectFit="contain"
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+        />
+      </div>
+      <div className="crop-page__zoom">
+        <input type="range" min={1} max={4} step={0.05} value={zoom} aria-label="Zoom" onChange={(e) => setZoom(Number(e.target.value))} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { camera, images } from 'ionicons/icons';
+import { Screens } from '../../../app/screens';
+import { CustomNavigator } from '../../../components/CustomNavigator';
+import { showSnackBar } from '../../../components/notify';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
+import { imagePicker, type ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
+import type { StudentProvider } from '../../../providers/StudentProvider';
+import { logDebug } from '../../../services/logging';
+import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { AppColors } from '../../../theme/colors';
+import { semiBoldTextStyle } from '../../../theme/textStyles';
+
+/** What the crop page hands back: a written picture, or anything else when the parent cancelled. */
+const isImageFile = (value: unknown): value is ImageFile =>
+  typeof value === 'object' && value !== null && 'path' in value && typeof value.path === 'string' && 'blob' in value && value.blob instanceof Blob;
+
+/** The two photo buttons; always enabled, also while an upload runs. */
+export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
+  const button = (label: string, icon: string, onClick: () => void) => (
+    <button type="button" className="photo-button" onClick={onClick}>
+      <IonIcon icon={icon} />
+      <span style={semiBoldTextStyle(14, AppColors.snackGreen)}>{label}</span>
+    </button>
+  );
+  return (
+    <div className="photo-buttons">
+      {button('Camera', camera, onCamera)}
+      {button('Gallery', images, onGallery)}
+    </div>
+  );
+}
+
+/** Picks a picture, lets the parent crop it square, uploads it and tells the outcome. */
+export async function _pickAndUploadImage(studentProvider: StudentProvider, source: ImageSource): Promise<void> {
+  logDebug('📸 ================= IMAGE PICK START =================');
+  try {
+    const picked = await (await imagePicker()).pickImage(source);
+    if (!picked) {
+      logDebug('⚠️ User cancelled image picker');
+      return;
+    }
+    logDebug('✅ Image picked → ', picked.path);
+
+    const cropped = await CustomNavigator.pushNavigate<unknown>(<Screens.CropImagePage image={picked} />);
+    if (!isImageFile(cropped)) {
+      logDebug('⚠️ User cancelled cropper');
+      return;
+    }
+    logDebug('✂️ Cropped image → ', cropped.path);
+    logDebug('📦 Size → ', cropped.blob.size, ' bytes');
+
+    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    logDebug('🚀 Uploading profile picture...');
+    const result = await studentProvider.uploadProfilePicture(academicYear, cropped);
+    const message = result.message ?? 'Something went wrong';
+    if (typeof message !== 'string') throw new TypeError(`upload message is not text: ${JSON.stringify(message)}`);
+    void showSnackBar(message, AppColors.snackGreen);
+    logDebug('📸 ================= IMAGE PICK END =================');
+  } catch (error) {
+    logDebug('❌ Image pick/crop/upload error', error, error instanceof Error ? error.stack : '');
+  }
+}

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { attendanceFor, schoolToday, type DemoMark } from '../../demo-server/data/childRecords';
+import { expect, signedInParent, test } from './support/fixtures';
+
+const COLOURS: Record<string, string> = { P: 'rgb(80, 184, 117)', A: 'rgb(255, 74, 91)', L: 'rgb(22, 114, 251)', EL: 'rgb(255, 152, 0)' };
+const GREY = 'rgb(221, 221, 221)';
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The mark each day shows: the later of two marks of one day. */
+function marksByDay(marks: DemoMark[]): Map<string, string> {
+  const byDay = new Map<string, string>();
+  for (const mark of [...marks].sort((a, b) => (a.att_date < b.att_date ? -1 : a.att_date > b.att_date ? 1 : 0))) byDay.set(mark.att_date, mark.att_symbol);
+  return byDay;
+}
+
+/** yyyy-MM of the month `offset` months from this one. */
+function monthOf(today: string, offset: number): { key: string; title: string } {
+  const [y, m] = today.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1 + offset, 1));
+  return { key: date.toISOString().slice(0, 7), title: `${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}` };
+}
+
+async function expectDiscs(page: Page, byDay: Map<string, string>, month: string) {
+  const days = [...byDay].filter(([day]) => day.startsWith(month));
+  const calendar = page.getByTestId('attendance-calendar');
+  for (const [day, symbol] of days) {
+    const disc = calendar.locator(`[data-day="${day}"] .att-day__disc`);
+    await expect(disc, day).toHaveAttribute('data-mark', symbol);
+    await expect(disc, day).toHaveCSS('background-color', COLOURS[symbol] ?? GREY);
+    await expect(disc, day).toHaveCSS('color', 'rgb(255, 255, 255)');
+  }
+  // Unmarked days of the month have no disc.
+  await expect(calendar.locator('.att-day__disc')).toHaveCount(days.length);
+}
+
+async function openAttendance(page: Page) {
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
+}
+
+test("shows this month's discs, the year's totals and the list, and pages to an earlier month", async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const today = schoolToday();
+  const marks = attendanceFor('101', today);
+  const byDay = marksByDay(marks);
+  await openAttendance(page);
+
+  const screen = page.getByTestId('attendance-screen');
+  await expect(screen.getByTestId('header-title')).toHaveText('Aarav');
+  await expect(screen.getByTestId('attendance-legend')).toHaveText('PresentAbsentLeaveHalf Day');
+  const count = (s: string) => String(marks.filter((m) => m.att_symbol === s).length);
+  const overall = screen.getByTestId('overall-attendance');
+  await expect(overall.getByTestId('stat-Present').locator('.att-stat__count')).toHaveText(count('P'));
+  await expect(overall.getByTestId('stat-Absent').locator('.att-stat__count')).toHaveText(count('A'));
+  await expect(overall.getByTestId('stat-Leave').locator('.att-stat__count')).toHaveText(count('L'));
+  await expect(overall.getByTestId('stat-Half Day').locator('.att-stat__count')).toHaveText(count('EL'));
+
+  const rows = screen.getByTestId('attendance-list').locator('li');
+  await expect(rows).toHaveCount(marks.length);
+  const oldest = [...marks].sort((a, b) => (a.att_date < b.att_date ? -1 : 1))[0];
+  await expect(rows.first()).toHaveText(`${oldest.att_date}${oldest.att_symbol}`);
+  const holiday = rows.filter({ hasText: /H$/ }).first();
+  await expect(holiday).toHaveCSS('background-color', 'rgba(221, 221, 221, 0.2)');
+
+  const thisMonth = monthOf(today, 0);
+  await expect(screen.getByTestId('calendar-title')).toHaveText(thisMonth.title);
+  await expectDiscs(page, byDay, thisMonth.key);
+  await expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+
+  await screen.getByRole('button', { name: 'Previous month' }).tap();
+  const lastMonth = monthOf(today, -1);
+  await expect(screen.getByTestId('calendar-title')).toHaveText(lastMonth.title);
+  await expectDiscs(page, byDay, lastMonth.key);
+
+  // A swipe to the left pages forward again.
+  const grid = screen.locator('.att-calendar__grid');
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(screen.getByTestId('calendar-title')).toHaveText(thisMonth.title);
+  await expect(page.getByTestId('common-loader')).toBeHidden();
+});
+
+test('a failed attendance reply shows "No attendance found"', async ({ page, launch, demo }) => {
+  await demo.fault('/api/V1/parent/attendance-list', { status: 502, body: '<html><body>Bad Gateway</body></html>' });
+  await launch({ seed: signedInParent });
+  await openAttendance(page);
+  await expect(page.getByTestId('attendance-screen')).toHaveText('No attendance found');
+  await expect(page.getByTestId('common-loader')).toBeHidden();
+});

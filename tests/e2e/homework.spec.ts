@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from '@playwright/test';
+import { addDays, homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
+import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+
+const PATH = '/api/V1/parent/homework-list';
+
+async function openHomework(page: Page) {
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  await page.getByTestId('dashboard').getByText('Homework', { exact: true }).tap();
+  return page.getByTestId('homework-screen');
+}
+
+/** Drags a pager one page to the left, as a finger would. */
+async function swipeLeft(page: Page, pager: Locator) {
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+}
+
+const activeDot = (card: Locator) => card.getByTestId('homework-dots').locator('.hw-dot[data-active]');
+
+test("today's homework: cards, a pager whose dots follow it, and the viewer on the tapped picture", async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const today = schoolToday();
+  const requests: string[] = [];
+  page.on('request', (r) => r.url().endsWith(PATH) && requests.push(r.postData() ?? ''));
+  const screen = await openHomework(page);
+
+  await expect(screen.getByTestId('homework-date')).toHaveText(today);
+  const cards = screen.getByTestId('homework-card');
+  const expected = homeworkFor('8', '2', today, apiUrl());
+  await expect(cards).toHaveCount(expected.length);
+  await expect(cards.locator('.hw-card__subject')).toHaveText(expected.map((e) => String(e.subject_name).toUpperCase()));
+  await expect(cards.nth(2).locator('.hw-card__due')).toHaveText('Due By: N/A');
+  await expect(cards.nth(2).getByTestId('homework-pager')).toHaveCount(0);
+  await expect(cards.nth(2).getByTestId('homework-dots')).toHaveCount(0);
+  expect(JSON.parse(requests[0])).toEqual({ class_id: '8', section_id: '2', date: today, device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+
+  const first = cards.first();
+  await expect(first.getByTestId('homework-dots').locator('.hw-dot')).toHaveCount(3);
+  await expect(activeDot(first)).toHaveCount(1);
+  await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await expect(first.locator('.hw-dot').nth(1)).toHaveAttribute('data-active');
+  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await expect(first.locator('.hw-dot').nth(2)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(183, 183, 183)');
+
+  await first.getByRole('button', { name: 'Open picture 3' }).tap();
+  const viewer = page.getByTestId('homework-viewer');
+  const pictures = expected[0].hw_image as string[];
+  await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', pictures[2]);
+  await expect(viewer.getByTestId('viewer-page')).toHaveCount(3);
+
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Download' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^Homework_\d{13}\.jpg$/);
+  const saved = await readFile((await file.path())!);
+  expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(true);
+  const snack = page.locator('ion-toast[data-kind="snack"]');
+  await expect(snack).toHaveText(/Image saved to Gallery/);
+  await expect(snack).toHaveCSS('--background', '#4CAF50');
+});
+
+test('another day from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const today = schoolToday();
+  // The latest earlier day of this month with homework, else the first day of the month.
+  let day = addDays(today, -1);
+  while (day.slice(0, 7) === today.slice(0, 7) && homeworkFor('8', '2', day, apiUrl()).length === 0) day = addDays(day, -1);
+  test.skip(day.slice(0, 7) !== today.slice(0, 7), 'no earlier school day with homework in this month yet');
+  const screen = await openHomework(page);
+  await expect(screen.getByTestId('homework-card')).toHaveCount(3);
+  const requests: string[] = [];
+  page.on('request', (r) => r.url().endsWith(PATH) && requests.push(JSON.parse(r.postData() ?? '{}').date));
+
+  await screen.getByTestId('homework-date').tap();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  // No day after today can be chosen.
+  const [y, m, d] = today.split('-').map(Number);
+  const tomorrow = picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d + 1}"]`);
+  if ((await tomorrow.count()) > 0) await expect(tomorrow).toBeDisabled();
+  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(picker).toBeHidden();
+  await expect(screen.getByTestId('homework-date')).toHaveText(today);
+  expect(requests).toEqual([]);
+
+  await screen.getByTestId('homework-date').tap();
+  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${Number(day.slice(8))}"]`).tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect(screen.getByTestId('homework-date')).toHaveText(day);
+  const expected = homeworkFor('8', '2', day, apiUrl());
+  await expect(screen.getByTestId('homework-card').locator('.hw-card__title')).toHaveText(expected.map((e) => String(e.hw_title)));
+  expect(requests).toEqual([day]);
+});
+
+test('a picture that cannot be fetched gives "Download failed"', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openHomework(page);
+  const first = screen.getByTestId('homework-card').first();
+  await expect(first.getByRole('button', { name: 'Download picture' }).first()).toBeVisible();
+  await demo.fault('/demo-assets/homework/fractions-worksheet.jpg', { status: 404, body: 'Not found' });
+  await first.getByRole('button', { name: 'Download picture' }).first().tap();
+  const snack = page.locator('ion-toast[data-kind="snack"]');
+  await expect(snack).toHaveText(/Download failed/);
+  await expect(snack).toHaveCSS('--background', '#F44336');
+});
