@@ -6,6 +6,7 @@ import { AchievementProvider } from '../providers/AchievementProvider';
 import { BusRouteProvider } from '../providers/BusRouteProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { GalleryProvider } from '../providers/GalleryProvider';
+import { CommonLoaderApi } from '../components/CommonLoaderApi';
 import { AttendanceProvider } from '../providers/AttendanceProvider';
 import { HomeworkProvider } from '../providers/HomeworkProvider';
 import { StudentProvider } from '../providers/StudentProvider';
@@ -28,13 +29,6 @@ type Factory<T extends ChangeNotifier> = (deps: Dependencies) => T;
 export interface Dependencies {
   api: ApiService;
 }
-
-/** The modal loader, loaded with the first screen that shows it; shows and hides keep their order. */
-const loaderModule = () => import('../components/CommonLoaderApi');
-const lazyLoader = {
-  show: () => void loaderModule().then((m) => m.CommonLoaderApi.show()),
-  hide: () => void loaderModule().then((m) => m.CommonLoaderApi.hide()),
-};
 
 /**
  * The state-holder registry: one lazily made instance of each holder, wired here and only here.
@@ -61,7 +55,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   add(AboutUsProvider, (d) => new AboutUsProvider(d.api));
 
   // 6 AttendanceProvider
-  add(AttendanceProvider, (d) => new AttendanceProvider(d.api, lazyLoader));
+  add(AttendanceProvider, (d) => new AttendanceProvider(d.api, CommonLoaderApi));
 
   // 7 HomeworkProvider
   add(HomeworkProvider, (d) => new HomeworkProvider(d.api));

@@ -79,8 +79,8 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCard
 }
 
 /**
- * The date picker: Ionic's calendar element, made here rather than through its React wrapper so
- * that its code loads with this screen and not with the app's start-up bundle.
+ * The date picker: Ionic's calendar element with Cancel and OK below it. The element takes a
+ * tapped day as its value at once; OK hands that on, also when it is the day already shown.
  */
 function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; onCancel: () => void; onChoose: (day: string) => void }) {
   const host = useRef<HTMLDivElement>(null);
