@@ -23,6 +23,7 @@ export const Screens = {
   AchievementsScreen: lazy(() => import('../screens/home/drawer/achievements/AchievementsScreen')),
   FeesScreen: lazy(() => import('../screens/home/drawer/fees/FeesScreen')),
   GalleryScreen: lazy(() => import('../screens/home/drawer/gallery/GalleryScreen')),
+  GalleryCarouselScreen: lazy(() => import('../screens/home/drawer/gallery/GalleryCarouselScreen')),
   BusRouteScreen: lazy(() => import('../screens/home/drawer/busRoute/BusRouteScreen')),
   AboutUsScreen: lazy(() => import('../screens/home/drawer/AboutUsScreen')),
 };

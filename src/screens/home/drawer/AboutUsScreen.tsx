@@ -1,4 +1,123 @@
-/** AboutUsScreen (being built). */
-export default function AboutUsScreen(_props: { page: 'About' | 'Contact Us' }) {
-  return <div className="ion-page" data-testid="screen-placeholder">AboutUsScreen</div>;
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { call, location, mail } from 'ionicons/icons';
+import { useMemo, type MouseEvent } from 'react';
+import { useProvider } from '../../../app/AppProviders';
+import { HeaderStandard } from '../../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../../components/useLoadOnOpen';
+import { settings } from '../../../config/settings';
+import type { ContactCampus, ContactUsModel } from '../../../models/AboutUsModel';
+import { UrlLauncher } from '../../../platform/urlLauncher/urlLauncher';
+import { AboutUsProvider, type AboutPage } from '../../../providers/AboutUsProvider';
+import { logDebug } from '../../../services/logging';
+import { AppColors } from '../../../theme/colors';
+import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
+import { sanitizeAboutHtml } from './aboutUsHtml';
+import './AboutUsScreen.css';
+
+const LINK_BLUE = '#1565C0';
+
+/** The About page (the school's HTML) and the Contact Us page (campuses and networks), by `page`. */
+export default function AboutUsScreen({ page }: { page: AboutPage }) {
+  const provider = useProvider(AboutUsProvider);
+  const opened = useLoadOnOpen(() => provider.fetchContent(page));
+
+  const body = !opened || provider.isLoading ? (
+    <div className="about__centre">
+      <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+    </div>
+  ) : provider.hasError ? (
+    <div className="about__centre" data-testid="about-error">{`Something went wrong while fetching ${page} content.`}</div>
+  ) : page === 'Contact Us' ? (
+    <ContactUsView data={provider.contactData} />
+  ) : (
+    <HtmlContentView html={provider.htmlContent} page={page} />
+  );
+
+  return (
+    <div className="ion-page about" data-testid="about-screen">
+      <HeaderStandard title={page} />
+      {page === 'About' && <img className="about__banner" src="assets/images/aboutus.jpg" alt="" />}
+      <div className="about__body">{body}</div>
+    </div>
+  );
+}
+
+function HtmlContentView({ html, page }: { html: string; page: string }) {
+  const clean = useMemo(() => (html === '' ? '' : sanitizeAboutHtml(html)), [html]);
+  if (html === '') {
+    return <div className="about__centre" style={regularTextStyle(AppColors.grey, 14)}>{`No ${page} content available at the moment.`}</div>;
+  }
+  // Links in the school's text are shown but never followed.
+  const ignoreLinks = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+  };
+  return (
+    <div className="about__scroll">
+      <div
+        className="about__card about__html"
+        data-testid="about-html"
+        onClickCapture={ignoreLinks}
+        onAuxClickCapture={ignoreLinks}
+        dangerouslySetInnerHTML={{ __html: clean }}
+      />
+    </div>
+  );
+}
+
+function ContactUsView({ data }: { data: ContactUsModel }) {
+  return (
+    <div className="about__scroll" data-testid="contact-us">
+      <CampusCard title="Junior Campus" campus={data.junior} emails={data.emails} />
+      <CampusCard title="Senior Campus" campus={data.senior} emails={data.emails} />
+      <div className="contact__socials">
+        <SocialIcon address={settings.facebookUrl} asset="assets/images/facebook.png" name="Facebook" />
+        <SocialIcon address={settings.instagramUrl} asset="assets/images/instagram.png" name="Instagram" />
+        <SocialIcon address={settings.linkedInUrl} asset="assets/images/linkedin.png" name="LinkedIn" />
+        <SocialIcon address={settings.twitterUrl} asset="assets/images/twitter.png" name="Twitter" />
+      </div>
+    </div>
+  );
+}
+
+function CampusCard({ title, campus, emails }: { title: string; campus: ContactCampus; emails: readonly string[] }) {
+  const linkStyle = regularTextStyle(LINK_BLUE, 14);
+  return (
+    <section className="about__card contact__card" aria-label={title}>
+      <h2 className="contact__title" style={semiBoldTextStyle(16, AppColors.green)}>
+        {title}
+      </h2>
+      <div className="contact__row">
+        <IonIcon icon={location} className="contact__icon" />
+        <span style={regularTextStyle(AppColors.black, 14)}>{campus.address}</span>
+      </div>
+      {emails.map((email, index) => (
+        <button key={`e${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`mailto:${email}`)}>
+          <IonIcon icon={mail} className="contact__icon" />
+          <span style={linkStyle}>{email}</span>
+        </button>
+      ))}
+      {campus.contacts.map((phone, index) => (
+        <button key={`t${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`tel:${phone}`)}>
+          <IonIcon icon={call} className="contact__icon" />
+          <span style={linkStyle}>{phone}</span>
+        </button>
+      ))}
+    </section>
+  );
+}
+
+function SocialIcon({ address, asset, name }: { address: string; asset: string; name: string }) {
+  const _open = async () => {
+    try {
+      const url = new URL(address);
+      if (!(await UrlLauncher.launch(url.href))) logDebug(`Could not launch ${address}`);
+    } catch (error) {
+      logDebug(`Error launching ${address}: `, error);
+    }
+  };
+  return (
+    <button type="button" className="contact__social" aria-label={name} onClick={() => void _open()}>
+      <img src={asset} alt="" width={36} height={36} />
+    </button>
+  );
 }

@@ -1,4 +1,130 @@
-/** BusRouteScreen (being built). */
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { bus, enterOutline, exitOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useProvider } from '../../../../app/AppProviders';
+import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
+import { BusRouteProvider } from '../../../../providers/BusRouteProvider';
+import { StudentProvider } from '../../../../providers/StudentProvider';
+import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { AppColors } from '../../../../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
+import './BusRouteScreen.css';
+
+const TABS = ['Boarding', 'Dropping'] as const;
+
+/** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">BusRouteScreen</div>;
+  const provider = useProvider(BusRouteProvider);
+  const students = useProvider(StudentProvider, { listen: false });
+  const opened = useLoadOnOpen(async () => {
+    const studentId = students.selectedStudent?.student_id ?? '';
+    const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    await provider.fetchBusRoute(year, studentId);
+  });
+
+  const route = provider.route;
+  let body;
+  if (!opened || provider.isLoading) {
+    body = (
+      <div className="bus-route__centre">
+        <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+      </div>
+    );
+  } else if (route === null) {
+    body = <div className="bus-route__centre">No Route Available</div>;
+  } else {
+    body = <RouteTabs arrival={route.arrival} departure={route.departure} />;
+  }
+
+  return (
+    <div className="ion-page bus-route" data-testid="bus-route-screen">
+      <HeaderStandard title="Bus Route" />
+      <div className="bus-route__body">{body}</div>
+    </div>
+  );
+}
+
+function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; departure: RouteSection | null }) {
+  const [tab, setTab] = useState(0);
+  const pager = useRef<SwiperInstance | null>(null);
+  const section = tab === 0 ? arrival : departure;
+
+  return (
+    <>
+      <div className="bus-route__number" data-testid="bus-number">
+        <IonIcon icon={bus} />
+        <span style={semiBoldTextStyle(16, AppColors.white)}>{`Bus No: ${section ? section.busNumber : '-'}`}</span>
+      </div>
+      <div className="bus-route__tabs" role="tablist">
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={`bus-route__tab${tab === index ? ' bus-route__tab--selected' : ''}`}
+            style={semiBoldTextStyle(15)}
+            onClick={() => {
+              setTab(index);
+              pager.current?.slideTo(index);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <Swiper className="bus-route__pages" onSwiper={(swiper) => (pager.current = swiper)} onSlideChange={(swiper) => setTab(swiper.activeIndex)}>
+        <SwiperSlide>{_buildRouteList(arrival, 'Boarding')}</SwiperSlide>
+        <SwiperSlide>{_buildRouteList(departure, 'Dropping')}</SwiperSlide>
+      </Swiper>
+    </>
+  );
+}
+
+function _buildRouteList(section: RouteSection | null, label: string) {
+  if (section === null || section.stops.length === 0) {
+    return (
+      <div className="bus-route__centre" role="tabpanel" aria-label={label}>
+        No Route Available
+      </div>
+    );
+  }
+  return (
+    <div className="bus-route__list" role="tabpanel" aria-label={label}>
+      {section.stops.map((stop, index) => (
+        <RouteItem key={index} stop={stop} isFirst={index === 0} isLast={index === section.stops.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: boolean; isLast: boolean }) {
+  const time = (value: string) => (value === '' ? '--' : value);
+  return (
+    <div className="route-item" data-testid="route-item">
+      <div className="route-item__line" aria-hidden="true">
+        <span className={`route-item__segment${isFirst ? ' route-item__segment--none' : ''}`} data-testid="line-above" />
+        <span className="route-item__dot" />
+        <span className={`route-item__segment${isLast ? ' route-item__segment--none' : ''}`} data-testid="line-below" />
+      </div>
+      <div className="route-item__card">
+        <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
+        <div className="route-item__times">
+          <span className="route-item__time">
+            <IonIcon icon={enterOutline} style={{ color: '#50B875' }} aria-label="Boarding time" />
+            <span style={regularTextStyle('#424242', 13)}>{time(stop.boardingTime)}</span>
+          </span>
+          <span className="route-item__time">
+            <IonIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label="Dropping time" />
+            <span style={regularTextStyle('#424242', 13)}>{time(stop.droppingTime)}</span>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,78 @@
-/** GalleryScreen (being built). */
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { image } from 'ionicons/icons';
+import { useProvider } from '../../../../app/AppProviders';
+import { Screens } from '../../../../app/screens';
+import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
+import { CustomNavigator } from '../../../../components/CustomNavigator';
+import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import type { GalleryModel } from '../../../../models/GalleryModel';
+import { GalleryProvider } from '../../../../providers/GalleryProvider';
+import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { AppColors } from '../../../../theme/colors';
+import { semiBoldTextStyle } from '../../../../theme/textStyles';
+import './GalleryScreen.css';
+
+const academicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+
+/** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
-  return <div className="ion-page" data-testid="screen-placeholder">GalleryScreen</div>;
+  const provider = useProvider(GalleryProvider);
+  const opened = useLoadOnOpen(async () => provider.fetchGalleries(await academicYear()));
+
+  const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await provider.fetchGalleries(await academicYear());
+    event.detail.complete();
+  };
+
+  return (
+    <div className="ion-page" data-testid="gallery-screen">
+      <HeaderStandard title="Gallery" />
+      <IonContent>
+        {opened && !provider.hasError && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void _refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {!opened || provider.isLoading ? (
+          <div className="gallery__centre">
+            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+          </div>
+        ) : provider.hasError ? (
+          <div className="gallery__centre">Failed to load</div>
+        ) : (
+          <div className="gallery__grid" data-testid="gallery-grid">
+            {provider.galleries.map((gallery, index) => (
+              <GalleryCell key={index} gallery={gallery} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+function GalleryCell({ gallery }: { gallery: GalleryModel }) {
+  const open = () => void CustomNavigator.pushNavigate(<Screens.GalleryCarouselScreen gallery={gallery} startPage={0} />);
+  return (
+    <button type="button" className="gallery__cell" onClick={open}>
+      <div className="gallery__picture">
+        <CommonNetworkImage
+          url={gallery.images[0] ?? ''}
+          width="100%"
+          height="100%"
+          radius={12}
+          alt={gallery.title}
+          errorView={
+            <div className="gallery__picture-error" data-testid="gallery-picture-error">
+              <IonIcon icon={image} />
+            </div>
+          }
+        />
+      </div>
+      <div className="gallery__title" style={semiBoldTextStyle(13, AppColors.black)}>
+        {gallery.title.toUpperCase()}
+      </div>
+    </button>
+  );
 }
