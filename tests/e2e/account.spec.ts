@@ -77,6 +77,22 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('while the sign-in is in flight the button shows its spinner and ignores taps', async ({ page, launch, demo }) => {
+    await openSignIn(page, launch);
+    await demo.fault(LOGIN, { delayMs: 1500, body: '{"status":400,"message":"Server busy"}', contentType: 'application/json' });
+    const requests: string[] = [];
+    page.on('request', (r) => r.url().endsWith(LOGIN) && requests.push(r.url()));
+    await fillSignIn(page, demoParent.mobile, demoParent.password);
+    const button = page.getByRole('button', { name: 'Login' });
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('ion-spinner')).toBeVisible();
+    await button.tap();
+    await expectToast(page, 'Server busy');
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(requests).toHaveLength(1);
+  });
+
   test('a right sign-in reaches the dashboard with the first child, and a relaunch goes straight there', async ({ page, launch }) => {
     await openSignIn(page, launch);
     const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
@@ -201,5 +217,13 @@ test.describe('legal pages', () => {
       await page.getByRole('button', { name: 'Back' }).tap();
       await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
     }
+  });
+
+  test('an unreachable document still opens its page with the title', async ({ page, launch, demo }) => {
+    await openSignIn(page, launch);
+    await demo.fault('/api/V1/privacy-policy', { drop: true });
+    await page.getByTestId('login-footer').getByRole('link', { name: 'Privacy Policy.' }).tap();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await expect(page.locator('iframe[title="Privacy Policy"]')).toBeVisible();
   });
 });
