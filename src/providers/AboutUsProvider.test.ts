@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests } from '../../tests/unit/recordRequests';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageManager } from '../services/StorageManager';
 import { AboutUsProvider } from './AboutUsProvider';
@@ -17,14 +18,13 @@ beforeEach(async () => {
 describe('AboutUsProvider.fetchContent', () => {
   it('posts the About request without a body, with the stored token as bearer', async () => {
     await StorageManager.savingData('Token', 'device-token-for-about');
-    const sent = vi.spyOn(globalThis, 'fetch');
+    const sent = recordRequests();
     const provider = new AboutUsProvider(demo.api());
     await provider.fetchContent('About');
 
-    const [url, init] = sent.mock.calls[0];
-    expect(url).toBe(`${demo.baseUrl}${ABOUT}`);
-    expect(init?.body).toBeUndefined();
-    expect(new Headers(init?.headers).get('Authorization')).toBe('Bearer device-token-for-about');
+    expect(sent[0].url).toBe(`${demo.baseUrl}${ABOUT}`);
+    expect(sent[0].body).toBeNull();
+    expect(sent[0].headers.authorization).toBe('Bearer device-token-for-about');
     expect(provider.hasError).toBe(false);
     expect(provider.htmlContent).toContain('<h2>Welcome to Quorvel School</h2>');
   });

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests } from '../../tests/unit/recordRequests';
 import { BusRouteModel } from '../models/RouteDetailModel';
 import { BusRouteProvider } from './BusRouteProvider';
 
@@ -36,16 +37,16 @@ describe('BusRouteProvider.fetchBusRoute', () => {
     const provider = new BusRouteProvider(demo.api());
     const flags: boolean[] = [];
     provider.addListener(() => flags.push(provider.isLoading));
-    const sent = vi.spyOn(globalThis, 'fetch');
+    const sent = recordRequests();
     await provider.fetchBusRoute('2025_2026', '101');
 
     expect(flags).toEqual([true, false]);
     expect(provider.route?.arrival?.busNumber).toBe('MH12 QV 1042');
     expect(provider.route?.departure?.busNumber).toBe('MH12 QV 2087');
     expect(provider.route?.arrival?.stops).toHaveLength(4);
-    const init = sent.mock.calls[0][1];
-    expect(init?.body).toBe('{"student_id":"101","device_imei":442077,"device_token":442077,"db_name":"2025_2026"}');
-    expect(new Headers(init?.headers).has('Authorization')).toBe(false);
+    expect(sent[0].body).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    expect(Object.keys(sent[0].body ?? {})).toEqual(['student_id', 'device_imei', 'device_token', 'db_name']);
+    expect(sent[0].headers).not.toHaveProperty('authorization');
   });
 
   it('reads an arrival-only child with no departure', async () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests } from '../../tests/unit/recordRequests';
 import { setLogSink } from '../services/logging';
 import { GalleryProvider } from './GalleryProvider';
 
@@ -18,7 +19,7 @@ describe('GalleryProvider.fetchGalleries', () => {
     const provider = new GalleryProvider(demo.api());
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
-    const sent = vi.spyOn(globalThis, 'fetch');
+    const sent = recordRequests();
     await provider.fetchGalleries('2025_2026');
 
     expect(seen).toEqual([true, false]);
@@ -26,10 +27,10 @@ describe('GalleryProvider.fetchGalleries', () => {
     expect(provider.galleries.map((g) => g.title)).toEqual(['Sports Day', 'Annual Function', 'Science Exhibition', 'Library Week']);
     expect(provider.galleries[0].images).toHaveLength(4);
     expect(provider.galleries[0].images[0]).toBe(`${demo.baseUrl}/demo-assets/gallery/sports-race.jpg`);
-    const [url, init] = sent.mock.calls[0];
-    expect(url).toBe(`${demo.baseUrl}${PATH}`);
-    expect(init?.body).toBe('{"device_imei":442077,"device_token":442077,"api_fetch_from":"APP","db_name":"2025_2026"}');
-    expect(new Headers(init?.headers).has('Authorization')).toBe(false);
+    expect(sent[0].url).toBe(`${demo.baseUrl}${PATH}`);
+    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: '2025_2026' });
+    expect(Object.keys(sent[0].body ?? {})).toEqual(['device_imei', 'device_token', 'api_fetch_from', 'db_name']);
+    expect(sent[0].headers).not.toHaveProperty('authorization');
   });
 
   it('drops galleries with an empty, null or missing picture list before reading them', async () => {

@@ -49,7 +49,7 @@ function HtmlContentView({ html, page }: { html: string; page: string }) {
   }
   // Links in the school's text are shown but never followed.
   const ignoreLinks = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+    if (event.target instanceof Element && event.target.closest('a, area')) event.preventDefault();
   };
   return (
     <div className="about__scroll">
