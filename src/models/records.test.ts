@@ -83,10 +83,12 @@ describe('RemarkModel, AchievementModel and FeeModel', () => {
   it('read dates as written and default missing texts', () => {
     const remark = RemarkModel.fromJson({ staff_firstname: 'Neha', staff_lastname: null, remarks: null, remarks_date: '2024-12-31 10:15:00' });
     expect(remark.remarks).toBe('');
-    expect([remark.remarks_date.getFullYear(), remark.remarks_date.getMonth(), remark.remarks_date.getDate()]).toEqual([2024, 11, 31]);
+    expect([remark.remarks_date?.getFullYear(), remark.remarks_date?.getMonth(), remark.remarks_date?.getDate()]).toEqual([2024, 11, 31]);
+    // A date that cannot be read is kept as written rather than hiding every remark.
+    expect(RemarkModel.fromJson({ remarks_date: '5th March' })).toMatchObject({ remarks_date: null, remarks_date_text: '5th March' });
     // A day written in UTC stays that day wherever the phone is.
     const late = RemarkModel.fromJson({ remarks_date: '2025-03-05T23:30:00Z' }).remarks_date;
-    expect([late.getMonth(), late.getDate()]).toEqual([2, 5]);
+    expect([late?.getMonth(), late?.getDate()]).toEqual([2, 5]);
     expect(AchievementModel.fromJson({ id: 3, achive_date: '2025-03-05' })).toMatchObject({ achive_title: '', achive_image: '' });
   });
 

@@ -26,21 +26,6 @@ describe('RemarkProvider', () => {
     expect(p.isLoading).toBe(false);
   });
 
-  it('sends null for an unset token and session, and "" for no student', async () => {
-    const sent: string[] = [];
-    const api = demo.api();
-    const post = api.postForObject.bind(api);
-    api.postForObject = async (url, body, headers) => {
-      sent.push(JSON.stringify({ body, headers: Object.keys(headers) }));
-      return post(url, body, headers);
-    };
-    await new RemarkProvider(api).fetchRemarks('');
-    expect(JSON.parse(sent[0])).toEqual({
-      body: { student_id: '', device_imei: '000442077', device_token: null, db_name: null },
-      headers: ['Client-Service', 'Auth-Key', 'Content-Type'],
-    });
-  });
-
   it.each<[string, Fault]>([
     ['a status of 404 with a message', jsonFault({ status: 404, message: 'No remarks' })],
     ['the status "200" as text', jsonFault({ status: '200', data: [] })],

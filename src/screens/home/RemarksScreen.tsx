@@ -13,7 +13,7 @@ function _remarkCard(remark: RemarkModel, index: number) {
     <article className="remark-card" data-testid="remark-card" key={index}>
       <div className="remark-card__top">
         <span className="remark-card__teacher">{remark.staff_firstname}</span>
-        <span className="remark-card__date">{monthDayYear(remark.remarks_date)}</span>
+        <span className="remark-card__date">{remark.remarks_date ? monthDayYear(remark.remarks_date) : remark.remarks_date_text}</span>
       </div>
       <div className="remark-card__role">Teacher</div>
       <div className="remark-card__text">{remark.remarks}</div>
