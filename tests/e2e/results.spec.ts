@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInParent, test } from './support/fixtures';
+import { appUrl, expect, signedInParent, test } from './support/fixtures';
 
 /** Opens Results from the dashboard once the first child is selected. */
 async function openResults(page: Page) {
@@ -91,10 +91,14 @@ test('"Download Result" stores the sheet and opens it as a PDF in a new tab', as
   await screen.getByRole('button', { name: 'Download Result' }).tap();
   const popup = await popupOpened;
   expect(popup.url()).toMatch(/^blob:/);
-  const header = await popup.evaluate(async () => {
-    const bytes = new Uint8Array(await (await fetch(location.href)).arrayBuffer());
+  // The app's Content-Security-Policy keeps its pages from fetching blob addresses, so the bytes
+  // the tab received are read from a page of the same origin without that policy.
+  const reader = await page.context().newPage();
+  await reader.goto(new URL('assets/images/logo.png', appUrl()).href);
+  const header = await reader.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
     return String.fromCharCode(...bytes.slice(0, 5));
-  });
+  }, popup.url());
   expect(header).toBe('%PDF-');
   // Stored directly in the documents folder under the last segment of the server's file_name.
   const stored = await page.evaluate(async () => {
