@@ -89,7 +89,8 @@
       if (!screen || screen.hasAttribute('inert')) return false;
       const phone = screen.querySelector('input[placeholder="Phone Number"]');
       const password = screen.querySelector('input[type="password"]');
-      return Boolean(phone && password && isShown(phone) && textShown(screen, 'Login'));
+      const login = screen.querySelector('[aria-label="Login"]');
+      return Boolean(phone && password && login && isShown(phone) && isShown(login));
     },
     textOnTop: (text) => {
       const screen = topScreen();
@@ -119,6 +120,7 @@
   const settle = (since, quietMs = 800, timeoutMs = 20000) =>
     new Promise((resolve, reject) => {
       let drawnAt = -1;
+      let openedAt = -1;
       let lastEnd = since;
       const check = (now) => {
         const mine = state.fetches.filter((f) => f.start >= since);
@@ -126,12 +128,13 @@
         lastEnd = Math.max(since, ...ends);
         const screen = topScreen();
         const opened = screen && screen !== state.origin && screen.textContent.trim() !== '';
+        if (opened && openedAt < 0) openedAt = now;
         const ready = state.inFlight === 0 && opened && !spinnerShown(screen) && (mine.length === 0 || state.lastMutation > lastEnd);
         if (!ready) drawnAt = -1;
         else if (drawnAt < 0) drawnAt = now;
         const failed = screen ? textShown(screen, 'Something went wrong') : false;
         if (drawnAt >= 0 && now - Math.max(drawnAt, lastEnd) > quietMs) {
-          return resolve({ drawnAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
+          return resolve({ drawnAt, openedAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
         }
         if (now - since > timeoutMs) return reject(new Error('timed out waiting for the screen to settle'));
         requestAnimationFrame(check);

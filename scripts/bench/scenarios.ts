@@ -21,6 +21,7 @@ const topScreen = (page: Page) => page.locator(TOP_SCREEN).last();
 
 interface Settled {
   drawnAt: number;
+  openedAt: number;
   failed: boolean;
   requests: TimedRequest[];
 }
@@ -58,6 +59,10 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
     const named = await inPage<number>(page, 'window.__named');
     const tap = await inPage<number>(page, '__bench.state.lastTap');
     const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
+    if (process.env.BENCH_VERBOSE) {
+      const at = (t: number) => (t - tap).toFixed(0);
+      console.log(`    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`);
+    }
     return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(requests) };
   } finally {
     await tab.close();
@@ -130,6 +135,11 @@ export async function openScreen(page: Page, spec: ScreenSpec, settleExpression 
   const settled = await inPage<Settled>(page, 'window.__settled');
   const tap = await inPage<number>(page, '__bench.state.lastTap');
   const requests = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
+  if (process.env.BENCH_VERBOSE) {
+    const at = (t: number) => (t - tap).toFixed(0);
+    const trips = requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ');
+    console.log(`    ${spec.name}: opened ${at(settled.openedAt)}, drawn ${at(settled.drawnAt)} ms; ${trips}`);
+  }
   return { drawnAt: settled.drawnAt, failed: settled.failed, screen: spec.name, ms: settled.drawnAt - tap, chain: chainDepth(requests), requests: requests.length };
 }
 
