@@ -90,3 +90,14 @@ test('a failed attendance reply shows "No attendance found"', async ({ page, lau
   await expect(page.getByTestId('attendance-screen')).toHaveText('No attendance found');
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
+
+test('without a selected student nothing is requested and the screen shows "No attendance found"', async ({ page, launch }) => {
+  await launch({ seed: { ...signedInParent, user_id: '59' } });
+  const requests: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/api/V1/parent/attendance-list') && requests.push(r.url()));
+  await expect(page.getByTestId('dashboard').getByText('Attendance', { exact: true })).toBeVisible();
+  await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
+  await expect(page.getByTestId('attendance-screen')).toHaveText('No attendance found');
+  await page.waitForTimeout(300);
+  expect(requests).toEqual([]);
+});

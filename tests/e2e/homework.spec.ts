@@ -54,6 +54,10 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   const pictures = expected[0].hw_image as string[];
   await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', pictures[2]);
   await expect(viewer.getByTestId('viewer-page')).toHaveCount(3);
+  // A double tap zooms the picture in.
+  const zoomed = viewer.locator('.swiper-slide-active .swiper-zoom-container');
+  await zoomed.dblclick();
+  await expect(zoomed.locator('img')).toHaveAttribute('style', /scale\([2-4]/);
 
   const download = page.waitForEvent('download');
   await viewer.getByRole('button', { name: 'Download' }).tap();
@@ -99,6 +103,37 @@ test('another day from the picker loads that day; cancelling changes nothing', a
   expect(requests).toEqual([day]);
 });
 
+test('choosing the same day again reloads it and starts every pager at its first picture', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const today = schoolToday();
+  const screen = await openHomework(page);
+  const first = screen.getByTestId('homework-card').first();
+  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await expect(first.locator('.hw-dot').nth(1)).toHaveAttribute('data-active');
+  const requests: string[] = [];
+  page.on('request', (r) => r.url().endsWith(PATH) && requests.push(JSON.parse(r.postData() ?? '{}').date));
+
+  await screen.getByTestId('homework-date').tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(() => requests).toEqual([today]);
+  await expect(first.locator('.hw-dot').nth(0)).toHaveAttribute('data-active');
+  await expect(activeDot(first)).toHaveCount(1);
+  await expect(first.locator('.swiper-slide-active img')).toHaveAttribute('src', /fractions-worksheet\.jpg$/);
+});
+
+test('no snack bar appears once the screen has closed before a download ends', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openHomework(page);
+  const button = screen.getByTestId('homework-card').first().getByRole('button', { name: 'Download picture' }).first();
+  await expect(button).toBeVisible();
+  await demo.fault('/demo-assets/homework/fractions-worksheet.jpg', { delayMs: 1500, status: 404, body: 'Not found' });
+  await button.tap();
+  await page.getByTestId('homework-screen').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId('homework-screen')).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
 test('a picture that cannot be fetched gives "Download failed"', async ({ page, launch, demo }) => {
   await launch({ seed: signedInParent });
   const screen = await openHomework(page);
@@ -109,4 +144,12 @@ test('a picture that cannot be fetched gives "Download failed"', async ({ page, 
   const snack = page.locator('ion-toast[data-kind="snack"]');
   await expect(snack).toHaveText(/Download failed/);
   await expect(snack).toHaveCSS('--background', '#F44336');
+});
+
+test('a reply whose status is the text "200" shows "No homework found"', async ({ page, launch, demo }) => {
+  await demo.fault(PATH, { body: JSON.stringify({ status: '200', data: [{ subject_name: 'Maths' }] }), contentType: 'application/json' });
+  await launch({ seed: signedInParent });
+  const screen = await openHomework(page);
+  await expect(screen.getByText('No homework found')).toBeVisible();
+  await expect(screen.getByTestId('homework-card')).toHaveCount(0);
 });
