@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
+import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { splitIonicReact } from './scripts/build/splitIonicReact.ts';
 import { firebaseWebOptions, readSettings } from './src/config/settingDefinitions.ts';
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       splitIonicReact(),
       contentSecurityPolicyMeta(contentSecurityPolicy({ apiBaseUrl: settings.apiBaseUrl, storeVersionUrl: settings.storeVersionUrl, withFirebase: firebaseWebOptions(settings) !== null })),
+      serviceWorker({ entry: 'src/serviceWorker/sw.ts', firebase: firebaseWebOptions(settings) }),
     ],
     build: {
       target: 'es2022',

@@ -6,19 +6,21 @@ import { AppProviders } from './app/AppProviders';
 import { MyApp } from './app/MyApp';
 import { installAndroidBackButton } from './platform/backButton/androidBackButton';
 import { startPushMessaging } from './platform/push';
+import { registerServiceWorkerAfterFirstPaint } from './platform/serviceWorker/registerServiceWorker';
 
 /**
  * Start-up, each step finished before the next: the page is ready once this module runs; Firebase
  * starts (only with its settings, its SDK loaded on demand); then the app renders.
  * Messages that arrive in the background are counted by firebaseMessagingBackgroundHandler in
- * its own context: the messaging service worker on the web, the native messaging service on
- * Android. Neither is registered from the page.
+ * its own context: the service worker on the web (registered after the first frame, in
+ * production web builds), a native receiver on Android.
  */
 async function main(): Promise<void> {
   document.title = 'Quorvel App';
   installAndroidBackButton();
   await startPushMessaging();
   createRoot(document.getElementById('root')!).render(<StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>);
+  registerServiceWorkerAfterFirstPaint();
 }
 
 void main();

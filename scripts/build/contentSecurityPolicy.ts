@@ -13,7 +13,8 @@ const originOf = (address: string): string | null => {
 
 /**
  * The production build's Content-Security-Policy. Scripts come only from the app itself (no
- * inline or injected script runs); connections and frames go only to the school server; pictures
+ * inline or injected script runs); connections and frames go only to the school server (and
+ * Firebase, the store version lookup); pictures
  * from HTTPS, data and blob addresses and the school server (which may be plain http on a
  * developer's loopback). Styles allow 'unsafe-inline' because Ionic's components add their
  * styles at run time.

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, signedInParent, test } from './support/fixtures';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { apiUrl, appUrl, expect, signedInParent, test } from './support/fixtures';
 
 // This file is about the installable web app: its service worker must be allowed to run.
 test.use({ serviceWorkers: 'allow' });
@@ -47,46 +47,146 @@ async function visit(page: Page, open: () => Promise<void>) {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
+/** The app's service worker once it is active (its install, which fills the shell cache, is done). */
+async function activeServiceWorker(page: Page, context: BrowserContext): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const worker = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
+  expect(worker, 'the service worker is running').toBeDefined();
+  return worker!;
+}
+
 test('the production build carries its policy and no screen breaks it', async ({ page, launch }) => {
+  test.setTimeout(60_000);
   const violations = await watchCspViolations(page);
   await launch({ seed: signedInParent });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain(`connect-src 'self' ${new URL(process.env.E2E_API_URL ?? '').origin}`);
+  expect(policy).toContain(`connect-src 'self' ${new URL(apiUrl()).origin}`);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await settle(page);
 
-  const opened: string[] = [];
+  await expect(page.getByTestId('dashboard').locator('.dashboard__tile')).toHaveText(TILES);
   for (const label of TILES) {
-    const tile = page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: label });
-    if ((await tile.count()) === 0) continue;
-    await visit(page, () => tile.first().tap());
-    opened.push(label);
+    await visit(page, () => page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: label }).tap());
   }
   for (const label of DRAWER_ITEMS) {
     const drawer = await openDrawer(page);
-    const item = drawer.getByText(label, { exact: true });
-    if ((await item.count()) === 0) {
-      await page.goBack();
-      continue;
-    }
-    await visit(page, () => item.first().tap());
-    opened.push(label);
+    await visit(page, () => drawer.getByText(label, { exact: true }).tap());
   }
-  expect(opened, 'screens reached from the dashboard and the drawer').toEqual([...TILES, ...DRAWER_ITEMS]);
   expect(violations).toEqual([]);
 });
 
-test('the policy refuses an inline script put into the page', async ({ page, launch }) => {
+test('the sign-in screens and the legal pages in their frames keep the policy too', async ({ page, launch }) => {
   const violations = await watchCspViolations(page);
+  await launch();
+  await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
+  await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();
+  await expect(stackedScreens(page)).toHaveCount(2);
+  await settle(page);
+  await page.goBack();
+  for (const [link, title] of [
+    ['Terms & Conditions,', 'Terms & Conditions'],
+    ['Privacy Policy.', 'Privacy Policy'],
+  ]) {
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await page.getByTestId('login-footer').getByRole('link', { name: link }).tap();
+    // The school server's page really loads in its frame.
+    await expect(page.frameLocator(`iframe[title="${title}"]`).locator('h1')).toHaveText(title);
+    await page.goBack();
+  }
+  expect(violations).toEqual([]);
+});
+
+test('an inline script never runs: not from the About HTML, not put into the page', async ({ page, launch, demo }) => {
+  const violations = await watchCspViolations(page);
+  await demo.fault('/api/V1/parent/about-us', {
+    contentType: 'application/json',
+    body: JSON.stringify({
+      status: 200,
+      message: 'ok',
+      data: '<p>Founded in 1998.</p><script>window.__aboutScriptRan = true</script><img src="x" onerror="window.__aboutHandlerRan = true">',
+    }),
+  });
   await launch({ seed: signedInParent });
-  const ran = await page.evaluate(async () => {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('About', { exact: true }).tap();
+  await expect(page.getByText('Founded in 1998.')).toBeVisible();
+  await page.waitForTimeout(300);
+  const ran = () => page.evaluate(() => ['__aboutScriptRan', '__aboutHandlerRan'].filter((name) => name in window));
+  expect(await ran()).toEqual([]);
+
+  // Past any sanitising, the policy itself refuses an inline script put into the page.
+  const injected = await page.evaluate(async () => {
     const script = document.createElement('script');
     script.textContent = 'document.body.dataset.injected = "yes"';
     document.body.append(script);
     await new Promise((resolve) => setTimeout(resolve, 100));
     return document.body.dataset.injected ?? 'no';
   });
-  expect(ran).toBe('no');
+  expect(injected).toBe('no');
   await expect.poll(() => violations.filter((line) => line.includes('script-src'))).not.toEqual([]);
+});
+
+test('after one visit the app starts offline and shows the screens’ failure states', async ({ page, context, launch }) => {
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await activeServiceWorker(page, context);
+
+  await context.setOffline(true);
+  const start = await page.reload();
+  expect(start?.fromServiceWorker(), 'the page came from the shell cache').toBe(true);
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard').locator('.dashboard__tile')).toHaveText(TILES);
+
+  // Lazily loaded screens that this visit never opened still come from the cache.
+  const failures: [string, RegExp][] = [
+    ['Fees', /^Something went wrong$/],
+    ['About', /^Something went wrong while fetching About content\.$/],
+  ];
+  for (const [item, failure] of failures) {
+    const drawer = await openDrawer(page);
+    await drawer.getByText(item, { exact: true }).tap();
+    await expect(page.getByText(failure)).toBeVisible();
+    await page.goBack();
+    await expect(stackedScreens(page)).toHaveCount(1);
+  }
+  await context.setOffline(false);
+});
+
+test('the service worker counts three background push messages as 3', async ({ page, context, launch }) => {
+  await launch({ seed: signedInParent });
+  const worker = await activeServiceWorker(page, context);
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => r.scopeURL.startsWith(new URL(appUrl()).origin) && !r.isDeleted);
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const id = await registrationId;
+
+  // No window of the app stays on screen: the messages arrive "in the background". (The page goes
+  // to the demo server rather than about:blank, where the fixtures' store seeding cannot run.)
+  await page.goto(`${apiUrl()}/__control/none`);
+  const origin = new URL(appUrl()).origin;
+  for (const n of [1, 2, 3]) await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify({ n }) });
+
+  const readCount = () =>
+    worker.evaluate(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open('quorvel-preferences', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('preferences').objectStore('preferences').get('notification_count');
+            read.onsuccess = () => resolve(read.result ?? null);
+            read.onerror = () => reject(read.error);
+          };
+        }),
+    );
+  await expect.poll(readCount).toBe(3);
+  await page.waitForTimeout(300);
+  expect(await readCount()).toBe(3);
 });
