@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
-import { readIsoDateTimeOrNull } from '../utils/isoDate';
+import { localIsoText, readIsoDateTimeOrNull } from '../utils/isoDate';
 import { readTextOrNull, type JsonObject } from '../utils/json';
 
-const isoDateTime = (date: Date | null) => (date === null ? null : format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
-const isoDate = (date: Date | null) => (date === null ? null : format(date, 'yyyy-MM-dd'));
+const isoDateTime = (date: Date | null) => (date === null ? null : localIsoText(date));
+const isoDate = (date: Date | null) => (date === null ? null : localIsoText(date).slice(0, 10));
 
 /**
  * One exam of a class. Every field may be empty; the app uses only `exam_id`, `exam_title` and

@@ -108,4 +108,22 @@ test.describe('fees', () => {
     await expect(screen.getByTestId('fee-card')).toHaveCount(4);
     await expect(screen.getByText('Something went wrong')).toBeHidden();
   });
+
+  test("a later visit for the other child never shows the first child's fees", async ({ page, launch, demo }) => {
+    await launch({ seed: signedInParent });
+    await openFromDrawer(page, 'Fees');
+    await expect(page.getByTestId('fees-screen').getByTestId('fee-card')).toHaveCount(4);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Select student' }).tap();
+    await page.getByTestId('student-sheet').getByRole('button', { name: 'Diya Mehta' }).tap();
+    await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Diya');
+
+    await demo.fault('/api/V1/parent/fees', { delayMs: 1500 });
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.locator('ion-menu').getByRole('button', { name: 'Fees', exact: true }).tap();
+    const screen = page.getByTestId('fees-screen');
+    await expect(screen.getByLabel('Loading')).toBeVisible();
+    await expect(screen.getByTestId('fee-card')).toHaveCount(0);
+    await expect(screen.getByTestId('fee-card')).toHaveCount(2);
+  });
 });

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
 import { RemarkProvider } from '../../providers/RemarkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -25,19 +25,11 @@ function _remarkCard(remark: RemarkModel, index: number) {
 export default function RemarksScreen() {
   const remarks = useProvider(RemarkProvider);
   const students = useProvider(StudentProvider, { listen: false });
-  const started = useRef(false);
-
-  const load = () => void remarks.fetchRemarks(students.selectedStudent?.student_id ?? '');
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // Queued after the screen is built; the load is not awaited.
-    window.setTimeout(() => void remarks.fetchRemarks(students.selectedStudent?.student_id ?? ''), 0);
-  }, [remarks, students]);
+  const load = () => remarks.fetchRemarks(students.selectedStudent?.student_id ?? '');
+  const opened = useLoadOnOpen(load);
 
   const _onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    load();
+    void load();
     // The body shows its own progress indicator while the reload runs.
     event.detail.complete();
   };
@@ -45,7 +37,7 @@ export default function RemarksScreen() {
   return (
     <div className="ion-page" data-testid="remarks-screen">
       <HeaderStandard title="Remarks" />
-      {remarks.isLoading ? (
+      {!opened || remarks.isLoading ? (
         <div className="remarks-centre">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>

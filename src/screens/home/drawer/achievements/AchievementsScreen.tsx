@@ -1,5 +1,5 @@
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -7,6 +7,7 @@ import 'swiper/css/zoom';
 import { useProvider } from '../../../../app/AppProviders';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
 import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
@@ -41,13 +42,7 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
 export default function AchievementsScreen() {
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    window.setTimeout(() => void readAcademicYear().then((year) => provider.fetchAchievements(year)), 0);
-  }, [provider]);
+  const opened = useLoadOnOpen(async () => provider.fetchAchievements(await readAcademicYear()));
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await provider.fetchAchievements(await readAcademicYear());
@@ -61,7 +56,7 @@ export default function AchievementsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        {provider.isLoading ? (
+        {!opened || provider.isLoading ? (
           <div className="achievements-centre">
             <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
           </div>

@@ -1,8 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useProvider } from '../../../../app/AppProviders';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
 import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
@@ -15,19 +16,11 @@ export default function FeesScreen() {
   const students = useProvider(StudentProvider);
   const studentId = students.selectedStudent?.student_id ?? '';
   const academicYear = useRef('');
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    window.setTimeout(() => {
-      const id = students.selectedStudent?.student_id ?? '';
-      void (async () => {
-        academicYear.current = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-        await provider.fetchFees(academicYear.current, id);
-      })();
-    }, 0);
-  }, [provider, students]);
+  const opened = useLoadOnOpen(async () => {
+    const id = students.selectedStudent?.student_id ?? '';
+    academicYear.current = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    await provider.fetchFees(academicYear.current, id);
+  });
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await provider.fetchFees(academicYear.current, studentId);
@@ -37,7 +30,7 @@ export default function FeesScreen() {
   return (
     <div className="ion-page" data-testid="fees-screen">
       <HeaderStandard title="Fees" />
-      {provider.isLoading && provider.fees.length === 0 ? (
+      {!opened || (provider.isLoading && provider.fees.length === 0) ? (
         <div className="fees-centre">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
