@@ -70,13 +70,12 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   await expect(snack).toHaveCSS('--background', '#4CAF50');
 });
 
-test('another day from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
+test('a day of last month from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const today = schoolToday();
-  // The latest earlier day of this month with homework, else the first day of the month.
-  let day = addDays(today, -1);
-  while (day.slice(0, 7) === today.slice(0, 7) && homeworkFor('8', '2', day, apiUrl()).length === 0) day = addDays(day, -1);
-  test.skip(day.slice(0, 7) !== today.slice(0, 7), 'no earlier school day with homework in this month yet');
+  // The last school day of the previous month that has homework.
+  let day = addDays(`${today.slice(0, 8)}01`, -1);
+  while (homeworkFor('8', '2', day, apiUrl()).length === 0) day = addDays(day, -1);
   const screen = await openHomework(page);
   await expect(screen.getByTestId('homework-card')).toHaveCount(3);
   const requests: string[] = [];
@@ -85,17 +84,20 @@ test('another day from the picker loads that day; cancelling changes nothing', a
   await screen.getByTestId('homework-date').tap();
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
-  // No day after today can be chosen.
+  // No day after today can be chosen, nor a later month.
   const [y, m, d] = today.split('-').map(Number);
   const tomorrow = picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d + 1}"]`);
   if ((await tomorrow.count()) > 0) await expect(tomorrow).toBeDisabled();
+  await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
   await page.getByRole('button', { name: 'Cancel' }).tap();
   await expect(picker).toBeHidden();
   await expect(screen.getByTestId('homework-date')).toHaveText(today);
   expect(requests).toEqual([]);
 
   await screen.getByTestId('homework-date').tap();
-  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${Number(day.slice(8))}"]`).tap();
+  await picker.getByRole('button', { name: 'Previous month' }).tap();
+  const [py, pm, pd] = day.split('-').map(Number);
+  await picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`).tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(screen.getByTestId('homework-date')).toHaveText(day);
   const expected = homeworkFor('8', '2', day, apiUrl());
