@@ -243,12 +243,14 @@ const tryParse = (fromJson: (json: JsonObject) => unknown, json: Json) => {
   }
 };
 
-/** The good record with each member at any depth, one at a time, removed or null: what kinds each field may have. */
+/** The good record with each member at any depth, one at a time, removed, null or an unreadable text: what kinds each field may have. */
 function learnKinds(spec: RecordSpec, good: JsonObject): Map<string, Set<string>> {
   const allowed = new Map<string, Set<string>>();
   const probes: Json[] = [
     good,
-    ...pathsOf(good).flatMap((path) => [withReplaced(good, path, null), withReplaced(good, path, undefined)]),
+    ...pathsOf(good).flatMap((path) =>
+      [null, undefined, 'not a date'].map((probe) => withReplaced(good, path, probe)),
+    ),
   ];
   for (const probe of probes) {
     const parsed = tryParse(spec.fromJson, probe);
