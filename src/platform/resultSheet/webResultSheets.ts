@@ -19,7 +19,7 @@ export function webResultSheets(): ResultSheetPort {
       const handle = await (await folder()).getFileHandle(fileNameOf(path), { create: true });
       // createWritable truncates: the new sheet replaces the old one whole.
       const writable = await handle.createWritable();
-      await writable.write(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      await writable.write(new Blob([bytes.slice()]));
       await writable.close();
     },
     async open(path) {

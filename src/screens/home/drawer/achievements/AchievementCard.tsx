@@ -30,7 +30,9 @@ export function AchievementCard({ achievement, onOpenPicture }: { achievement: A
           data-testid="achievement-description"
           aria-expanded={long ? isExpanded : undefined}
           role={long ? 'button' : undefined}
+          tabIndex={long ? 0 : undefined}
           onClick={long ? () => setExpanded((open) => !open) : undefined}
+          onKeyDown={long ? (event) => (event.key === 'Enter' || event.key === ' ') && setExpanded((open) => !open) : undefined}
         >
           {shownDescription(title, description, isExpanded)}
         </p>
