@@ -1,4 +1,7 @@
-import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
+import { preview } from 'vite';
+import { demoAppEnv } from '../../demo-server/demoConfig';
 import { apiUrl, appUrl, expect, signedInParent, test } from './support/fixtures';
 
 // This file is about the installable web app: its service worker must be allowed to run.
@@ -154,39 +157,86 @@ test('after one visit the app starts offline and shows the screens’ failure st
   await context.setOffline(false);
 });
 
-test('the service worker counts three background push messages as 3', async ({ page, context, launch }) => {
-  await launch({ seed: signedInParent });
-  const worker = await activeServiceWorker(page, context);
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
+/** The CDP id of the service worker registration of `origin`. */
+async function registrationIdOf(cdp: CDPSession, origin: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL.startsWith(new URL(appUrl()).origin) && !r.isDeleted);
+      const ours = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
       if (ours) resolve(ours.registrationId);
     });
   });
   await cdp.send('ServiceWorker.enable');
-  const id = await registrationId;
+  return found;
+}
+
+/** `notification_count` as the worker reads it from the shared session store. */
+const countIn = (worker: Worker) =>
+  worker.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('quorvel-preferences', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences').objectStore('preferences').get('notification_count');
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
+test('the service worker counts three background push messages as 3', async ({ page, context, launch }) => {
+  await launch({ seed: signedInParent });
+  const worker = await activeServiceWorker(page, context);
+  const origin = new URL(appUrl()).origin;
+  const cdp = await context.newCDPSession(page);
+  const registrationId = await registrationIdOf(cdp, origin);
 
   // No window of the app stays on screen: the messages arrive "in the background". (The page goes
   // to the demo server rather than about:blank, where the fixtures' store seeding cannot run.)
   await page.goto(`${apiUrl()}/__control/none`);
-  const origin = new URL(appUrl()).origin;
-  for (const n of [1, 2, 3]) await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: JSON.stringify({ n }) });
+  for (const n of [1, 2, 3]) await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ n }) });
 
-  const readCount = () =>
-    worker.evaluate(
-      () =>
-        new Promise<unknown>((resolve, reject) => {
-          const open = indexedDB.open('quorvel-preferences', 1);
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result.transaction('preferences').objectStore('preferences').get('notification_count');
-            read.onsuccess = () => resolve(read.result ?? null);
-            read.onerror = () => reject(read.error);
-          };
-        }),
-    );
-  await expect.poll(readCount).toBe(3);
+  await expect.poll(() => countIn(worker)).toBe(3);
   await page.waitForTimeout(300);
-  expect(await readCount()).toBe(3);
+  expect(await countIn(worker)).toBe(3);
+});
+
+test('with Firebase settings the messaging worker runs the same handler: three messages count 3', async ({ browser }) => {
+  test.setTimeout(120_000);
+  // A build of its own, with (fake) Firebase options: the worker then hands push events to the
+  // Firebase messaging SDK, which calls our handler for messages received in the background.
+  const outDir = 'dist-e2e-firebase';
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: {
+      ...process.env,
+      ...demoAppEnv(apiUrl()),
+      VITE_FIREBASE_API_KEY: 'e2e-api-key',
+      VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+      VITE_FIREBASE_PROJECT_ID: 'e2e-project',
+    },
+  });
+  const server = await preview({ configFile: false, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' });
+  // Push subscriptions exist only with the notification permission, which the SDK needs to show them.
+  const context = await browser.newContext({ serviceWorkers: 'allow', permissions: ['notifications'] });
+  try {
+    const url = server.resolvedUrls?.local[0] ?? '';
+    const origin = new URL(url).origin;
+    const page = await context.newPage();
+    await page.goto(url);
+    const worker = await activeServiceWorker(page, context);
+    const cdp = await context.newCDPSession(page);
+    const registrationId = await registrationIdOf(cdp, origin);
+    await page.goto('about:blank');
+    // Messages as Firebase delivers them: a notification with data.
+    for (const n of [1, 2, 3]) {
+      const message = { from: '000000000000', fcmMessageId: `m-${n}`, priority: 'normal', notification: { title: 'School', body: `Notice ${n}` }, data: { n: String(n) } };
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) });
+    }
+    await expect.poll(() => countIn(worker)).toBe(3);
+  } finally {
+    await context.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
 });
