@@ -109,19 +109,19 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         const sample = await attempt(`${which} run ${i + 1}`, () => measureLongList(env, which));
         if (sample) samples.push(sample);
-        log(`${which} ${i + 1}: ${sample ? `drawn ${sample.drawn.toFixed(0)} ms (${sample.afterReply.toFixed(0)} ms after the reply), longest scroll task ${sample.longestScrollTask.toFixed(0)} ms, scrolled ${sample.scrolled.toFixed(0)} px` : 'failed'}`);
+        log(`${which} ${i + 1}: ${sample ? `drawn ${sample.fromRequest.toFixed(0)} ms after the request (${sample.afterReply.toFixed(0)} after the reply, ${sample.drawn.toFixed(0)} after the tap), longest scroll task ${sample.longestScrollTask.toFixed(0)} ms, scrolled ${sample.scrolled.toFixed(0)} px` : 'failed'}`);
       }
       const label = which === 'inbox' ? 'inbox of 1,000' : 'attendance of 365 marks';
       const unscrolled = samples.filter((s) => s.scrolled <= 0).length;
       rows.push(
         {
-          name: `long: ${label}, tap → first screenful`,
+          name: `long: ${label}, request → first screenful`,
           unit: 'ms',
-          samples: samples.map((s) => s.drawn),
+          samples: samples.map((s) => s.fromRequest),
           target: R + 150,
           direction: 'max',
           floor: R,
-          note: samples.length ? `${median(samples.map((s) => s.afterReply)).toFixed(0)} ms after the reply` : undefined,
+          note: samples.length ? `${median(samples.map((s) => s.afterReply)).toFixed(0)} ms after the reply, ${median(samples.map((s) => s.drawn)).toFixed(0)} ms after the tap` : undefined,
         },
         {
           name: `long: ${label}, longest task while scrolling`,

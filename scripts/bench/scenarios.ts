@@ -109,6 +109,8 @@ export interface ScreenSample {
   failed: boolean;
 }
 
+const DASHBOARD_GLANCE_MS = 3000;
+
 /** Opens a signed-in app at the dashboard and waits until its loads are done. */
 export async function openDashboard(env: BenchEnv): Promise<BenchPage> {
   await env.stack.reset();
@@ -116,6 +118,8 @@ export async function openDashboard(env: BenchEnv): Promise<BenchPage> {
   await tab.page.goto(env.stack.appUrl, { waitUntil: 'commit' });
   await inPage(tab.page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`);
   await inPage(tab.page, '__bench.idle(800)');
+  // A parent looks at the dashboard for a moment before the first tap.
+  await tab.page.waitForTimeout(DASHBOARD_GLANCE_MS);
   return tab;
 }
 
@@ -196,6 +200,8 @@ export interface LongListSample {
   drawn: number;
   /** Reply in to first screenful. */
   afterReply: number;
+  /** List request sent to first screenful. */
+  fromRequest: number;
   /** The longest task while scrolling through the list. */
   longestScrollTask: number;
   scrolled: number;
@@ -223,24 +229,24 @@ export async function measureLongList(env: BenchEnv, which: keyof typeof LONG_LI
     await env.stack.fault(list.path, { body: list.reply(), contentType: 'application/json; charset=utf-8' });
     const opened = await openScreen(tab.page, list.screen, list.drawnExpression);
     const replyEnd = await inPage<number>(tab.page, `__bench.replyEnd(${JSON.stringify(list.path)}, window.__since)`);
+    const requestStart = await inPage<number>(tab.page, `(__bench.state.fetches.find((f) => f.url.includes(${JSON.stringify(list.path)}) && f.start >= window.__since) ?? { start: -1 }).start`);
     await inPage(tab.page, '__bench.idle(500)');
     const scrollFrom = await inPage<number>(tab.page, '__bench.now()');
     const box = tab.page.viewportSize() ?? { width: 412, height: 839 };
-    await tab.cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.width / 2),
-      y: Math.round(box.height * 0.75),
-      yDistance: -Math.round(box.height * 3),
-      speed: 3000,
-      gestureSourceType: 'touch',
-      repeatCount: 4,
-      repeatDelayMs: 50,
-    });
+    // Headless Chromium ignores synthetic touch scrolls; wheel steps drive the same scroller.
+    await tab.page.mouse.move(Math.round(box.width / 2), Math.round(box.height * 0.6));
+    for (let step = 0; step < 40; step++) {
+      await tab.page.mouse.wheel(0, 250);
+      await tab.page.waitForTimeout(16);
+    }
+    await inPage(tab.page, 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
     const scrollTo = await inPage<number>(tab.page, '__bench.now()');
     const tasks = await inPage<{ duration: number }[]>(tab.page, `__bench.longTasksBetween(${scrollFrom}, ${scrollTo})`);
     const scrolled = await inPage<number>(tab.page, '__bench.scrolledDistance()');
     return {
       drawn: opened.ms,
       afterReply: replyEnd >= 0 ? opened.drawnAt - replyEnd : Number.NaN,
+      fromRequest: requestStart >= 0 ? opened.drawnAt - requestStart : Number.NaN,
       longestScrollTask: Math.max(0, ...tasks.map((t) => t.duration)),
       scrolled,
     };

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { CustomNavigator } from '../components/CustomNavigator';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
-import { Screens } from './screens';
+import { preloadScreen, Screens } from './screens';
 
 const SPLASH_MS = 2000;
 
@@ -18,8 +18,8 @@ export function SplashScreen() {
     let cancelled = false;
     // Either screen may follow; fetch their code while the splash waits so the next screen
     // draws as soon as the wait is over.
-    void import('../screens/auth/LoginUI').catch(() => undefined);
-    void import('../screens/home/DashboardScreen').catch(() => undefined);
+    void preloadScreen('LoginUI');
+    void preloadScreen('DashboardScreen');
     const navigateNext = async () => {
       await new Promise((resolve) => window.setTimeout(resolve, untilSplashEnds()));
       const isLogin = await StorageManager.getBool(StorageKeys.isLogin);
