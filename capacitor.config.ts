@@ -40,7 +40,6 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests leave the WebView through the native HTTP stack: the school server needs no CORS.
     CapacitorHttp: { enabled: true },
-    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 

@@ -27,10 +27,26 @@ async function watchCspViolations(page: Page): Promise<string[]> {
 /** The screens on the stack that are not leaving. */
 const stackedScreens = (page: Page) => page.locator('.nav-entry:not(.nav-leaving)');
 
-/** Waits until the requests in flight are done and the modal loader is gone. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Starts counting the page's requests in flight, for `settle`. */
+function trackRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Waits until the screen's loads are done: no request in flight for a moment and no modal loader. */
 async function settle(page: Page) {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  const open = inFlight.get(page);
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(250);
+      return (open?.size ?? 0) + (await page.locator('ion-loading:not(.overlay-hidden)').count());
+    })
+    .toBe(0);
 }
 
 async function openDrawer(page: Page) {
@@ -61,6 +77,7 @@ async function activeServiceWorker(page: Page, context: BrowserContext): Promise
 test('the production build carries its policy and no screen breaks it', async ({ page, launch }) => {
   test.setTimeout(60_000);
   const violations = await watchCspViolations(page);
+  trackRequests(page);
   await launch({ seed: signedInParent });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
@@ -81,6 +98,7 @@ test('the production build carries its policy and no screen breaks it', async ({
 
 test('the sign-in screens and the legal pages in their frames keep the policy too', async ({ page, launch }) => {
   const violations = await watchCspViolations(page);
+  trackRequests(page);
   await launch();
   await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
   await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();

@@ -55,6 +55,18 @@ describe('the Android shell stays locked down', () => {
     }
   });
 
+  it('has every installed Capacitor plugin in the Android project (run `npm run cap -- sync` after adding one)', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const gradleSettings = read('android/capacitor.settings.gradle');
+    const plugins = Object.keys(dependencies).filter((name) => {
+      const { capacitor } = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src?: string } } };
+      return capacitor?.android?.src !== undefined;
+    });
+    expect(plugins).toContain('@capacitor/camera');
+    const missing = plugins.filter((name) => !gradleSettings.includes(`new File('../node_modules/${name}/`));
+    expect(missing).toEqual([]);
+  });
+
   it('counts background messages under the key and in the store the web layer reads', () => {
     const counter = read('android/app/src/main/java/com/quorvel/BackgroundMessageCounter.kt');
     expect(counter).toContain(`const val COUNT_KEY = "${StorageKeys.notificationCount}"`);
