@@ -12,18 +12,35 @@ const SPLASH_MS = 2000;
  */
 const untilSplashEnds = () => Math.max(0, SPLASH_MS - performance.now());
 
+/**
+ * What a successful sign-in shows (the dashboard, and the toast with the server's message) is
+ * fetched once the parent starts on the sign-in form, so signing in does not wait for its code,
+ * while the sign-in screen itself starts with nothing more than it needs.
+ */
+function preloadDashboardOnFirstInput(): void {
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const preload = () => {
+    for (const type of events) document.removeEventListener(type, preload, true);
+    void preloadScreen('DashboardScreen');
+    void import('../components/notify').catch(() => undefined);
+  };
+  for (const type of events) document.addEventListener(type, preload, { capture: true, passive: true });
+}
+
 /** The logo and a spinner for two seconds, then the dashboard or sign-in by the stored flag. */
 export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
-    // Either screen may follow; fetch their code while the splash waits so the next screen
-    // draws as soon as the wait is over.
-    void preloadScreen('LoginUI');
-    void preloadScreen('DashboardScreen');
+    // The store cannot change during the wait: read it now and fetch the next screen's code
+    // meanwhile, so it draws as soon as the wait is over.
+    const isLogin = StorageManager.getBool(StorageKeys.isLogin);
+    void isLogin.then((signedIn) => preloadScreen(signedIn === true ? 'DashboardScreen' : 'LoginUI'));
     const navigateNext = async () => {
       await new Promise((resolve) => window.setTimeout(resolve, untilSplashEnds()));
-      const isLogin = await StorageManager.getBool(StorageKeys.isLogin);
-      if (!cancelled) CustomNavigator.replace(isLogin === true ? <Screens.DashboardScreen /> : <Screens.LoginUI />);
+      const signedIn = (await isLogin) === true;
+      if (cancelled) return;
+      CustomNavigator.replace(signedIn ? <Screens.DashboardScreen /> : <Screens.LoginUI />);
+      if (!signedIn) preloadDashboardOnFirstInput();
     };
     void navigateNext();
     return () => {
