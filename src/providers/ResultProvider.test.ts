@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import fc from 'fast-check';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoKeys } from '../../demo-server/demoConfig';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
@@ -36,7 +37,8 @@ beforeEach(async () => {
 });
 
 const jsonFault = (body: unknown) => ({ body: JSON.stringify(body), contentType: 'application/json' });
-const total = (obtain: string, max: string) => new ResultSubject('S', '', new Map(), new ResultTotal(max, obtain));
+const total = (obtain: string, max: string) =>
+  new ResultSubject('S', '', new Map(), new ResultTotal(max, obtain));
 
 describe('ResultProvider.fetchExams', () => {
   it('keeps only exactly "ACTIVE" exams in the server order', async () => {
@@ -51,7 +53,10 @@ describe('ResultProvider.fetchExams', () => {
 
   it.each<[string, object]>([
     ['an HTML error page', { status: 500, body: '<html>Server error</html>' }],
-    ['an exam_id sent as a number', jsonFault({ status: 200, data: [{ exam_id: 12, exam_status: 'ACTIVE' }] })],
+    [
+      'an exam_id sent as a number',
+      jsonFault({ status: 200, data: [{ exam_id: 12, exam_status: 'ACTIVE' }] }),
+    ],
     ['a reply without data', jsonFault({ status: 200 })],
   ])('%s keeps the previous exams', async (_case, fault) => {
     const p = provider();
@@ -65,7 +70,16 @@ describe('ResultProvider.fetchExams', () => {
     const p = provider();
     await p.fetchResults('12', '8', '2', '101', YEAR);
     expect(p.results).not.toHaveLength(0);
-    await demo.fault('/api/V1/parent/exam-list', jsonFault({ status: 200, data: [{ exam_id: '1', exam_status: 'active' }, { exam_id: '2', exam_status: 'INACTIVE' }] }));
+    await demo.fault(
+      '/api/V1/parent/exam-list',
+      jsonFault({
+        status: 200,
+        data: [
+          { exam_id: '1', exam_status: 'active' },
+          { exam_id: '2', exam_status: 'INACTIVE' },
+        ],
+      }),
+    );
     const started = p.fetchExams('8', YEAR);
     expect([p.isExamLoading, p.results]).toEqual([true, []]);
     await started;
@@ -83,16 +97,32 @@ describe('ResultProvider.fetchResults', () => {
     expect(p.percentage).toBeCloseTo(55.965, 3);
   });
 
-  it.each(['', '   ', '{}', '{"status":200}', 'not json'])('a reply of %j gives no subjects, no remark and a zero summary', async (body) => {
-    const p = provider();
-    await p.fetchResults('12', '8', '2', '101', YEAR);
-    await demo.fault('/api/V1/parent/student-result', { body, contentType: 'application/json' });
-    await p.fetchResults('12', '8', '2', '101', YEAR);
-    expect([p.results, p.examRemarks, p.totalObtained, p.totalMax, p.percentage, p.rank]).toEqual([[], null, 0, 0, null, null]);
-  });
+  it.each(['', '   ', '{}', '{"status":200}', 'not json'])(
+    'a reply of %j gives no subjects, no remark and a zero summary',
+    async (body) => {
+      const p = provider();
+      await p.fetchResults('12', '8', '2', '101', YEAR);
+      await demo.fault('/api/V1/parent/student-result', { body, contentType: 'application/json' });
+      await p.fetchResults('12', '8', '2', '101', YEAR);
+      expect([p.results, p.examRemarks, p.totalObtained, p.totalMax, p.percentage, p.rank]).toEqual([
+        [],
+        null,
+        0,
+        0,
+        null,
+        null,
+      ]);
+    },
+  );
 
   it.each<[string, object]>([
-    ['a mark status as a number', jsonFault({ status: 200, data: { marks_detail: [{ subject_name: 'English', type: { Theory: [{ status: 1 }] } }] } })],
+    [
+      'a mark status as a number',
+      jsonFault({
+        status: 200,
+        data: { marks_detail: [{ subject_name: 'English', type: { Theory: [{ status: 1 }] } }] },
+      }),
+    ],
     ['a reply of null', { body: 'null', contentType: 'application/json' }],
     ['a dropped connection', { drop: true }],
   ])('%s empties the subjects, sets the remark to "" and keeps the summary', async (_case, fault) => {
@@ -100,16 +130,59 @@ describe('ResultProvider.fetchResults', () => {
     await p.fetchResults('12', '8', '2', '101', YEAR);
     await demo.fault('/api/V1/parent/student-result', fault);
     await p.fetchResults('12', '8', '2', '101', YEAR);
-    expect([p.results, p.examRemarks, p.totalObtained, p.totalMax, p.rank, p.isResultLoading]).toEqual([[], '', 319, 570, '4', false]);
+    expect([p.results, p.examRemarks, p.totalObtained, p.totalMax, p.rank, p.isResultLoading]).toEqual([
+      [],
+      '',
+      319,
+      570,
+      '4',
+      false,
+    ]);
   });
 });
 
 describe('ResultProvider.calculateSummary', () => {
   it.each<[string, [string, string][], number, number, number | null]>([
-    ['whole totals', [['45', '50'], ['30', '50']], 75, 100, 75],
-    ['an obtained total with a fraction counts 0', [['45.5', '50'], ['30', '50']], 30, 100, 30],
-    ['"--" adds 0 to the obtained sum only', [['--', '100'], ['40', '50']], 40, 150, (40 / 150) * 100],
-    ['no maximum gives no percentage', [['--', '--'], ['A', '']], 0, 0, null],
+    [
+      'whole totals',
+      [
+        ['45', '50'],
+        ['30', '50'],
+      ],
+      75,
+      100,
+      75,
+    ],
+    [
+      'an obtained total with a fraction counts 0',
+      [
+        ['45.5', '50'],
+        ['30', '50'],
+      ],
+      30,
+      100,
+      30,
+    ],
+    [
+      '"--" adds 0 to the obtained sum only',
+      [
+        ['--', '100'],
+        ['40', '50'],
+      ],
+      40,
+      150,
+      (40 / 150) * 100,
+    ],
+    [
+      'no maximum gives no percentage',
+      [
+        ['--', '--'],
+        ['A', ''],
+      ],
+      0,
+      0,
+      null,
+    ],
   ])('%s', (_case, totals, obtained, max, percentage) => {
     const p = provider();
     p.results = totals.map(([o, m]) => total(o, m));
@@ -124,7 +197,12 @@ describe('ResultProvider schedule', () => {
     await p.fetchSubjectMaxMarks('12', '8', YEAR);
     expect(p.subjectCategories).toEqual(['Theory', 'Practical']);
     expect(Object.fromEntries(p.categoryMaxMarks)).toEqual({ Theory: 80, Practical: 20 });
-    p.examSchedule = [{ test_type_title: 'Theory', max_marks: '70' }, { test_type_title: null }, { test_type_title: 'Average(Pra)' }, { test_type_title: 'Theory', max_marks: '90' }];
+    p.examSchedule = [
+      { test_type_title: 'Theory', max_marks: '70' },
+      { test_type_title: null },
+      { test_type_title: 'Average(Pra)' },
+      { test_type_title: 'Theory', max_marks: '90' },
+    ];
     p._generateSubjectCategories();
     expect([p.subjectCategories, p.categoryMaxMarks.get('Theory')]).toEqual([['Theory'], '70']);
   });
@@ -150,8 +228,31 @@ describe('result sheet name', () => {
     ['.', 'Result.pdf'],
     ['', 'Result.pdf'],
     [null, 'Result.pdf'],
+    // Decoded as an address on the phone, these would climb out of the folder or cut the name.
+    ['%2E%2E%2F%2E%2E%2Fshared_prefs%2Fapp.xml', '_2E_2E_2F_2E_2E_2Fshared_prefs_2Fapp.xml'],
+    ['Sheet.pdf?v=2#top', 'Sheet.pdf_v=2_top'],
+    ['Half\u0000Yearly\n.pdf', 'Half_Yearly_.pdf'],
+    ['Résultat 2025 – Ünit.pdf', 'Résultat 2025 – Ünit.pdf'],
   ])('%j is stored as %j', (fileName, stored) => {
     expect(resultSheetName(fileName)).toBe(stored);
+  });
+
+  it('never gives a name that leaves the folder or changes its address, whatever the server sends', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'binary' }),
+          fc.constantFrom('..', '. .', '%2e%2e', '..%2F', '/..', 'a/../..'),
+        ),
+        (fileName) => {
+          const name = resultSheetName(fileName);
+          // eslint-disable-next-line no-control-regex
+          expect(name).not.toMatch(/[/\\%?#\u0000-\u001f]/);
+          expect(['', '.', '..']).not.toContain(name.trim());
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -160,7 +261,13 @@ describe('ResultProvider.downloadResultPDF', () => {
   /** A sheet reply; the demo's address is known only once a test runs. */
   const sheetReply = (over: object) => ({ sheet: over });
   const faultOf = (fault: object) =>
-    'sheet' in fault ? jsonFault({ status: 200, url: `${demo.baseUrl}/files/result-sheets/101/12.pdf`, ...(fault.sheet as object) }) : fault;
+    'sheet' in fault
+      ? jsonFault({
+          status: 200,
+          url: `${demo.baseUrl}/files/result-sheets/101/12.pdf`,
+          ...(fault.sheet as object),
+        })
+      : fault;
 
   it('stores the PDF under the last segment of file_name in the documents folder', async () => {
     const p = provider();
@@ -223,7 +330,11 @@ describe('the GET of a result sheet', () => {
     seen.push(request.headers);
     response.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.7 elsewhere');
   });
-  const listening = new Promise<string>((resolve) => elsewhere.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`)));
+  const listening = new Promise<string>((resolve) =>
+    elsewhere.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`),
+    ),
+  );
   afterAll(() => new Promise<void>((resolve) => elsewhere.close(() => resolve())));
 
   it('carries the token headers to the school server only, never to another host', async () => {
@@ -231,7 +342,10 @@ describe('the GET of a result sheet', () => {
     expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).not.toBeNull();
 
     const other = await listening;
-    await demo.fault('/api/V1/parent/download-result', jsonFault({ status: 200, url: `${other}/sheet.pdf`, file_name: 'Other.pdf' }));
+    await demo.fault(
+      '/api/V1/parent/download-result',
+      jsonFault({ status: 200, url: `${other}/sheet.pdf`, file_name: 'Other.pdf' }),
+    );
     expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).toBe('/docs/Other.pdf');
     expect(seen).toHaveLength(1);
     const sent = JSON.stringify(seen[0]);

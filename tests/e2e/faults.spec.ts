@@ -227,8 +227,8 @@ for (const row of SCREENS) {
     for (const [label, fault] of FAULTS) {
       await test.step(label, async () => {
         await setFault(fault);
-        if (row.atLaunch) await launch({ seed: signedInParent });
         const answered = settled(page, row.paths[0]);
+        if (row.atLaunch) await launch({ seed: signedInParent });
         const screen = await row.open(page);
         // The failure state is judged once the load is over (an empty list may show beneath the loader).
         await answered;

@@ -27,7 +27,12 @@ export interface AppFixtures {
 }
 
 /** A signed-in demo parent with two children (sign-in stores these four keys). */
-export const signedInParent: SessionSeed = { is_login: true, user_id: '57', academic_year: '2025_2026', Token: 'e2e-device-token-57' };
+export const signedInParent: SessionSeed = {
+  is_login: true,
+  user_id: '57',
+  academic_year: '2025_2026',
+  Token: 'e2e-device-token-57',
+};
 
 export const test = base.extend<AppFixtures>({
   demo: async ({ page }, use, testInfo) => {
@@ -42,21 +47,49 @@ export const test = base.extend<AppFixtures>({
       expect(response.ok).toBe(true);
     };
     await post('/__control/reset', {});
-    await use({ session, fault: (path, fault) => post('/__control/fault', { path, fault }), clearFaults: () => post('/__control/clear-faults', {}) });
+    await use({
+      session,
+      fault: (path, fault) => post('/__control/fault', { path, fault }),
+      clearFaults: () => post('/__control/clear-faults', {}),
+    });
   },
 
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     const failures: string[] = [];
+    const secrets = new Set<string>([demoKeys.authKey, signedInParent.Token as string]);
     page.on('console', (message) => lines.push(message.text()));
     page.on('pageerror', (error) => failures.push(`Uncaught error: ${error.message}`));
+    page.on('request', (request) => {
+      for (const secret of secretsSent(request.headers(), request.postData())) secrets.add(secret);
+    });
+    // What a test types into a password field is a secret too, also after its eye shows it as text.
+    await page.exposeBinding('__e2eTypedSecret', (_source, value: string) => void secrets.add(value));
     await page.addInitScript(() => {
-      window.addEventListener('unhandledrejection', (event) => console.error(`UNHANDLED REJECTION: ${String(event.reason)}`));
+      window.addEventListener('unhandledrejection', (event) =>
+        console.error(`UNHANDLED REJECTION: ${String(event.reason)}`),
+      );
+      const typed = (value: string) =>
+        void (
+          window as unknown as { __e2eTypedSecret?: (value: string) => Promise<void> }
+        ).__e2eTypedSecret?.(value);
+      document.addEventListener(
+        'input',
+        (event) => {
+          const field = event.target;
+          if (!(field instanceof HTMLInputElement)) return;
+          if (field.type === 'password' || /password/i.test(`${field.name} ${field.autocomplete}`))
+            typed(field.value);
+        },
+        true,
+      );
     });
     await use(lines);
     failures.push(...lines.filter((line) => line.startsWith('UNHANDLED REJECTION')));
     expect(failures, 'the page threw').toEqual([]);
-    const leaks = lines.filter((line) => line.includes(demoKeys.authKey) || line.includes(signedInParent.Token as string));
+    // Short values (a password typed half-way) would match ordinary text.
+    const checked = [...secrets].filter((secret) => secret.length >= 6);
+    const leaks = lines.filter((line) => checked.some((secret) => line.includes(secret)));
     expect(leaks, 'a secret reached the console').toEqual([]);
   },
 
@@ -70,6 +103,32 @@ export const test = base.extend<AppFixtures>({
     });
   },
 });
+
+const DEVICE_NUMBER = /^0*442077$/;
+
+/** The bearer value, and every device token and password of a request's JSON body. */
+export function secretsSent(headers: Record<string, string>, postData: string | null): string[] {
+  const found: string[] = [];
+  const bearer = /^Bearer (.+)$/.exec(headers.authorization ?? '');
+  if (bearer) found.push(bearer[1]);
+  let body: unknown;
+  try {
+    body = postData === null ? null : JSON.parse(postData);
+  } catch {
+    return found;
+  }
+  if (typeof body === 'object' && body !== null) {
+    for (const [key, value] of Object.entries(body)) {
+      if (
+        typeof value === 'string' &&
+        (key === 'device_token' || /password/.test(key)) &&
+        !DEVICE_NUMBER.test(value)
+      )
+        found.push(value);
+    }
+  }
+  return found;
+}
 
 /** Writes the session store (IndexedDB) before the app's own scripts run. */
 async function seedStore(page: Page, seed: SessionSeed) {
