@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../../app/AppProviders';
 import { CommonButton } from '../../../components/CommonButton';
 import { CommonForm, useFormKey } from '../../../components/CommonForm';
@@ -44,20 +44,29 @@ export default function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
+  // The button shows its spinner only once the request starts; this covers the store reads before it.
+  const updating = useRef(false);
+
   const _updatePassword = async () => {
-    if (!formKey.validate()) return;
-    const [userId, academicYear, token] = await Promise.all([
-      StorageManager.getString(StorageKeys.userId),
-      StorageManager.getString(StorageKeys.academicYear),
-      StorageManager.getString(StorageKeys.token),
-    ]);
-    const reply = await auth.changePassword({
-      academicYear: academicYear ?? '',
-      deviceToken: token ?? '',
-      newPassword: newPassword.trim(),
-      oldPassword: oldPassword.trim(),
-      parentId: userId ?? '',
-    });
+    if (updating.current || !formKey.validate()) return;
+    updating.current = true;
+    let reply;
+    try {
+      const [userId, academicYear, token] = await Promise.all([
+        StorageManager.getString(StorageKeys.userId),
+        StorageManager.getString(StorageKeys.academicYear),
+        StorageManager.getString(StorageKeys.token),
+      ]);
+      reply = await auth.changePassword({
+        academicYear: academicYear ?? '',
+        deviceToken: token ?? '',
+        newPassword: newPassword.trim(),
+        oldPassword: oldPassword.trim(),
+        parentId: userId ?? '',
+      });
+    } finally {
+      updating.current = false;
+    }
     if (!reply || !reply.status) {
       void showToast(reply?.message ?? 'Something went wrong');
       return;
