@@ -238,6 +238,24 @@ for (const row of SCREENS) {
       });
     }
 
+    if (!row.atLaunch) {
+      await test.step('closed before a slow reply arrives', async () => {
+        await setFault(SLOW);
+        const sent = page.waitForRequest((request) => new URL(request.url()).pathname === row.paths[0]);
+        const screen = await row.open(page);
+        await sent;
+        // Behind the modal loader back waits for the reply; elsewhere it closes the screen at once.
+        await expect(async () => {
+          await page.goBack();
+          await expect(screen).toHaveCount(0, { timeout: 500 });
+        }).toPass({ timeout: SLOW.delayMs! + 5000 });
+        await page.waitForTimeout(SLOW.delayMs! + 500);
+        await expect(dashboard(page)).toBeVisible();
+        await expect(loadingIndicator(page)).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      });
+    }
+
     await test.step('a reply delayed by three seconds', async () => {
       await setFault(SLOW);
       if (row.atLaunch) await launch({ seed: signedInParent });
