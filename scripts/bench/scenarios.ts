@@ -16,6 +16,9 @@ export interface BenchEnv {
 /** The first child of the demo parent: the dashboard shows this name once signed in. */
 export const firstChildName = seedStudents().find((s) => s.parent_id === '57')?.first_name ?? '';
 
+/** The school server's API: its round trips make a screen's floor (the store-version check does not). */
+const isSchoolRequest = (request: TimedRequest) => request.url.includes('/api/V1/');
+
 const TOP_SCREEN = '.nav-host > .nav-entry:not(.nav-leaving):not(.nav-covered)';
 const topScreen = (page: Page) => page.locator(TOP_SCREEN).last();
 
@@ -59,11 +62,12 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
     const named = await inPage<number>(page, 'window.__named');
     const tap = await inPage<number>(page, '__bench.state.lastTap');
     const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
+    const schoolRequests = requests.filter(isSchoolRequest);
     if (process.env.BENCH_VERBOSE) {
       const at = (t: number) => (t - tap).toFixed(0);
       console.log(`    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`);
     }
-    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(requests) };
+    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(schoolRequests) };
   } finally {
     await tab.close();
   }
@@ -138,7 +142,8 @@ export async function openScreen(page: Page, spec: ScreenSpec, settleExpression 
   await target.tap();
   const settled = await inPage<Settled>(page, 'window.__settled');
   const tap = await inPage<number>(page, '__bench.state.lastTap');
-  const requests = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
+  const all = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
+  const requests = all.filter(isSchoolRequest);
   if (process.env.BENCH_VERBOSE) {
     const at = (t: number) => (t - tap).toFixed(0);
     const trips = requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ');

@@ -5,6 +5,7 @@ import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { preloadScreen, Screens } from './screens';
 
 const SPLASH_MS = 2000;
+const SIGN_IN_LOGO = 'assets/images/login-logo.png';
 
 /**
  * The two seconds run from the launch (the page's time origin), not from the splash's first
@@ -34,7 +35,12 @@ export function SplashScreen() {
     // The store cannot change during the wait: read it now and fetch the next screen's code
     // meanwhile, so it draws as soon as the wait is over.
     const isLogin = StorageManager.getBool(StorageKeys.isLogin);
-    void isLogin.then((signedIn) => preloadScreen(signedIn === true ? 'DashboardScreen' : 'LoginUI'));
+    void isLogin.then((signedIn) => {
+      if (signedIn === true) return preloadScreen('DashboardScreen');
+      // The sign-in screen's largest picture, so it shows with the screen rather than after it.
+      new Image().src = SIGN_IN_LOGO;
+      return preloadScreen('LoginUI');
+    });
     const navigateNext = async () => {
       await new Promise((resolve) => window.setTimeout(resolve, untilSplashEnds()));
       const signedIn = (await isLogin) === true;
