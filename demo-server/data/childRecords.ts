@@ -4,12 +4,9 @@
  */
 import type { JsonObject } from '../../src/utils/json';
 
-export const SCHOOL_TIME_ZONE = 'Asia/Kolkata';
+import { addDays, fromDay, schoolToday, toDay } from './sessions';
 
-/** Today's date at the school, yyyy-MM-dd. */
-export function schoolToday(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-}
+export { SCHOOL_TIME_ZONE, addDays, schoolToday } from './sessions';
 
 /** A number in [0, 1) fixed by the text. */
 function hash(text: string): number {
@@ -21,10 +18,6 @@ function hash(text: string): number {
   return ((h >>> 0) % 100000) / 100000;
 }
 
-/** Calendar arithmetic on yyyy-MM-dd texts, in UTC so the host's time zone never matters. */
-const toDay = (text: string) => new Date(`${text}T00:00:00Z`);
-const fromDay = (date: Date) => date.toISOString().slice(0, 10);
-export const addDays = (text: string, days: number) => fromDay(new Date(toDay(text).getTime() + days * 86_400_000));
 const weekday = (text: string) => toDay(text).getUTCDay(); // 0 Sunday
 
 function isSecondSaturday(text: string): boolean {

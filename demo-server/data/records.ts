@@ -1,7 +1,12 @@
 import type { JsonObject } from '../../src/utils/json';
+import { happenedBy, inSession, lastRecordedDay, recentDate, schoolToday } from './sessions';
 
-/** The demo school's exams, marks, remarks, achievements and fees (academic session 2025_2026). */
-export const RECORDS_SESSION = '2025_2026';
+/**
+ * The demo school's exams, marks, remarks, achievements and fees. Every seeded session has them;
+ * the dates below are the model session's (see ./sessions) and move to the session asked for:
+ * exams and fees keep their place in the school year, remarks and achievements end with the
+ * session's last recorded day, so a running session's newest ones are recent.
+ */
 
 const exam = (id: string, classId: string, className: string, title: string, status: string, showDate: string, updated: string): JsonObject => ({
   exam_class_id: `${classId}${id}`,
@@ -22,7 +27,7 @@ const exam = (id: string, classId: string, className: string, title: string, sta
 });
 
 /** Exams per class, latest first, as the school lists them. */
-export const examsByClass: Record<string, JsonObject[]> = {
+const modelExamsByClass: Record<string, JsonObject[]> = {
   '8': [
     exam('12', '8', 'VIII', 'Half Yearly Examination', 'ACTIVE', '2025-10-20', '2025-10-28 16:30:00'),
     exam('9', '8', 'VIII', 'Unit Test I', 'ACTIVE', '2025-07-18', '2025-07-25 12:05:00'),
@@ -133,7 +138,7 @@ export function examSchedule(examId: string): JsonObject[] {
   ];
 }
 
-export const remarksByStudent: Record<string, JsonObject[]> = {
+const modelRemarksByStudent: Record<string, JsonObject[]> = {
   '101': [
     { remarks_id: '501', staff_firstname: 'Neha', staff_lastname: 'Kapoor', remarks: 'Aarav takes an active part in class discussions and hands in his homework on time.', remarks_date: '2025-03-05 10:15:00' },
     { remarks_id: '498', staff_firstname: 'Vikram', staff_lastname: 'Sethi', remarks: 'Needs to practise geometry constructions; please look at his workbook this week.', remarks_date: '2025-02-18 12:40:00' },
@@ -146,8 +151,16 @@ export const remarksByStudent: Record<string, JsonObject[]> = {
   '201': [{ remarks_id: '505', staff_firstname: 'Neha', staff_lastname: 'Kapoor', remarks: 'Ishaan was chosen as the class monitor for this term.', remarks_date: '2025-03-07 11:00:00' }],
 };
 
-/** School-wide achievements; `image` is a file under /demo-assets/achievements/. */
-export const achievements: { id: string; title: string; description: string; image: string; date: string }[] = [
+/** A school-wide achievement; `image` is a file under /demo-assets/achievements/. */
+export interface DemoAchievement {
+  id: string;
+  title: string;
+  description: string;
+  image: string;
+  date: string;
+}
+
+const modelAchievements: DemoAchievement[] = [
   {
     id: '41',
     title: 'Gold at the State Science Fair',
@@ -161,7 +174,7 @@ export const achievements: { id: string; title: string; description: string; ima
   { id: '35', title: 'Annual Day Cultural Performance', description: 'Over two hundred students performed dances, a play and a choir at the Annual Day.', image: 'annual-day.png', date: '2024-12-20' },
 ];
 
-export const feesByStudent: Record<string, JsonObject[]> = {
+const modelFeesByStudent: Record<string, JsonObject[]> = {
   '101': [
     { fees_type: 'Tuition Fee (Apr - Jun)', pay_status: 'PAID', due_date: '2025-04-10', pay_date: '2025-04-08' },
     { fees_type: 'Tuition Fee (Jul - Sep)', pay_status: 'PAID', due_date: '2025-07-10', pay_date: '2025-07-09' },
@@ -174,3 +187,41 @@ export const feesByStudent: Record<string, JsonObject[]> = {
   ],
   '201': [{ fees_type: 'Tuition Fee (Apr - Jun)', pay_status: 'PAID', due_date: '2025-04-10', pay_date: '2025-04-05' }],
 };
+
+const textOf = (entry: JsonObject, key: string) => String(entry[key] ?? '');
+const moved = (entry: JsonObject, keys: string[], startYear: number): JsonObject =>
+  Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, keys.includes(key) && typeof value === 'string' ? inSession(value, startYear) : value]));
+
+const EXAM_DATES = ['class_createAt', 'class_modifyAt', 'exam_show_date', 'exam_createdAt', 'exam_updatedAt'];
+
+/** A class's exams in the session that began in `startYear`. */
+export const examsOf = (classId: string, startYear: number): JsonObject[] => (modelExamsByClass[classId] ?? []).map((e) => moved(e, EXAM_DATES, startYear));
+
+/** The title of a class's exam; every session holds the same exams. */
+export const examTitleOf = (classId: string, examId: string): string =>
+  String(modelExamsByClass[classId]?.find((e) => e.exam_id === examId)?.exam_title ?? '');
+
+const newestOf = (dates: string[]) => dates.reduce((a, b) => (a > b ? a : b));
+const NEWEST_REMARK = newestOf(Object.values(modelRemarksByStudent).flat().map((r) => textOf(r, 'remarks_date')));
+const NEWEST_ACHIEVEMENT = newestOf(modelAchievements.map((a) => a.date));
+
+/** A student's remarks in the session, the newest of the school on its last recorded day. */
+export function remarksOf(studentId: string, startYear: number, today = schoolToday()): JsonObject[] {
+  const lastDay = lastRecordedDay(startYear, today);
+  return (modelRemarksByStudent[studentId] ?? []).map((r) => ({ ...r, remarks_date: recentDate(textOf(r, 'remarks_date'), NEWEST_REMARK, lastDay) }));
+}
+
+/** The school's achievements of the session, the newest on its last recorded day. */
+export function achievementsOf(startYear: number, today = schoolToday()): DemoAchievement[] {
+  const lastDay = lastRecordedDay(startYear, today);
+  return modelAchievements.map((a) => ({ ...a, date: recentDate(a.date, NEWEST_ACHIEVEMENT, lastDay) }));
+}
+
+/** A student's fees of the session, undefined for an unknown student; a payment after `today` is still due. */
+export function feesOf(studentId: string, startYear: number, today = schoolToday()): JsonObject[] | undefined {
+  return modelFeesByStudent[studentId]?.map((fee) => {
+    const entry = moved(fee, ['due_date', 'pay_date'], startYear);
+    const paid = typeof entry.pay_date === 'string' && happenedBy(entry.pay_date, today);
+    return paid || entry.pay_date === null ? entry : { ...entry, pay_status: 'DUE', pay_date: null };
+  });
+}

@@ -1,4 +1,4 @@
-/** The demo school's people: its sessions, three parents and their children. */
+/** The demo school's people: three parents and their children (the sessions are in ./sessions). */
 export interface DemoParent {
   id: string;
   name: string;
@@ -51,10 +51,6 @@ export interface DemoStudent {
   profile_pic: string;
 }
 
-export const sessions = [
-  { id: '7', name: '2025-2026', value: '2025_2026' },
-  { id: '6', name: '2024-2025', value: '2024_2025' },
-];
 
 export function seedParents(): DemoParent[] {
   return [

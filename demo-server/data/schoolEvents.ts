@@ -1,3 +1,5 @@
+import { inSession, schoolToday, seededSessionStartYear } from './sessions';
+
 /** The school's events of each session: the calendar shows them, circulars are those of category CIRCULAR. */
 export interface SchoolEvent {
   id: number;
@@ -8,8 +10,9 @@ export interface SchoolEvent {
   end_date: string;
 }
 
-const session2025: SchoolEvent[] = [
-  { id: 101, title: 'New Session Begins', description: 'Classes resume for the 2025-26 session at 8:00 am.', event_category: 'EVENTS', start_date: '2025-04-01', end_date: '2025-04-01' },
+/** The model session's events (see ./sessions); the new session's greeting names its own session. */
+const MODEL_EVENTS: SchoolEvent[] = [
+  { id: 101, title: 'New Session Begins', description: 'Classes resume for the {session} session at 8:00 am.', event_category: 'EVENTS', start_date: '2025-04-01', end_date: '2025-04-01' },
   { id: 102, title: 'Orientation for New Parents', description: 'Meet the class teachers in the main auditorium.', event_category: 'MEETING', start_date: '2025-04-05', end_date: '2025-04-05' },
   { id: 103, title: "Mother's Day Assembly", description: 'Special assembly with performances by the primary wing.', event_category: 'EVENTS', start_date: '2025-05-09', end_date: '2025-05-09' },
   { id: 104, title: 'Summer Camp', description: 'Art, robotics and swimming workshops on the school campus.', event_category: 'EVENTS', start_date: '2025-05-30', end_date: '2025-06-02' },
@@ -38,10 +41,19 @@ const session2025: SchoolEvent[] = [
   { id: 127, title: 'Result Day and Parent-Teacher Meeting', description: 'Collect report cards from the class teacher.', event_category: 'MEETING', start_date: '2026-03-28', end_date: '2026-03-28' },
 ];
 
-const session2024: SchoolEvent[] = [
-  { id: 51, title: 'Annual Sports Day', description: 'Track and field events.', event_category: 'EVENTS', start_date: '2024-11-15', end_date: '2024-11-16' },
-  { id: 52, title: 'Half-Yearly Examinations', description: 'Date sheet in the school diary.', event_category: 'EXAM', start_date: '2024-09-23', end_date: '2024-10-04' },
-  { id: 53, title: 'Winter Uniform', description: 'Winter uniform from 1 November.', event_category: 'CIRCULAR', start_date: '2024-11-01', end_date: '2024-11-04' },
-];
-
-export const schoolEvents: Record<string, SchoolEvent[]> = { '2025_2026': session2025, '2024_2025': session2024 };
+/**
+ * The events of a seeded session, a full school year from April to March; undefined for any other
+ * session name. Ids stay unique across sessions.
+ */
+export function schoolEventsOf(dbName: unknown, today = schoolToday()): SchoolEvent[] | undefined {
+  const startYear = seededSessionStartYear(dbName, today);
+  if (startYear === null) return undefined;
+  const label = `${startYear}-${String((startYear + 1) % 100).padStart(2, '0')}`;
+  return MODEL_EVENTS.map((e) => ({
+    ...e,
+    id: (startYear % 100) * 1000 + e.id,
+    description: e.description?.replace('{session}', label) ?? null,
+    start_date: inSession(e.start_date, startYear),
+    end_date: inSession(e.end_date, startYear),
+  }));
+}

@@ -1,5 +1,6 @@
 import type { DemoApp, RouteContext } from '../framework';
-import { seedSchool, sessions, type DemoParent, type SchoolState } from '../data/school';
+import { seedSchool, type DemoParent, type SchoolState } from '../data/school';
+import { demoSessions, seededSessionStartYear } from '../data/sessions';
 import { legalPage } from './legalPages';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -23,14 +24,14 @@ export function registerAccount(app: DemoApp): void {
   app.api('/api/V1/year-list', () => ({
     status: 200,
     message: 'Session list fetched successfully',
-    data: sessions.map((s) => ({ label: s.name, value: s.value })),
+    data: demoSessions().map((s) => ({ label: s.name, value: s.value })),
   }));
 
   app.api('/api/V1/parent/login', (ctx) => {
     const mobile = text(ctx.body.parent_email).trim();
     const password = text(ctx.body.parent_password);
     const dbName = text(ctx.body.db_name);
-    if (!sessions.some((s) => s.value === dbName)) return { status: 400, message: 'Please select a valid academic session' };
+    if (seededSessionStartYear(dbName) === null) return { status: 400, message: 'Please select a valid academic session' };
     const parent = school(ctx).parents.find((p) => p.mobile === mobile);
     if (!parent || parent.password !== password) return { status: 400, message: 'Invalid mobile number or password' };
     if (parent.blocked) return { status: 403, message: 'Your account has been blocked. Please contact the school office.' };

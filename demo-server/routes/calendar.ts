@@ -1,5 +1,5 @@
 import { addMonths, parseISO } from 'date-fns';
-import { schoolEvents, type SchoolEvent } from '../data/schoolEvents';
+import { schoolEventsOf, type SchoolEvent } from '../data/schoolEvents';
 import type { DemoApp } from '../framework';
 
 const day = (iso: string) => parseISO(iso).getTime();
@@ -14,7 +14,7 @@ function eventsOfMonth(events: SchoolEvent[], selectedDate: Date): SchoolEvent[]
 /** The academic calendar and the circulars: both read the school's events of the session. */
 export function registerCalendar(app: DemoApp): void {
   app.api('/api/V1/parent/academic-calendar', ({ body }) => {
-    const events = typeof body.db_name === 'string' ? schoolEvents[body.db_name] : undefined;
+    const events = schoolEventsOf(body.db_name);
     if (!events) return { success: 400, message: 'Invalid session' };
     const selected = typeof body.selected_date === 'string' ? parseISO(body.selected_date) : new Date(NaN);
     if (Number.isNaN(selected.getTime())) return { success: 400, message: 'selected_date is required' };
@@ -23,7 +23,7 @@ export function registerCalendar(app: DemoApp): void {
   });
 
   app.api('/api/V1/parent/category-events-list', ({ body }) => {
-    const events = typeof body.db_name === 'string' ? schoolEvents[body.db_name] : undefined;
+    const events = schoolEventsOf(body.db_name);
     if (!events) return { status: 400, message: 'Invalid session', data: null };
     const category = typeof body.event_category === 'string' ? body.event_category : '';
     const data = events

@@ -1,4 +1,4 @@
-import { sessions } from '../data/school';
+import { lastRecordedDay, recentDate, seededSessionStartYear } from '../data/sessions';
 import type { DemoApp, DemoSession } from '../framework';
 
 interface DemoNotification {
@@ -11,7 +11,7 @@ interface DemoNotification {
   createdAt: string;
 }
 
-/** Newest first, as the school's server lists them. */
+/** Newest first, as the school's server lists them; model dates, moved to the session asked for (see data/sessions). */
 function seedNotifications(): DemoNotification[] {
   return [
     { id: 318, parent_id: '57', student_id: '101', title: 'Unit Test 1 results published', description: 'Aarav scored 86% in Unit Test 1. The marks are in the Results section.', createdAt: '2025-07-02 16:40:00' },
@@ -29,7 +29,8 @@ function seedNotifications(): DemoNotification[] {
   ];
 }
 
-const knownSession = (dbName: unknown) => sessions.some((s) => s.value === dbName);
+const NEWEST_NOTICE = seedNotifications().reduce((a, n) => (n.createdAt > a ? n.createdAt : a), '');
+const knownSession = (dbName: unknown) => seededSessionStartYear(dbName) !== null;
 
 /** The parent's inbox; deletes last until the server restarts (or the test session is reset). */
 export function registerNotifications(app: DemoApp): void {
@@ -40,9 +41,11 @@ export function registerNotifications(app: DemoApp): void {
     const parentId = String(body.parent_id ?? '');
     const studentId = String(body.student_id ?? '');
     if (parentId === '') return { status: 400, message: 'parent_id is required', data: null };
+    // The newest notice of the inbox arrived on the session's last recorded day (yesterday, while it runs).
+    const lastDay = lastRecordedDay(seededSessionStartYear(body.db_name) ?? 0);
     const data = inbox(session)
       .filter((n) => n.parent_id === parentId && (n.student_id === studentId || n.student_id === ''))
-      .map(({ id, title, description, createdAt }) => ({ id, title, description, createdAt }));
+      .map(({ id, title, description, createdAt }) => ({ id, title, description, createdAt: recentDate(createdAt, NEWEST_NOTICE, lastDay) }));
     return { status: 200, message: data.length ? 'Notifications found' : 'No notifications', data };
   });
 

@@ -1,6 +1,7 @@
 import { headersAreValid, unauthorized, type DemoApp } from '../framework';
 import { seedStudents } from '../data/school';
-import { RECORDS_SESSION, achievements, examSchedule, examsByClass, feesByStudent, remarksByStudent, resultsByStudentExam } from '../data/records';
+import { achievementsOf, examSchedule, examTitleOf, examsOf, feesOf, remarksOf, resultsByStudentExam } from '../data/records';
+import { seededSessionStartYear } from '../data/sessions';
 import { makeResultSheet } from '../resultSheet';
 import type { JsonObject } from '../../src/utils/json';
 
@@ -8,12 +9,15 @@ const text = (body: JsonObject, key: string): string => {
   const value = body[key];
   return typeof value === 'string' ? value : '';
 };
-const inSession = (body: JsonObject) => body.db_name === RECORDS_SESSION;
+/** The start year of the seeded session the request names; null for any other. */
+const sessionOf = (body: JsonObject) => seededSessionStartYear(body.db_name);
+const inSession = (body: JsonObject) => sessionOf(body) !== null;
 
 /** Exams, marks, result sheets, remarks, achievements and fees. */
 export function registerRecords(app: DemoApp): void {
   app.api('/api/V1/parent/exam-list', ({ body }) => {
-    const exams = inSession(body) ? (examsByClass[text(body, 'class_id')] ?? []) : [];
+    const startYear = sessionOf(body);
+    const exams = startYear === null ? [] : examsOf(text(body, 'class_id'), startYear);
     return { status: 200, message: exams.length ? 'Exam list found' : 'No exams found', data: exams };
   });
 
@@ -35,13 +39,12 @@ export function registerRecords(app: DemoApp): void {
     const result = inSession(body) ? resultsByStudentExam[`${studentId}:${examId}`] : undefined;
     if (!result?.sheet) return { status: 404, message: 'Result sheet not published yet', url: null };
     const student = seedStudents().find((s) => s.student_id === studentId);
-    const exam = examsByClass[text(body, 'class_id')]?.find((e) => e.exam_id === examId);
-    const title = String(exam?.exam_title ?? 'Result').replace(/\s+/g, '_');
+    const title = (examTitleOf(text(body, 'class_id'), examId) || 'Result').replace(/\s+/g, '_');
     return {
       status: 200,
       message: 'Result sheet ready',
       url: `${baseUrl}/files/result-sheets/${studentId}/${examId}.pdf`,
-      file_name: `result-sheets/${RECORDS_SESSION}/${student?.first_name ?? 'Student'}_${title}.pdf`,
+      file_name: `result-sheets/${text(body, 'db_name')}/${student?.first_name ?? 'Student'}_${title}.pdf`,
     };
   });
 
@@ -52,11 +55,10 @@ export function registerRecords(app: DemoApp): void {
     const result = resultsByStudentExam[`${studentId}:${examId}`];
     const student = seedStudents().find((s) => s.student_id === studentId);
     if (!result?.sheet || !student) return reply.code(404).type('text/plain').send('Not found');
-    const exam = examsByClass[student.class_id]?.find((e) => e.exam_id === examId);
     const pdf = await makeResultSheet({
       studentName: `${student.first_name} ${student.last_name}`,
       className: `${student.class_name} - ${student.section_name}`,
-      examTitle: String(exam?.exam_title ?? ''),
+      examTitle: examTitleOf(student.class_id, examId),
       rank: result.rank === null ? '-' : String(result.rank),
       subjects: result.subjects,
     });
@@ -64,13 +66,15 @@ export function registerRecords(app: DemoApp): void {
   });
 
   app.api('/api/V1/parent/remarks', ({ body }) => {
-    const remarks = inSession(body) ? (remarksByStudent[text(body, 'student_id')] ?? []) : [];
+    const startYear = sessionOf(body);
+    const remarks = startYear === null ? [] : remarksOf(text(body, 'student_id'), startYear);
     return { status: 200, message: remarks.length ? 'Remarks found' : 'No remarks', data: remarks };
   });
 
   app.api('/api/V1/parent/achievement', ({ body, baseUrl }) => {
-    const list = inSession(body)
-      ? achievements.map((a) => ({
+    const startYear = sessionOf(body);
+    const list = startYear !== null
+      ? achievementsOf(startYear).map((a) => ({
           id: a.id,
           achive_title: a.title,
           achive_description: a.description,
@@ -82,7 +86,7 @@ export function registerRecords(app: DemoApp): void {
   });
 
   app.api('/api/V1/parent/fees', ({ body }) => {
-    const fees = feesByStudent[text(body, 'student_id')];
+    const fees = feesOf(text(body, 'student_id'), sessionOf(body) ?? 0);
     if (!fees) return { status: 404, message: 'Student not found' };
     return { status: 200, message: 'Fees', data: inSession(body) ? fees : [] };
   });

@@ -4,6 +4,10 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { AttendanceProvider } from './AttendanceProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/attendance-list';
@@ -32,10 +36,10 @@ describe('AttendanceProvider.fetchAttendance', () => {
   it('sends the numeric device members and keeps the year of marks oldest first', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const { provider, loader, notifications } = makeProvider();
-    await provider.fetchAttendance('101', '2025_2026');
+    await provider.fetchAttendance('101', SESSION);
 
     const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith(PATH)) ?? [];
-    expect(init?.body).toBe('{"student_id":"101","current_date":"","device_imei":442077,"device_token":442077,"db_name":"2025_2026"}');
+    expect(init?.body).toBe(`{"student_id":"101","current_date":"","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`);
     expect(new Headers(init?.headers).get('Authorization')).toBe('Bearer device-token-abc123');
 
     const sent = attendanceFor('101');
@@ -56,7 +60,7 @@ describe('AttendanceProvider.fetchAttendance', () => {
     ];
     await demo.fault(PATH, { body: JSON.stringify({ status: 200, data }), contentType: 'application/json' });
     const { provider } = makeProvider();
-    await provider.fetchAttendance('101', '2025_2026');
+    await provider.fetchAttendance('101', SESSION);
     expect(provider.attendanceList.map((m) => `${m.att_date} ${m.att_symbol}`)).toEqual([
       '2025-01-15 EL',
       '2025-03-04T10:00:00 L',
@@ -78,10 +82,10 @@ describe('AttendanceProvider.fetchAttendance', () => {
     ['a date that cannot be read', JSON.stringify({ status: 200, data: [{ att_date: '05/03/2025', att_symbol: 'P' }] })],
   ])('%s leaves no marks and still closes the loader', async (_kind, body) => {
     const { provider, loader, notifications } = makeProvider();
-    await provider.fetchAttendance('101', '2025_2026');
+    await provider.fetchAttendance('101', SESSION);
     expect(provider.attendanceList.length).toBeGreaterThan(0);
     await demo.fault(PATH, { body, contentType: 'application/json' });
-    await provider.fetchAttendance('101', '2025_2026');
+    await provider.fetchAttendance('101', SESSION);
     expect(provider.attendanceList).toEqual([]);
     expect(loader.calls).toEqual(['show', 'hide', 'show', 'hide']);
     expect(notifications()).toBe(4);
@@ -90,7 +94,7 @@ describe('AttendanceProvider.fetchAttendance', () => {
   it('a dropped connection leaves no marks', async () => {
     await demo.fault(PATH, { drop: true });
     const { provider, loader } = makeProvider();
-    await provider.fetchAttendance('101', '2025_2026');
+    await provider.fetchAttendance('101', SESSION);
     expect(provider.attendanceList).toEqual([]);
     expect(loader.calls).toEqual(['show', 'hide']);
   });

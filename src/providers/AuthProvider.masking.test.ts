@@ -8,6 +8,10 @@ import { setLogSink } from '../services/logging';
 import { StorageManager } from '../services/StorageManager';
 import { AuthProvider } from './AuthProvider';
 import { FcmProvider } from './FcmProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 
@@ -39,10 +43,10 @@ describe('the debug log of the account requests', () => {
       await fcm.initFCM();
       const auth = new AuthProvider(demo.api());
       if (fault) await demo.fault('/api/V1/parent/login', { ...fault, times: 1 });
-      await auth.login({ session: '2025_2026', deviceToken: fcm.fcmToken, deviceType: fcm.deviceType, password: PASSWORD, phone: '9876543210' });
-      await auth.login({ session: '2025_2026', deviceToken: '', deviceType: 'ios', password: PASSWORD, phone: '9876543210' });
+      await auth.login({ session: SESSION, deviceToken: fcm.fcmToken, deviceType: fcm.deviceType, password: PASSWORD, phone: '9876543210' });
+      await auth.login({ session: SESSION, deviceToken: '', deviceType: 'ios', password: PASSWORD, phone: '9876543210' });
       await StorageManager.savingData('Token', PUSH_TOKEN);
-      await auth.changePassword({ academicYear: '2025_2026', deviceToken: PUSH_TOKEN, newPassword: NEW_PASSWORD, oldPassword: PASSWORD, parentId: '57' });
+      await auth.changePassword({ academicYear: SESSION, deviceToken: PUSH_TOKEN, newPassword: NEW_PASSWORD, oldPassword: PASSWORD, parentId: '57' });
     } finally {
       restore();
     }

@@ -8,6 +8,10 @@ import { ApiHeaders } from '../services/api/ApiHeaders';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import type { JsonObject } from '../utils/json';
 import { AuthProvider, type LoginInput } from './AuthProvider';
+import { currentSession, demoSessions } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const LOGIN = '/api/V1/parent/login';
@@ -26,7 +30,7 @@ const sentBodies = (requests: RecordedRequest[], path: string): JsonObject[] =>
   requests.filter((r) => r.url.endsWith(path)).map((r) => r.body ?? {});
 
 const signIn = (overrides: Partial<LoginInput> = {}): LoginInput => ({
-  session: '2025_2026',
+  session: SESSION,
   deviceToken: 'device-token-android-1',
   deviceType: 'android',
   password: 'demo1234',
@@ -50,11 +54,12 @@ describe('AuthProvider', () => {
     let notifications = 0;
     auth.addListener(() => notifications++);
     await auth.fetchSessionYear();
+    const [current, previous] = demoSessions();
     expect(auth.sessionYears).toEqual([
-      { label: '2025-2026', value: '2025_2026' },
-      { label: '2024-2025', value: '2024_2025' },
+      { label: current.name, value: current.value },
+      { label: previous.name, value: previous.value },
     ]);
-    expect(auth.selectedSession).toBe('2025_2026');
+    expect(auth.selectedSession).toBe(SESSION);
     expect(auth.isLoading).toBe(false);
     expect(notifications).toBe(2);
   });
@@ -68,7 +73,7 @@ describe('AuthProvider', () => {
     await auth.fetchSessionYear();
     await demo.fault('/api/V1/year-list', fault);
     await auth.fetchSessionYear();
-    expect(auth.selectedSession).toBe('2025_2026');
+    expect(auth.selectedSession).toBe(SESSION);
     expect(auth.sessionYears).toHaveLength(2);
     expect(auth.isLoading).toBe(false);
   });
@@ -81,11 +86,11 @@ describe('AuthProvider', () => {
     expect(writes).toEqual(['is_login', 'user_id', 'academic_year', 'Token']);
     expect(await StorageManager.getBool(StorageKeys.isLogin)).toBe(true);
     expect(await StorageManager.getString(StorageKeys.userId)).toBe('57');
-    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe('2025_2026');
+    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe(SESSION);
     expect(await StorageManager.getString(StorageKeys.token)).toBe('device-token-android-1');
     const [body] = sentBodies(requests, LOGIN);
     expect(Object.keys(body)).toEqual(['parent_email', 'parent_password', 'device_imei', 'device_token', 'device_type', 'db_name']);
-    expect(body).toMatchObject({ device_imei: '000442077', db_name: '2025_2026', device_type: 'android' });
+    expect(body).toMatchObject({ device_imei: '000442077', db_name: SESSION, device_type: 'android' });
   });
 
   it.each([
@@ -137,7 +142,7 @@ describe('AuthProvider', () => {
 
   it('changes the password with the stored token as bearer, then the new one signs in', async () => {
     await auth.login(signIn());
-    const changed = await auth.changePassword({ academicYear: '2025_2026', deviceToken: 'device-token-android-1', newPassword: 'fresh789', oldPassword: 'demo1234', parentId: '57' });
+    const changed = await auth.changePassword({ academicYear: SESSION, deviceToken: 'device-token-android-1', newPassword: 'fresh789', oldPassword: 'demo1234', parentId: '57' });
     expect(changed?.status).toBe(true);
     const call = requests.find((r) => r.url.endsWith('/api/V1/parent/change-password'));
     expect(call?.headers.authorization).toBe('Bearer device-token-android-1');
@@ -149,7 +154,7 @@ describe('AuthProvider', () => {
   });
 
   it('reports a wrong old password and keeps the old one', async () => {
-    const reply = await auth.changePassword({ academicYear: '2025_2026', deviceToken: '', newPassword: 'fresh789', oldPassword: 'nope1234', parentId: '57' });
+    const reply = await auth.changePassword({ academicYear: SESSION, deviceToken: '', newPassword: 'fresh789', oldPassword: 'nope1234', parentId: '57' });
     expect(reply?.message).toBe('Old password is incorrect');
     expect((await auth.login(signIn()))?.status).toBe(true);
   });

@@ -3,6 +3,10 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { BusRouteModel } from '../models/RouteDetailModel';
 import { BusRouteProvider } from './BusRouteProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/search-student-bus';
@@ -38,20 +42,20 @@ describe('BusRouteProvider.fetchBusRoute', () => {
     const flags: boolean[] = [];
     provider.addListener(() => flags.push(provider.isLoading));
     const sent = recordRequests();
-    await provider.fetchBusRoute('2025_2026', '101');
+    await provider.fetchBusRoute(SESSION, '101');
 
     expect(flags).toEqual([true, false]);
     expect(provider.route?.arrival?.busNumber).toBe('MH12 QV 1042');
     expect(provider.route?.departure?.busNumber).toBe('MH12 QV 2087');
     expect(provider.route?.arrival?.stops).toHaveLength(4);
-    expect(sent[0].body).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    expect(sent[0].body).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
     expect(Object.keys(sent[0].body ?? {})).toEqual(['student_id', 'device_imei', 'device_token', 'db_name']);
     expect(sent[0].headers).not.toHaveProperty('authorization');
   });
 
   it('reads an arrival-only child with no departure', async () => {
     const provider = new BusRouteProvider(demo.api());
-    await provider.fetchBusRoute('2025_2026', '102');
+    await provider.fetchBusRoute(SESSION, '102');
     expect(provider.route?.arrival?.stops.map((s) => s.boardingPoint)).toEqual(['Lake View Road', 'Quorvel School Gate']);
     expect(provider.route?.departure).toBeNull();
   });
@@ -65,33 +69,33 @@ describe('BusRouteProvider.fetchBusRoute', () => {
   ])('leaves no route on a first load that fails with %s', async (_what, fault) => {
     await demo.fault(PATH, fault);
     const provider = new BusRouteProvider(demo.api());
-    await provider.fetchBusRoute('2025_2026', '101');
+    await provider.fetchBusRoute(SESSION, '101');
     expect(provider.route).toBeNull();
     expect(provider.isLoading).toBe(false);
   });
 
   it('keeps the child’s earlier route when a later load for the same child fails', async () => {
     const provider = new BusRouteProvider(demo.api());
-    await provider.fetchBusRoute('2025_2026', '101');
+    await provider.fetchBusRoute(SESSION, '101');
     await demo.fault(PATH, { status: 500 });
-    await provider.fetchBusRoute('2025_2026', '101');
+    await provider.fetchBusRoute(SESSION, '101');
     expect(provider.route?.arrival?.busNumber).toBe('MH12 QV 1042');
   });
 
   it('never leaves another child’s bus on screen when the load for this child fails', async () => {
     const provider = new BusRouteProvider(demo.api());
-    await provider.fetchBusRoute('2025_2026', '101');
+    await provider.fetchBusRoute(SESSION, '101');
     await demo.fault(PATH, { status: 500 });
-    await provider.fetchBusRoute('2025_2026', '102');
+    await provider.fetchBusRoute(SESSION, '102');
     expect(provider.route).toBeNull();
   });
 
   it('drops a slow reply for a child that is no longer asked for', async () => {
     const provider = new BusRouteProvider(demo.api());
     await demo.fault(PATH, { delayMs: 300, times: 1 });
-    const slow = provider.fetchBusRoute('2025_2026', '101');
+    const slow = provider.fetchBusRoute(SESSION, '101');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await provider.fetchBusRoute('2025_2026', '102');
+    await provider.fetchBusRoute(SESSION, '102');
     await slow;
     expect(provider.route?.arrival?.busNumber).toBe('MH12 QV 1058');
   });

@@ -5,6 +5,11 @@ import { recordRequests } from '../../tests/unit/recordRequests';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { CircularProvider } from './CircularProvider';
+import { currentSession, sessionStartYear } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
+const START = sessionStartYear();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/category-events-list';
@@ -23,7 +28,7 @@ describe('CircularProvider', () => {
   beforeEach(async () => {
     StorageManager.usePort(indexedDbPreferences());
     await StorageManager.clearData();
-    await StorageManager.savingData(StorageKeys.academicYear, '2025_2026');
+    await StorageManager.savingData(StorageKeys.academicYear, SESSION);
     await StorageManager.savingData(StorageKeys.token, 'device-token-for-circulars');
   });
 
@@ -34,13 +39,13 @@ describe('CircularProvider', () => {
     circulars.addListener(() => seen.push(circulars.isLoading));
     await circulars.fetchCirculars();
     expect(seen).toEqual([true, false]);
-    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, event_category: 'CIRCULAR', api_fetch_from: 'APP', db_name: '2025_2026' });
+    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, event_category: 'CIRCULAR', api_fetch_from: 'APP', db_name: SESSION });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(shown(circulars)).toEqual([
-      '2025-12-8 Annual Day Rehearsals and Dress Code for Participants of the Annual Day Programme|',
-      '2025-11-1 Winter Uniform|Winter uniform is compulsory from 1 November. Blazers are available at the school store.',
-      '2025-9-1 Fee Payment Reminder - Term 2|Term 2 fees are due by 10 September. Pay at the school office or online.',
-      '2025-6-5 Revised School Timings|From 9 June, school hours are 7:45 am to 1:45 pm.',
+      `${START}-12-8 Annual Day Rehearsals and Dress Code for Participants of the Annual Day Programme|`,
+      `${START}-11-1 Winter Uniform|Winter uniform is compulsory from 1 November. Blazers are available at the school store.`,
+      `${START}-9-1 Fee Payment Reminder - Term 2|Term 2 fees are due by 10 September. Pay at the school office or online.`,
+      `${START}-6-5 Revised School Timings|From 9 June, school hours are 7:45 am to 1:45 pm.`,
     ]);
   });
 

@@ -3,6 +3,10 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { setLogSink } from '../services/logging';
 import { GalleryProvider } from './GalleryProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/gallery-list';
@@ -20,7 +24,7 @@ describe('GalleryProvider.fetchGalleries', () => {
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
     const sent = recordRequests();
-    await provider.fetchGalleries('2025_2026');
+    await provider.fetchGalleries(SESSION);
 
     expect(seen).toEqual([true, false]);
     expect(provider.hasError).toBe(false);
@@ -28,7 +32,7 @@ describe('GalleryProvider.fetchGalleries', () => {
     expect(provider.galleries[0].images).toHaveLength(4);
     expect(provider.galleries[0].images[0]).toBe(`${demo.baseUrl}/demo-assets/gallery/sports-race.jpg`);
     expect(sent[0].url).toBe(`${demo.baseUrl}${PATH}`);
-    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: '2025_2026' });
+    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: SESSION });
     expect(Object.keys(sent[0].body ?? {})).toEqual(['device_imei', 'device_token', 'api_fetch_from', 'db_name']);
     expect(sent[0].headers).not.toHaveProperty('authorization');
   });
@@ -69,12 +73,12 @@ describe('GalleryProvider.fetchGalleries', () => {
     ['a dropped connection', { drop: true }, 'GALLERY API EXCEPTION'],
   ])('fails on %s, keeps the earlier galleries and logs why', async (_what, fault, logged) => {
     const provider = new GalleryProvider(demo.api());
-    await provider.fetchGalleries('2025_2026');
+    await provider.fetchGalleries(SESSION);
     expect(provider.galleries).toHaveLength(4);
 
     await demo.fault(PATH, fault);
     const log = captureLog();
-    await provider.fetchGalleries('2025_2026');
+    await provider.fetchGalleries(SESSION);
     log.restore();
     expect(provider.hasError).toBe(true);
     expect(provider.isLoading).toBe(false);

@@ -4,6 +4,10 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageManager } from '../services/StorageManager';
 import { HomeworkProvider } from './HomeworkProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/homework-list';
@@ -26,10 +30,10 @@ describe('HomeworkProvider.fetchHomework', () => {
   it("asks for the class, section and day and reads today's entries", async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const { provider, seen } = makeProvider();
-    await provider.fetchHomework('2025_2026', '8', schoolToday(), '2');
+    await provider.fetchHomework(SESSION, '8', schoolToday(), '2');
 
     const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith(PATH)) ?? [];
-    expect(init?.body).toBe(`{"class_id":"8","section_id":"2","date":"${schoolToday()}","device_imei":442077,"device_token":442077,"db_name":"2025_2026"}`);
+    expect(init?.body).toBe(`{"class_id":"8","section_id":"2","date":"${schoolToday()}","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`);
     expect(new Headers(init?.headers).has('Authorization')).toBe(false);
 
     expect(seen).toEqual([true, false]);
@@ -42,7 +46,7 @@ describe('HomeworkProvider.fetchHomework', () => {
 
   it('serves the pictures it links to', async () => {
     const { provider } = makeProvider();
-    await provider.fetchHomework('2025_2026', '8', schoolToday(), '2');
+    await provider.fetchHomework(SESSION, '8', schoolToday(), '2');
     const picture = await demo.api().getBytes(provider.homeworkList[0].hw_image[0]);
     expect(picture.status).toBe(200);
     expect([...picture.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -51,7 +55,7 @@ describe('HomeworkProvider.fetchHomework', () => {
   it('reads missing keys as their defaults', async () => {
     await demo.fault(PATH, reply([{}, { subject_name: 'Art', hw_image: null }]));
     const { provider } = makeProvider();
-    await provider.fetchHomework('2025_2026', '8', '2025-01-05', '2');
+    await provider.fetchHomework(SESSION, '8', '2025-01-05', '2');
     expect(provider.homeworkList.map((h) => h.toJson())).toEqual([
       { subject_name: '', hw_title: '', hw_description: '', hw_due_date: 'N/A', hw_image: [] },
       { subject_name: 'Art', hw_title: '', hw_description: '', hw_due_date: 'N/A', hw_image: [] },
@@ -69,18 +73,18 @@ describe('HomeworkProvider.fetchHomework', () => {
     ['data that is not a list', reply({ subject_name: 'Maths' })],
   ])('%s empties the list', async (_kind, fault) => {
     const { provider, seen } = makeProvider();
-    await provider.fetchHomework('2025_2026', '8', schoolToday(), '2');
+    await provider.fetchHomework(SESSION, '8', schoolToday(), '2');
     expect(provider.homeworkList).toHaveLength(3);
     await demo.fault(PATH, fault);
-    await provider.fetchHomework('2025_2026', '8', schoolToday(), '2');
+    await provider.fetchHomework(SESSION, '8', schoolToday(), '2');
     expect(provider.homeworkList).toEqual([]);
     expect(seen).toEqual([true, false, true, false]);
   });
 
   it('raises the server message, or its own text when there is none', async () => {
     await demo.fault(PATH, { body: JSON.stringify({ status: 401, message: 'Session expired' }), times: 1 });
-    await expect(demo.api().fetchHomework('2025_2026', '8', '2025-01-06', '2')).rejects.toThrow('Session expired');
+    await expect(demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).rejects.toThrow('Session expired');
     await demo.fault(PATH, { body: JSON.stringify({ status: 500 }) });
-    await expect(demo.api().fetchHomework('2025_2026', '8', '2025-01-06', '2')).rejects.toThrow('Homework fetch failed');
+    await expect(demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).rejects.toThrow('Homework fetch failed');
   });
 });

@@ -3,6 +3,10 @@ import type { Fault } from '../../demo-server/framework';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { NotificationProvider } from './NotificationProvider';
+import { addDays, currentSession, lastRecordedDay, sessionStartYear } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const LIST = '/api/V1/parent/notification-list';
@@ -16,18 +20,19 @@ describe('NotificationProvider', () => {
     const inbox = new NotificationProvider(demo.api());
     const seen: boolean[] = [];
     inbox.addListener(() => seen.push(inbox.isLoading));
-    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await inbox.fetchNotifications(SESSION, '57', '102');
     expect(seen).toEqual([true, false]);
-    expect(sent[0].body).toEqual({ parent_id: '57', student_id: '102', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    expect(sent[0].body).toEqual({ parent_id: '57', student_id: '102', device_imei: 442077, device_token: 442077, db_name: SESSION });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
-    expect(inbox.notifications[0]).toMatchObject({ title: 'Art competition', createdAt: '2025-06-12 11:20:00' });
+    // The inbox's newest notice arrived yesterday; this one twenty days before it.
+    expect(inbox.notifications[0]).toMatchObject({ title: 'Art competition', createdAt: `${addDays(lastRecordedDay(sessionStartYear()), -20)} 11:20:00` });
   });
 
   it('still asks when no student is selected', async () => {
     const sent = recordRequests();
     const inbox = new NotificationProvider(demo.api());
-    await inbox.fetchNotifications('2025_2026', '57', '');
+    await inbox.fetchNotifications(SESSION, '57', '');
     expect(sent[0].body?.student_id).toBe('');
     expect(ids(inbox)).toEqual(['308']);
   });
@@ -41,10 +46,11 @@ describe('NotificationProvider', () => {
     ['a dropped connection', { drop: true }],
   ])('keeps the earlier inbox after %s', async (_name, fault) => {
     const inbox = new NotificationProvider(demo.api());
-    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await inbox.fetchNotifications(SESSION, '57', '102');
     await demo.fault(LIST, fault);
-    await inbox.fetchNotifications('2025_2026', '57', '101');
+    await inbox.fetchNotifications(SESSION, '57', '101');
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
+    // The inbox's newest notice arrived yesterday; this one twenty days before it.
     expect(inbox.isLoading).toBe(false);
   });
 
@@ -52,12 +58,12 @@ describe('NotificationProvider', () => {
     await demo.fault(LIST, json({ status: 200, data: [{ id: 7, title: 'a' }, { id: 8, title: 'b' }, { id: '7', title: 'c' }] }));
     await demo.fault(DELETE, json({ status: 200 }));
     const inbox = new NotificationProvider(demo.api());
-    await inbox.fetchNotifications('2025_2026', '57', '101');
+    await inbox.fetchNotifications(SESSION, '57', '101');
     const sent = recordRequests();
     const seen: boolean[] = [];
     inbox.addListener(() => seen.push(inbox.isDeleting));
-    await inbox.deleteNotification('7', '2025_2026');
-    expect(sent[0].body).toEqual({ id: '7', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+    await inbox.deleteNotification('7', SESSION);
+    expect(sent[0].body).toEqual({ id: '7', device_imei: 442077, device_token: 442077, db_name: SESSION });
     expect(ids(inbox)).toEqual(['8']);
     expect(seen).toEqual([true, false]);
   });
@@ -67,23 +73,24 @@ describe('NotificationProvider', () => {
     ['an HTML page', { status: 502, body: '<html></html>' }],
   ])('keeps the card when the delete fails with %s', async (_name, fault) => {
     const inbox = new NotificationProvider(demo.api());
-    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await inbox.fetchNotifications(SESSION, '57', '102');
     await demo.fault(DELETE, fault);
-    await inbox.deleteNotification('310', '2025_2026');
+    await inbox.deleteNotification('310', SESSION);
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
+    // The inbox's newest notice arrived yesterday; this one twenty days before it.
     expect(inbox.isDeleting).toBe(false);
   });
 
   it('deletes on the server, and starts no second delete while one is in flight', async () => {
     const inbox = new NotificationProvider(demo.api());
-    await inbox.fetchNotifications('2025_2026', '57', '102');
+    await inbox.fetchNotifications(SESSION, '57', '102');
     await demo.fault(DELETE, { delayMs: 200, times: 1 });
-    const first = inbox.deleteNotification('310', '2025_2026');
-    await inbox.deleteNotification('309', '2025_2026');
+    const first = inbox.deleteNotification('310', SESSION);
+    await inbox.deleteNotification('309', SESSION);
     await first;
     expect(ids(inbox)).toEqual(['311', '309', '308']);
     const again = new NotificationProvider(demo.api());
-    await again.fetchNotifications('2025_2026', '57', '102');
+    await again.fetchNotifications(SESSION, '57', '102');
     expect(ids(again)).toEqual(['311', '309', '308']);
   });
 });

@@ -10,9 +10,13 @@ import { ResultSubject, ResultTotal } from '../models/ResultModel';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { ResultProvider } from './ResultProvider';
 import { resultSheetName } from './resultSheetName';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
-const YEAR = '2025_2026';
+const YEAR = SESSION;
 
 /** The documents folder in memory: what a phone or the browser would hold. */
 function memorySheets() {

@@ -4,6 +4,10 @@ import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferenc
 import { setLogSink } from '../services/logging';
 import { StorageManager } from '../services/StorageManager';
 import { StudentProvider } from './StudentProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const LIST = '/api/V1/parent/parent-student-list';
@@ -20,13 +24,13 @@ function makeProvider() {
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());
   await StorageManager.clearData();
-  await StorageManager.savingData('academic_year', '2025_2026');
+  await StorageManager.savingData('academic_year', SESSION);
 });
 
 describe('fetchStudentsList', () => {
   it('loads the parent’s students and selects the first, notifying around both loads', async () => {
     const { provider, seen } = makeProvider();
-    await provider.fetchStudentsList('57', '2025_2026', 'token-57');
+    await provider.fetchStudentsList('57', SESSION, 'token-57');
     expect(provider.studentList.map((s) => s.fullName)).toEqual(['Aarav Rohan Mehta', 'Diya Mehta']);
     expect(provider.selectedStudent?.student_id).toBe('101');
     expect(provider.selectedStudent?.profile_pic).toBe(`${demo.baseUrl}/demo-assets/student-101.jpg`);
@@ -37,7 +41,7 @@ describe('fetchStudentsList', () => {
   it('accepts HTTP 201 for the list', async () => {
     await demo.fault(LIST, { status: 201, ...json({ status: 200, message: 'ok', data: { student_id: 102, first_name: 'Diya', last_name: 'Mehta' } }) });
     const { provider } = makeProvider();
-    await provider.fetchStudentsList('57', '2025_2026', null);
+    await provider.fetchStudentsList('57', SESSION, null);
     expect(provider.studentList.map((s) => s.student_id)).toEqual(['102']);
     expect(provider.selectedStudent?.first_name).toBe('Diya');
   });
@@ -49,10 +53,10 @@ describe('fetchStudentsList', () => {
     ['a dropped connection', { drop: true }],
   ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault) => {
     const { provider } = makeProvider();
-    await provider.fetchStudentsList('57', '2025_2026', null);
+    await provider.fetchStudentsList('57', SESSION, null);
     const lastProfile = provider.studentProfiles;
     await demo.fault(LIST, fault);
-    await provider.fetchStudentsList('57', '2025_2026', null);
+    await provider.fetchStudentsList('57', SESSION, null);
     expect(provider.studentList).toEqual([]);
     expect(provider.selectedStudent).toBeNull();
     expect(provider.studentProfiles).toBe(lastProfile);
@@ -65,13 +69,13 @@ describe('the student requests', () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
     try {
-      await makeProvider().provider.fetchStudentsList('57', '2025_2026', 'device-token-57');
+      await makeProvider().provider.fetchStudentsList('57', SESSION, 'device-token-57');
     } finally {
       restore();
     }
     expect(lines.filter((line) => line.startsWith('📦 BODY'))).toEqual([
-      '📦 BODY → {"parent_id":"57","device_imei":"000442077","device_token":"***","db_name":"2025_2026"}',
-      '📦 BODY → {"student_id":"101","device_imei":"000442077","device_token":"***","db_name":"2025_2026"}',
+      `📦 BODY → {"parent_id":"57","device_imei":"000442077","device_token":"***","db_name":"${SESSION}"}`,
+      `📦 BODY → {"student_id":"101","device_imei":"000442077","device_token":"***","db_name":"${SESSION}"}`,
     ]);
   });
 });
@@ -79,10 +83,10 @@ describe('the student requests', () => {
 describe('fetchStudents', () => {
   it('does not accept HTTP 201 for the profile', async () => {
     const { provider } = makeProvider();
-    await provider.fetchStudents('101', '2025_2026', null);
+    await provider.fetchStudents('101', SESSION, null);
     expect(provider.selectedStudent?.first_name).toBe('Aarav');
     await demo.fault(PROFILE, { status: 201, ...json({ status: 200, data: { student_id: '102', first_name: 'Diya' } }) });
-    await provider.fetchStudents('102', '2025_2026', null);
+    await provider.fetchStudents('102', SESSION, null);
     expect(provider.selectedStudent).toBeNull();
     expect(provider.studentProfiles).toEqual([]);
   });
@@ -90,9 +94,9 @@ describe('fetchStudents', () => {
   it('applies only the most recently started of overlapping profile loads', async () => {
     const { provider } = makeProvider();
     await demo.fault(PROFILE, { delayMs: 400, times: 1 });
-    const older = provider.fetchStudents('101', '2025_2026', null);
+    const older = provider.fetchStudents('101', SESSION, null);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const newer = provider.fetchStudents('102', '2025_2026', null);
+    const newer = provider.fetchStudents('102', SESSION, null);
     await newer;
     expect(provider.selectedStudent?.first_name).toBe('Diya');
     expect(provider.isLoading).toBe(true);
@@ -104,8 +108,8 @@ describe('fetchStudents', () => {
   it('keeps the first child when the dashboard’s earlier blank-id request answers last', async () => {
     const { provider } = makeProvider();
     await demo.fault(PROFILE, { delayMs: 400, times: 1 });
-    const blank = provider.fetchStudents('', '2025_2026', null);
-    await provider.fetchStudentsList('57', '2025_2026', null);
+    const blank = provider.fetchStudents('', SESSION, null);
+    await provider.fetchStudentsList('57', SESSION, null);
     await blank;
     expect(provider.selectedStudent?.student_id).toBe('101');
     expect(provider.studentProfiles).toHaveLength(1);

@@ -5,6 +5,10 @@ import type { ImageFile } from '../platform/imagePicker/ImageFile';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { StudentProvider } from './StudentProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const UPLOAD = '/api/V1/parent/change-profile-pic';
@@ -23,7 +27,7 @@ beforeEach(async () => {
 
 async function withSelectedStudent() {
   const provider = new StudentProvider(demo.api());
-  await provider.fetchStudents('101', '2025_2026', 'device-token-abc123');
+  await provider.fetchStudents('101', SESSION, 'device-token-abc123');
   let notified = 0;
   provider.addListener(() => notified++);
   return { provider, notifications: () => notified };
@@ -35,14 +39,14 @@ describe('StudentProvider.uploadProfilePicture', () => {
     let notified = 0;
     provider.addListener(() => notified++);
     await demo.fault(UPLOAD, { status: 500 });
-    expect(await provider.uploadProfilePicture('2025_2026', photo)).toEqual({ success: false, message: 'No student selected' });
+    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({ success: false, message: 'No student selected' });
     expect(notified).toBe(0);
   });
 
   it('reloads the profile after a successful upload, so the new photo shows', async () => {
     const { provider } = await withSelectedStudent();
     const before = provider.selectedStudent?.profile_pic;
-    const result = await provider.uploadProfilePicture('2025_2026', photo);
+    const result = await provider.uploadProfilePicture(SESSION, photo);
     expect(result.success).toBe(true);
     expect(result.message).toBe('Profile picture updated successfully');
     expect(provider.selectedStudent?.student_id).toBe('101');
@@ -54,7 +58,7 @@ describe('StudentProvider.uploadProfilePicture', () => {
     const { provider, notifications } = await withSelectedStudent();
     const before = provider.selectedStudent;
     await demo.fault(UPLOAD, { body: '{"status":422,"message":"Photo is too small"}' });
-    expect(await provider.uploadProfilePicture('2025_2026', photo)).toEqual({ success: false, message: 'Photo is too small', data: null });
+    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({ success: false, message: 'Photo is too small', data: null });
     expect(provider.selectedStudent).toBe(before);
     expect(notifications()).toBe(2);
   });

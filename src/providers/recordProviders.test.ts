@@ -6,9 +6,13 @@ import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { AchievementProvider } from './AchievementProvider';
 import { FeesProvider } from './FeesProvider';
 import { RemarkProvider } from './RemarkProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
-const YEAR = '2025_2026';
+const YEAR = SESSION;
 const jsonFault = (body: unknown, status = 200): Fault => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
 
 beforeEach(async () => {

@@ -6,9 +6,13 @@ import type { ApiService } from '../services/api/ApiService';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import type { JsonObject } from '../utils/json';
 import { RemarkProvider } from './RemarkProvider';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
-const Y = '2025_2026';
+const Y = SESSION;
 
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());

@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../../demo-server/framework';
 import { demoParent } from '../../demo-server/demoConfig';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const LOGIN = '/api/V1/parent/login';
 /** The toast showing `text`; an earlier one may still be on its way out. */
@@ -98,7 +102,7 @@ test.describe('sign-in', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
     await fillSignIn(page, demoParent.mobile, demoParent.password);
     await page.getByRole('button', { name: 'Login' }).tap();
-    expect((await sent).postDataJSON()).toMatchObject({ parent_email: demoParent.mobile, db_name: '2025_2026', device_imei: '000442077', device_type: 'android', device_token: '' });
+    expect((await sent).postDataJSON()).toMatchObject({ parent_email: demoParent.mobile, db_name: SESSION, device_imei: '000442077', device_type: 'android', device_token: '' });
     await expectToast(page, 'Login successful');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
@@ -179,7 +183,7 @@ test.describe('password change', () => {
     await update.tap();
     const request = await sent;
     expect(request.headers()['authorization']).toBe(`Bearer ${signedInParent.Token as string}`);
-    expect(request.postDataJSON()).toMatchObject({ parent_id: '57', db_name: '2025_2026', device_token: signedInParent.Token });
+    expect(request.postDataJSON()).toMatchObject({ parent_id: '57', db_name: SESSION, device_token: signedInParent.Token });
     await expectToast(page, 'Password changed successfully');
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
@@ -188,7 +192,7 @@ test.describe('password change', () => {
       const response = await fetch(`${apiUrl()}${LOGIN}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'client-service': 'QZP1937KT', 'auth-key': 'a1f0c9e2b7d4638e5f0a2c9b7e1d4f36', 'x-demo-session': demo.session },
-        body: JSON.stringify({ parent_email: demoParent.mobile, parent_password: password, device_imei: '000442077', device_token: '', device_type: 'android', db_name: '2025_2026' }),
+        body: JSON.stringify({ parent_email: demoParent.mobile, parent_password: password, device_imei: '000442077', device_token: '', device_type: 'android', db_name: SESSION }),
       });
       return ((await response.json()) as { status: number }).status;
     };

@@ -1,5 +1,9 @@
 import { expect, signedInParent, test } from './support/fixtures';
 import { jsonReply, openFromDrawer, swipe } from './support/schoolInfo';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const BUS = '/api/V1/parent/search-student-bus';
 
@@ -8,7 +12,7 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   const request = page.waitForRequest((r) => r.url().endsWith(BUS));
   await openFromDrawer(page, 'Bus Route');
-  expect((await request).postDataJSON()).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  expect((await request).postDataJSON()).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
 
   const screen = page.getByTestId('bus-route-screen');
   const busNumber = screen.getByTestId('bus-number');

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInParent, test } from './support/fixtures';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const PATH = '/api/V1/parent/academic-calendar';
 const GREEN = 'rgb(47, 148, 106)';
@@ -74,7 +78,7 @@ test('another month and another year', async ({ page, launch }) => {
   await expect(screen.getByText('No events found')).toBeVisible();
   const request = page.waitForRequest((r) => r.url().endsWith(PATH));
   await screen.getByRole('button', { name: 'Next year' }).tap();
-  expect((await request).postDataJSON()).toMatchObject({ selected_date: '2026-01-01T00:00:00.000', db_name: '2025_2026' });
+  expect((await request).postDataJSON()).toMatchObject({ selected_date: '2026-01-01T00:00:00.000', db_name: SESSION });
   await expect(screen.getByTestId('calendar-month-year')).toHaveText('January 2026');
   expect((await cardsOf(page)).map((c) => c.split(' | ').slice(0, 2).join(' | '))).toEqual([
     'JAN 01 Thu | Winter Break',

@@ -1,5 +1,9 @@
 import { expect, signedInParent, test } from './support/fixtures';
 import { jsonReply, openFromDrawer, swipe } from './support/schoolInfo';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const GALLERY_LIST = '/api/V1/parent/gallery-list';
 
@@ -7,7 +11,7 @@ test('the grid shows the galleries with pictures, titled in capitals, and opens 
   await launch({ seed: signedInParent });
   const request = page.waitForRequest((r) => r.url().endsWith(GALLERY_LIST));
   await openFromDrawer(page, 'Gallery');
-  expect((await request).postDataJSON()).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: '2025_2026' });
+  expect((await request).postDataJSON()).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: SESSION });
 
   const grid = page.getByTestId('gallery-grid');
   // "Republic Day" (no pictures) and "Art Week" (null pictures) are left out.

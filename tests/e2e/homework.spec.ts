@@ -2,6 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const PATH = '/api/V1/parent/homework-list';
 
@@ -37,7 +41,7 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   await expect(cards.nth(2).locator('.hw-card__due')).toHaveText('Due By: N/A');
   await expect(cards.nth(2).getByTestId('homework-pager')).toHaveCount(0);
   await expect(cards.nth(2).getByTestId('homework-dots')).toHaveCount(0);
-  expect(JSON.parse(requests[0])).toEqual({ class_id: '8', section_id: '2', date: today, device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  expect(JSON.parse(requests[0])).toEqual({ class_id: '8', section_id: '2', date: today, device_imei: 442077, device_token: 442077, db_name: SESSION });
 
   const first = cards.first();
   await expect(first.getByTestId('homework-dots').locator('.hw-dot')).toHaveCount(3);

@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signedInParent, test } from './support/fixtures';
+import { currentSession } from '../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const LIST = '/api/V1/parent/notification-list';
 const DELETE = '/api/V1/parent/delete-notification';
@@ -43,7 +47,7 @@ test('the inbox of the selected child, with the date of each notification', asyn
   await launch({ seed: signedInParent });
   const request = page.waitForRequest((r) => r.url().endsWith(LIST));
   const screen = await openFromBell(page);
-  expect((await request).postDataJSON()).toEqual({ parent_id: '57', student_id: '101', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  expect((await request).postDataJSON()).toEqual({ parent_id: '57', student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
   const dates = screen.getByTestId('notification-date');
   await expect(dates.nth(0)).toHaveText('JUL22025');
@@ -81,7 +85,7 @@ test('a delete cancelled keeps the card; one confirmed removes it on the server'
   await expect(deleteButton).toHaveCSS('color', 'rgb(229, 57, 53)');
   const sent = page.waitForRequest((r) => r.url().endsWith(DELETE));
   await deleteButton.tap();
-  expect((await sent).postDataJSON()).toEqual({ id: '316', device_imei: 442077, device_token: 442077, db_name: '2025_2026' });
+  expect((await sent).postDataJSON()).toEqual({ id: '316', device_imei: 442077, device_token: 442077, db_name: SESSION });
   const remaining = AARAV_TITLES.filter((t) => t !== 'Parent-Teacher Meeting');
   await expect(titlesOf(screen)).toHaveText(remaining);
 

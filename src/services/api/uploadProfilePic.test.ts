@@ -4,6 +4,10 @@ import { useDemoServer } from '../../../tests/unit/demoServer';
 import type { ImageFile } from '../../platform/imagePicker/ImageFile';
 import { indexedDbPreferences } from '../../platform/preferences/indexedDbPreferences';
 import { StorageKeys, StorageManager } from '../StorageManager';
+import { currentSession } from '../../../demo-server/data/sessions';
+
+/** The demo school's session in progress today, as sign-in stores it. */
+const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/change-profile-pic';
@@ -30,12 +34,12 @@ describe('ApiService.uploadProfilePic', () => {
   it('sends the fields and the file part, stores the photo and serves it', async () => {
     await StorageManager.savingData(StorageKeys.token, 'device-token-abc123');
     const spy = vi.spyOn(globalThis, 'fetch');
-    const result = await demo.api().uploadProfilePic('2025_2026', photo, '101');
+    const result = await demo.api().uploadProfilePic(SESSION, photo, '101');
 
     const { headers, form } = await sentRequest(spy);
     expect([...form.keys()]).toEqual(['student_id', 'db_name', 'profile_pic']);
     expect(form.get('student_id')).toBe('101');
-    expect(form.get('db_name')).toBe('2025_2026');
+    expect(form.get('db_name')).toBe(SESSION);
     const file = form.get('profile_pic') as File;
     expect(file.name).toBe('cropped_1736073000123.jpg');
     expect(file.type).toBe('application/octet-stream');
@@ -53,12 +57,12 @@ describe('ApiService.uploadProfilePic', () => {
   it.each([['no stored token', null], ['an empty token', '']])('sends no Authorization with %s', async (_kind, token) => {
     if (token !== null) await StorageManager.savingData(StorageKeys.token, token);
     const spy = vi.spyOn(globalThis, 'fetch');
-    await demo.api().uploadProfilePic('2025_2026', photo, '101');
+    await demo.api().uploadProfilePic(SESSION, photo, '101');
     expect((await sentRequest(spy)).headers.has('Authorization')).toBe(false);
   });
 
   it('passes the server refusal on as it came', async () => {
-    expect(await demo.api().uploadProfilePic('2025_2026', photo, '999')).toEqual({ success: false, message: 'Student not found', data: null });
+    expect(await demo.api().uploadProfilePic(SESSION, photo, '999')).toEqual({ success: false, message: 'Student not found', data: null });
   });
 
   it.each([
@@ -73,11 +77,11 @@ describe('ApiService.uploadProfilePic', () => {
     ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, { success: false, message: 'Something went wrong' }],
   ])('%s', async (_kind, fault, expected) => {
     await demo.fault(PATH, { ...fault, contentType: 'application/json' });
-    expect(await demo.api().uploadProfilePic('2025_2026', photo, '101')).toEqual(expected);
+    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual(expected);
   });
 
   it('a dropped connection gives "Something went wrong"', async () => {
     await demo.fault(PATH, { drop: true });
-    expect(await demo.api().uploadProfilePic('2025_2026', photo, '101')).toEqual({ success: false, message: 'Something went wrong' });
+    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual({ success: false, message: 'Something went wrong' });
   });
 });

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault } from '../../../demo-server/framework';
 import { SESSION_HEADER } from '../../../demo-server/framework';
 import { demoKeys } from '../../../demo-server/demoConfig';
+import { currentSession } from '../../../demo-server/data/sessions';
 
 export { expect };
 
@@ -30,7 +31,7 @@ export interface AppFixtures {
 export const signedInParent: SessionSeed = {
   is_login: true,
   user_id: '57',
-  academic_year: '2025_2026',
+  academic_year: currentSession(),
   Token: 'e2e-device-token-57',
 };
 
