@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { expect, signedInParent, test } from './support/fixtures';
-import { currentSession } from '../../demo-server/data/sessions';
+import { currentSession, sessionStartYear } from '../../demo-server/data/sessions';
 
 /** The demo school's session in progress today, as sign-in stores it. */
 const SESSION = currentSession();
+/** The year the session began: its April to December are in this year, January to March in the next. */
+const START = sessionStartYear();
+
+/** A card's date block as the screen shows it, e.g. "JUN 01 Sun", for a month and day of the session. */
+function dayOf(monthDay: string): string {
+  const month = Number(monthDay.slice(0, 2));
+  const date = new Date(month >= 4 ? START : START + 1, month - 1, Number(monthDay.slice(3)));
+  return `${format(date, 'MMM').toUpperCase()} ${format(date, 'dd')} ${format(date, 'EEE')}`;
+}
 
 const PATH = '/api/V1/parent/academic-calendar';
 const GREEN = 'rgb(47, 148, 106)';
@@ -35,25 +45,25 @@ async function cardsOf(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  // A day in June 2025, in the middle of the demo school's session.
-  await page.clock.setFixedTime(new Date('2025-06-10T10:00:00+05:30'));
+  // A day in June of the current session, a month full of events.
+  await page.clock.setFixedTime(new Date(`${START}-06-10T10:00:00+05:30`));
 });
 
 test('the current month shows one coloured card per covered day, without circulars', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const screen = await openCalendar(page);
-  await expect(screen.getByTestId('calendar-month-year')).toHaveText('June 2025');
+  await expect(screen.getByTestId('calendar-month-year')).toHaveText(`June ${START}`);
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Jun');
   await expect(screen.getByRole('tab')).toHaveText(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
   expect(await cardsOf(page)).toEqual([
-    `JUN 01 Sun | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
-    `JUN 02 Mon | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
-    `JUN 05 Thu | Plantation Drive | EVENTS | ${GREEN}`,
-    `JUN 07 Sat | Bakrid | Holiday | School closed. | ${GREY}`,
-    `JUN 14 Sat | Parent-Teacher Meeting | MEETING | Term 1 progress review, 9:00 am to 12:00 noon. | ${BLUE}`,
-    `JUN 23 Mon | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
-    `JUN 24 Tue | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
-    `JUN 25 Wed | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
+    `${dayOf('06-01')} | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
+    `${dayOf('06-02')} | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
+    `${dayOf('06-05')} | Plantation Drive | EVENTS | ${GREEN}`,
+    `${dayOf('06-07')} | Bakrid | Holiday | School closed. | ${GREY}`,
+    `${dayOf('06-14')} | Parent-Teacher Meeting | MEETING | Term 1 progress review, 9:00 am to 12:00 noon. | ${BLUE}`,
+    `${dayOf('06-23')} | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
+    `${dayOf('06-24')} | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
+    `${dayOf('06-25')} | Unit Test 1 | TEST | English, Mathematics and Science. | ${ORANGE}`,
   ]);
   await expect(screen.getByText('Revised School Timings')).toHaveCount(0);
   // The category pill is the category colour on a light tint of it.
@@ -68,48 +78,48 @@ test('another month and another year', async ({ page, launch }) => {
   await expect(screen.getByTestId('event-card').first()).toBeVisible();
 
   await screen.getByRole('tab', { name: 'September' }).tap();
-  await expect(screen.getByTestId('calendar-month-year')).toHaveText('September 2025');
+  await expect(screen.getByTestId('calendar-month-year')).toHaveText(`September ${START}`);
   expect(await cardsOf(page)).toEqual([
-    `SEP 29 Mon | Half-Yearly Examinations | EXAM | Date sheet shared in the class groups. | ${RED}`,
-    `SEP 30 Tue | Half-Yearly Examinations | EXAM | Date sheet shared in the class groups. | ${RED}`,
+    `${dayOf('09-29')} | Half-Yearly Examinations | EXAM | Date sheet shared in the class groups. | ${RED}`,
+    `${dayOf('09-30')} | Half-Yearly Examinations | EXAM | Date sheet shared in the class groups. | ${RED}`,
   ]);
 
   await screen.getByRole('tab', { name: 'January' }).tap();
   await expect(screen.getByText('No events found')).toBeVisible();
   const request = page.waitForRequest((r) => r.url().endsWith(PATH));
   await screen.getByRole('button', { name: 'Next year' }).tap();
-  expect((await request).postDataJSON()).toMatchObject({ selected_date: '2026-01-01T00:00:00.000', db_name: SESSION });
-  await expect(screen.getByTestId('calendar-month-year')).toHaveText('January 2026');
+  expect((await request).postDataJSON()).toMatchObject({ selected_date: `${START + 1}-01-01T00:00:00.000`, db_name: SESSION });
+  await expect(screen.getByTestId('calendar-month-year')).toHaveText(`January ${START + 1}`);
   expect((await cardsOf(page)).map((c) => c.split(' | ').slice(0, 2).join(' | '))).toEqual([
-    'JAN 01 Thu | Winter Break',
-    'JAN 02 Fri | Winter Break',
-    'JAN 03 Sat | Winter Break',
-    'JAN 12 Mon | Pre-Board Examinations',
-    'JAN 13 Tue | Pre-Board Examinations',
-    'JAN 14 Wed | Pre-Board Examinations',
-    'JAN 15 Thu | Pre-Board Examinations',
-    'JAN 16 Fri | Pre-Board Examinations',
-    'JAN 17 Sat | Pre-Board Examinations',
-    'JAN 26 Mon | Republic Day',
+    `${dayOf('01-01')} | Winter Break`,
+    `${dayOf('01-02')} | Winter Break`,
+    `${dayOf('01-03')} | Winter Break`,
+    `${dayOf('01-12')} | Pre-Board Examinations`,
+    `${dayOf('01-13')} | Pre-Board Examinations`,
+    `${dayOf('01-14')} | Pre-Board Examinations`,
+    `${dayOf('01-15')} | Pre-Board Examinations`,
+    `${dayOf('01-16')} | Pre-Board Examinations`,
+    `${dayOf('01-17')} | Pre-Board Examinations`,
+    `${dayOf('01-26')} | Republic Day`,
   ]);
 
   await screen.getByRole('button', { name: 'Previous year' }).tap();
   await screen.getByRole('button', { name: 'Previous year' }).tap();
-  await expect(screen.getByTestId('calendar-month-year')).toHaveText('January 2024');
+  await expect(screen.getByTestId('calendar-month-year')).toHaveText(`January ${START - 1}`);
   await expect(screen.getByText('No events found')).toBeVisible();
 
-  // Leaving keeps the selection: the screen opens again on January 2024.
+  // Leaving keeps the selection: the screen opens again on that January.
   await screen.getByRole('button', { name: 'Back' }).tap();
   const again = await openCalendar(page);
-  await expect(again.getByTestId('calendar-month-year')).toHaveText('January 2024');
+  await expect(again.getByTestId('calendar-month-year')).toHaveText(`January ${START - 1}`);
   await expect(again.getByRole('tab', { selected: true })).toHaveText('Jan');
 });
 
 test('a month at the end of the strip is scrolled into view when the screen opens on it', async ({ page, launch }) => {
-  await page.clock.setFixedTime(new Date('2025-12-03T09:00:00+05:30'));
+  await page.clock.setFixedTime(new Date(`${START}-12-03T09:00:00+05:30`));
   await launch({ seed: signedInParent });
   const screen = await openCalendar(page);
-  await expect(screen.getByTestId('calendar-month-year')).toHaveText('December 2025');
+  await expect(screen.getByTestId('calendar-month-year')).toHaveText(`December ${START}`);
   await expect(screen.getByRole('tab', { name: 'December' })).toBeInViewport({ ratio: 1 });
   await expect(screen.getByTestId('event-card').first()).toContainText('Parent-Teacher Meeting');
   await page.screenshot({ path: 'test-results/calendar-december.png' });

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInParent, test } from './support/fixtures';
+import { sessionStartYear } from '../../demo-server/data/sessions';
+
+/** The year the current session began; its circulars are dated in it. */
+const START = sessionStartYear();
 
 const PATH = '/api/V1/parent/category-events-list';
 const json = (value: unknown) => ({ body: JSON.stringify(value), contentType: 'application/json' });
@@ -23,7 +27,7 @@ test('circulars show the green date block, the title and the text', async ({ pag
   const screen = await openCirculars(page);
   const cards = screen.getByTestId('circular-card');
   await expect(cards).toHaveCount(4);
-  await expect(screen.getByTestId('circular-date')).toHaveText(['DEC82025', 'NOV12025', 'SEP12025', 'JUN52025']);
+  await expect(screen.getByTestId('circular-date')).toHaveText([`DEC8${START}`, `NOV1${START}`, `SEP1${START}`, `JUN5${START}`]);
   await expect(screen.getByTestId('circular-date').first()).toHaveCSS('background-color', 'rgb(47, 148, 106)');
   await expect(screen.getByTestId('circular-title').nth(3)).toHaveText('Revised School Timings');
   await expect(screen.getByTestId('circular-description').nth(3)).toHaveText('From 9 June, school hours are 7:45 am to 1:45 pm.');

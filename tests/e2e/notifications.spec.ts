@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { format, parseISO } from 'date-fns';
 import { expect, signedInParent, test } from './support/fixtures';
-import { currentSession } from '../../demo-server/data/sessions';
+import { addDays, currentSession, lastRecordedDay, sessionStartYear } from '../../demo-server/data/sessions';
 
 /** The demo school's session in progress today, as sign-in stores it. */
 const SESSION = currentSession();
+/** The date block of a notice sent `days` before the newest one, which arrived yesterday, e.g. "JUL22026". */
+const sentDaysBeforeNewest = (days: number) => format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), 'MMMdyyyy').toUpperCase();
 
 const LIST = '/api/V1/parent/notification-list';
 const DELETE = '/api/V1/parent/delete-notification';
@@ -50,10 +53,10 @@ test('the inbox of the selected child, with the date of each notification', asyn
   expect((await request).postDataJSON()).toEqual({ parent_id: '57', student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
   const dates = screen.getByTestId('notification-date');
-  await expect(dates.nth(0)).toHaveText('JUL22025');
-  // Sent in UTC late on 6 June: shown as written, not moved to local time.
-  await expect(dates.nth(3)).toHaveText('JUN62025');
-  await expect(dates.nth(6)).toHaveText('MAY202025');
+  await expect(dates.nth(0)).toHaveText(sentDaysBeforeNewest(0));
+  // Sent as a UTC timestamp: shown as written, not moved to local time.
+  await expect(dates.nth(3)).toHaveText(sentDaysBeforeNewest(26));
+  await expect(dates.nth(6)).toHaveText(sentDaysBeforeNewest(43));
   await expect(dates.first()).toHaveCSS('background-color', 'rgba(47, 148, 106, 0.1)');
 });
 

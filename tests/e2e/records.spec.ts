@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
+import { format, parseISO } from 'date-fns';
 import { expect, signedInParent, test } from './support/fixtures';
+import { addDays, lastRecordedDay, sessionStartYear } from '../../demo-server/data/sessions';
+
+/** A day `days` before the current session's last recorded day (yesterday), in a date-fns pattern. */
+const daysBeforeLast = (days: number, pattern: string) => format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), pattern);
 
 const waitForFirstChild = (page: Page) => expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 
@@ -19,10 +24,11 @@ test.describe('remarks', () => {
     const cards = page.getByTestId('remarks-screen').getByTestId('remark-card');
     await expect(cards).toHaveCount(3);
     await expect(cards.first()).toContainText('Neha');
-    await expect(cards.first()).toContainText('Mar 5, 2025');
+    // The school's newest remark (of another child) is from yesterday; Aarav's a week before it.
+    await expect(cards.first()).toContainText(daysBeforeLast(7, 'MMM d, yyyy'));
     await expect(cards.first()).toContainText('Teacher');
     await expect(cards.first()).toContainText('Aarav takes an active part');
-    await expect(cards.nth(2)).toContainText('Dec 31, 2024');
+    await expect(cards.nth(2)).toContainText(daysBeforeLast(71, 'MMM d, yyyy'));
   });
 
   test('an empty list shows "No Remarks found"', async ({ page, launch, demo }) => {
@@ -45,7 +51,7 @@ test.describe('achievements', () => {
 
     const long = cards.first();
     await expect(long).toContainText('Gold at the State Science Fair');
-    await expect(long).toContainText('5 Mar, 2025');
+    await expect(long).toContainText(daysBeforeLast(0, 'd MMM, yyyy'));
     const description = long.getByTestId('achievement-description');
     const folded = await description.textContent();
     expect(folded).toMatch(/\.\.\.$/);
