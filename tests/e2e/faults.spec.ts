@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import type { Fault } from '../../demo-server/framework';
 import { homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
+import { sessionStartYear } from '../../demo-server/data/sessions';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
 import { openDrawer } from './support/home';
 
@@ -113,8 +114,8 @@ const SCREENS: ScreenRow[] = [
     paths: ['/api/V1/parent/academic-calendar'],
     open: tile('Academic Calendar', 'academic-calendar'),
     failed: shows('No events found'),
-    // A day in the demo school's session, whose month has events.
-    clock: '2025-06-10T10:00:00+05:30',
+    // A day in June of the demo school's current session, a month with events.
+    clock: `${sessionStartYear()}-06-10T10:00:00+05:30`,
     loaded: many('event-card'),
   },
   {
