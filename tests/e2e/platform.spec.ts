@@ -61,8 +61,11 @@ async function visit(page: Page, open: () => Promise<void>) {
   await open();
   await expect(stackedScreens(page)).toHaveCount(2);
   await settle(page);
-  await page.goBack();
-  await expect(stackedScreens(page)).toHaveCount(1);
+  // A load that starts late puts up the modal loader, which holds back until it is done: go back again then.
+  await expect(async () => {
+    if ((await stackedScreens(page).count()) > 1) await page.goBack();
+    await expect(stackedScreens(page)).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
