@@ -60,8 +60,7 @@ function envelopeFor(value: unknown, served: Served) {
 /** Errors the operations may raise: transport failures, unreadable JSON, shape errors and refusals. */
 function expectKnownError(error: unknown, served: Served) {
   expect(error).toBeInstanceOf(Error);
-  // 407 asks for proxy credentials: the HTTP client treats it as a failed connection.
-  if (served.drop || served.status === 407) return expect(error).toBeInstanceOf(TypeError);
+  if (served.unanswered) return expect(error).toBeInstanceOf(TypeError);
   const allowed =
     error instanceof SyntaxError ||
     error instanceof JsonShapeError ||
@@ -223,7 +222,7 @@ export const recordOperations: OperationSpec[] = [
     check: (outcome, served) => {
       if (outcome.ok) return expect(isJsonObject(outcome.value)).toBe(true);
       expectKnownError(outcome.error, served);
-      if (!served.drop && !served.body.trim().startsWith('{'))
+      if (!served.unanswered && !served.body.trim().startsWith('{'))
         expect((outcome.error as Error).message).toBe('API did not return JSON');
     },
   },
@@ -232,8 +231,7 @@ export const recordOperations: OperationSpec[] = [
     path: '/api/V1/parent/student-result',
     call: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
     check: (outcome, served) => {
-      if (!outcome.ok)
-        return expect(served.drop || served.status === 407, `rejected: ${String(outcome.error)}`).toBe(true);
+      if (!outcome.ok) return expect(served.unanswered, `rejected: ${String(outcome.error)}`).toBe(true);
       expect(outcome.value).toEqual(served.json === undefined ? {} : served.json);
     },
   },

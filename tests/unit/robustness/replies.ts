@@ -20,6 +20,8 @@ export interface Served {
   body: string;
   contentType: string;
   drop: boolean;
+  /** No reply reaches the app: a dropped connection, or a 407 that the HTTP client gives up on. */
+  unanswered: boolean;
   /** The decoded body, or undefined when it is not JSON. */
   json: Json | undefined;
   label: string;
@@ -175,13 +177,14 @@ export function servedReply(good: JsonObject): fc.Arbitrary<Served> {
       const body = [204, 205, 304].includes(status) ? '' : reply.body;
       // A 407 asks for proxy credentials: the HTTP client gives up as on a failed connection, no body reaches the app.
       const json = status === 407 ? undefined : decodedOrUndefined(body);
-      return { status, body, contentType, drop: false, json, label: reply.label };
+      return { status, body, contentType, drop: false, unanswered: status === 407, json, label: reply.label };
     });
   const dropped = fc.constant<Served>({
     status: 0,
     body: '',
     contentType: '',
     drop: true,
+    unanswered: true,
     json: undefined,
     label: 'dropped',
   });
