@@ -1,3 +1,4 @@
+import { currentSession } from '../../../demo-server/data/sessions';
 import { expect } from 'vitest';
 import { AcademicCalendarModel } from '../../../src/models/AcademicCalendarModel';
 import { AchievementModel } from '../../../src/models/AchievementModel';
@@ -55,7 +56,8 @@ export interface HolderSpec<H> {
   ) => void | Promise<void>;
 }
 
-const YEAR = '2025_2026';
+const YEAR = currentSession();
+const YEAR_START = Number(YEAR.slice(0, 4));
 
 const allOf = (list: readonly unknown[], type: abstract new (...args: never[]) => unknown) => {
   for (const item of list) expect(item).toBeInstanceOf(type);
@@ -208,7 +210,7 @@ export const holderSpecs: HolderSpec<never>[] = [
     name: 'AcademicCalendarProvider.fetchCalendar',
     path: '/api/V1/parent/academic-calendar',
     operation: 'fetchCalendar',
-    make: (api) => new AcademicCalendarProvider(api, new Date(2025, 11, 19)),
+    make: (api) => new AcademicCalendarProvider(api, new Date(YEAR_START, 11, 19)),
     prepare: (h) => h.fetchCalendar(),
     run: (h) => h.fetchCalendar(),
     snapshot: () => null,

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../demo-server/data/sessions';
 import { expect } from 'vitest';
 import { AttendanceModel } from '../../../src/models/AttendanceModel';
 import { HomeworkModel } from '../../../src/models/HomeworkModel';
@@ -27,7 +28,8 @@ export interface OperationSpec {
   check: (outcome: Outcome<unknown>, served: Served) => void;
 }
 
-const YEAR = '2025_2026';
+const YEAR = currentSession();
+const YEAR_START = Number(YEAR.slice(0, 4));
 
 const isStatus200 = (served: Served) => servedObject(served)?.status === 200;
 const messageOf = (served: Served): string | null => {
@@ -280,7 +282,7 @@ export const schoolOperations: OperationSpec[] = [
   {
     name: 'fetchCalendar',
     path: '/api/V1/parent/academic-calendar',
-    call: (api) => api.fetchCalendar('2025-12-01T00:00:00.000', YEAR),
+    call: (api) => api.fetchCalendar(`${YEAR_START}-12-01T00:00:00.000`, YEAR),
     check: refusalOperation('Calendar fetch failed', listOfObjects, undefined, 'success'),
   },
   {

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../demo-server/data/sessions';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContactUsModel } from '../../../src/models/AboutUsModel';
@@ -58,7 +59,8 @@ interface RecordSpec {
 const first = (key: string) => (reply: JsonObject) => asObject(asList(reply[key], key)[0], `${key}[0]`);
 const dataObject = (reply: JsonObject) => asObject(reply.data, 'data');
 const whole = (reply: JsonObject) => reply;
-const YEAR = '2025_2026';
+const YEAR = currentSession();
+const YEAR_START = Number(YEAR.slice(0, 4));
 
 const specs: RecordSpec[] = [
   {
@@ -165,9 +167,9 @@ const specs: RecordSpec[] = [
   },
   {
     name: 'AcademicCalendarModel (entries of an event)',
-    reply: (api) => api.fetchCalendar('2025-12-01T00:00:00.000', YEAR),
+    reply: (api) => api.fetchCalendar(`${YEAR_START}-12-01T00:00:00.000`, YEAR),
     pick: first('result'),
-    fromJson: (json) => calendarEntriesOf(json, 2025, 11),
+    fromJson: (json) => calendarEntriesOf(json, YEAR_START, 11),
   },
   {
     name: 'CircularModel',

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../demo-server/data/sessions';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { indexedDbPreferences } from '../../../src/platform/preferences/indexedDbPreferences';
@@ -23,7 +24,7 @@ export function describeHolders(demo: DemoServer, title: string, specs: HolderSp
   const signIn = async () => {
     await StorageManager.clearData();
     await StorageManager.savingData(StorageKeys.token, 'unit-device-token-57');
-    await StorageManager.savingData(StorageKeys.academicYear, '2025_2026');
+    await StorageManager.savingData(StorageKeys.academicYear, currentSession());
     await StorageManager.savingData(StorageKeys.userId, '57');
   };
   beforeEach(async () => {

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../demo-server/data/sessions';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import { indexedDbPreferences } from '../../../src/platform/preferences/indexedDbPreferences';
@@ -18,7 +19,7 @@ export function describeOperations(demo: DemoServer, title: string, specs: Opera
     StorageManager.usePort(indexedDbPreferences());
     await StorageManager.clearData();
     await StorageManager.savingData(StorageKeys.token, 'unit-device-token-57');
-    await StorageManager.savingData(StorageKeys.academicYear, '2025_2026');
+    await StorageManager.savingData(StorageKeys.academicYear, currentSession());
   });
 
   afterEach(() => restoreLog());
