@@ -86,6 +86,8 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
     getScrollElement: () => scroller.current,
     estimateSize: () => 104,
     overscan: 6,
+    // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
+    useFlushSync: false,
     paddingStart: 6,
     paddingEnd: 12,
   });
