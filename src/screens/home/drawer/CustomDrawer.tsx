@@ -1,6 +1,18 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonMenu, IonModal } from '@ionic/react';
-import { bus, card, grid, idCard, images, informationCircle, lockClosed, logOut, notifications, trash, trophy } from 'ionicons/icons';
+import {
+  bus,
+  card,
+  grid,
+  idCard,
+  images,
+  informationCircle,
+  lockClosed,
+  logOut,
+  notifications,
+  trash,
+  trophy,
+} from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useProvider } from '../../../app/AppProviders';
 import { Screens } from '../../../app/screens';
@@ -64,10 +76,13 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const [dialog, setDialog] = useState<{ kind: DialogKind; open: boolean }>({ kind: 'logout', open: false });
   // Work that outlives the dialog (a slow deletion) must not act on a dialog that is gone.
   const dialogOpen = useRef(false);
+  const [everOpened, setEverOpened] = useState(false);
 
-  const openScreen = async (screen: () => ReactNode) => {
-    await closeDrawer(menuId);
+  const openScreen = (screen: () => ReactNode) => {
+    // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
+    // when the drawer's own entry goes as it closes.
     void CustomNavigator.pushNavigate(screen());
+    void closeDrawer(menuId);
   };
 
   const openDialog = async (kind: DialogKind) => {
@@ -112,46 +127,71 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
 
   return (
     <>
-      <IonMenu menuId={menuId} contentId={contentId} type="overlay" swipeGesture={false} data-testid="drawer">
-        <div className="drawer-header" style={{ backgroundImage: "url('assets/images/headerback.png')" }}>
-          <div className="drawer-header__avatar">
-            <CommonNetworkImage
-              url={student?.profile_pic}
-              width={85}
-              height={85}
-              fit="cover"
-              radius={999}
-              errorView={<img src="assets/images/profile-placeholder.png" alt="" width={85} height={85} className="drawer-header__placeholder" />}
-            />
-          </div>
-          <div className="drawer-header__name" data-testid="drawer-name">
-            {student ? student.fullName : 'No Name'}
-          </div>
-          <button
-            type="button"
-            className="drawer-header__profile"
-            style={semiBoldTextStyle(12, '#E5E5E5')}
-            onClick={() => void openScreen(() => <Screens.StudentProfileScreen />)}
-          >
-            View Profile
-          </button>
-        </div>
-        <div className="drawer-divider" />
-        <IonContent>
-          <nav className="drawer-list">
-            {MENU_ITEMS.map((item) => (
-              <DrawerItem
-                key={item.label}
-                label={item.label}
-                icon={item.icon}
-                onTap={() => (item.screen ? void openScreen(item.screen) : void closeDrawer(menuId))}
-              />
-            ))}
-            <div style={{ height: 10 }} />
-            <DrawerItem label="Logout" icon={logOut} danger onTap={() => void openDialog('logout')} />
-            <DrawerItem label="Delete Account" icon={trash} danger onTap={() => void openDialog('delete')} />
-          </nav>
-        </IonContent>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        type="overlay"
+        swipeGesture={false}
+        data-testid="drawer"
+        // The rows, icons and avatar cost the dashboard's first render; draw them when first opened.
+        onIonWillOpen={() => setEverOpened(true)}
+      >
+        {everOpened && (
+          <>
+            <div className="drawer-header" style={{ backgroundImage: "url('assets/images/headerback.png')" }}>
+              <div className="drawer-header__avatar">
+                <CommonNetworkImage
+                  url={student?.profile_pic}
+                  width={85}
+                  height={85}
+                  fit="cover"
+                  radius={999}
+                  errorView={
+                    <img
+                      src="assets/images/profile-placeholder.png"
+                      alt=""
+                      width={85}
+                      height={85}
+                      className="drawer-header__placeholder"
+                    />
+                  }
+                />
+              </div>
+              <div className="drawer-header__name" data-testid="drawer-name">
+                {student ? student.fullName : 'No Name'}
+              </div>
+              <button
+                type="button"
+                className="drawer-header__profile"
+                style={semiBoldTextStyle(12, '#E5E5E5')}
+                onClick={() => openScreen(() => <Screens.StudentProfileScreen />)}
+              >
+                View Profile
+              </button>
+            </div>
+            <div className="drawer-divider" />
+            <IonContent>
+              <nav className="drawer-list">
+                {MENU_ITEMS.map((item) => (
+                  <DrawerItem
+                    key={item.label}
+                    label={item.label}
+                    icon={item.icon}
+                    onTap={() => (item.screen ? openScreen(item.screen) : void closeDrawer(menuId))}
+                  />
+                ))}
+                <div style={{ height: 10 }} />
+                <DrawerItem label="Logout" icon={logOut} danger onTap={() => void openDialog('logout')} />
+                <DrawerItem
+                  label="Delete Account"
+                  icon={trash}
+                  danger
+                  onTap={() => void openDialog('delete')}
+                />
+              </nav>
+            </IonContent>
+          </>
+        )}
       </IonMenu>
       <ConfirmDialog
         kind={dialog.kind}
@@ -163,7 +203,17 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   );
 }
 
-function DrawerItem({ label, icon, danger = false, onTap }: { label: string; icon: string; danger?: boolean; onTap: () => void }) {
+function DrawerItem({
+  label,
+  icon,
+  danger = false,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  danger?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="drawer-item" onClick={onTap}>
       <span className="drawer-item__badge">
@@ -175,7 +225,12 @@ function DrawerItem({ label, icon, danger = false, onTap }: { label: string; ico
 }
 
 /** The shared layout of the logout and deletion dialogs; a tap outside does not close them. */
-function ConfirmDialog(props: { kind: DialogKind; isOpen: boolean; onCancel: () => void; onConfirm: () => void }) {
+function ConfirmDialog(props: {
+  kind: DialogKind;
+  isOpen: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const { kind, isOpen, onCancel, onConfirm } = props;
   const text = DIALOGS[kind];
   return (
