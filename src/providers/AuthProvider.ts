@@ -88,10 +88,13 @@ export class AuthProvider extends ChangeNotifier {
       if (data) {
         const user = UserModel.fromJson(data);
         this.user = user;
-        await StorageManager.savingData(StorageKeys.isLogin, true);
-        await StorageManager.savingData(StorageKeys.userId, user.id);
-        await StorageManager.savingData(StorageKeys.academicYear, input.session);
-        await StorageManager.savingData(StorageKeys.token, token);
+        // Issued together (the store applies them in this order): the dashboard waits for them.
+        await Promise.all([
+          StorageManager.savingData(StorageKeys.isLogin, true),
+          StorageManager.savingData(StorageKeys.userId, user.id),
+          StorageManager.savingData(StorageKeys.academicYear, input.session),
+          StorageManager.savingData(StorageKeys.token, token),
+        ]);
         logDebug(`💾 Login saved: isLogin=true, userId=${user.id}, academicYear=${input.session}`);
       }
     } catch (error) {

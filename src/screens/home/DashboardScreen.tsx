@@ -32,16 +32,19 @@ const TILES: Tile[] = [
 
 /** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
 async function startStudentLoads(studentProvider: StudentProvider): Promise<void> {
-  const userId = await StorageManager.getString(StorageKeys.userId);
-  const token = await StorageManager.getString(StorageKeys.token);
+  // Read together: each read is a store round of its own, and the list request waits for them.
+  const [userId, token, storedYear] = await Promise.all([
+    StorageManager.getString(StorageKeys.userId),
+    StorageManager.getString(StorageKeys.token),
+    StorageManager.getString(StorageKeys.academicYear),
+  ]);
   if (!userId) return;
-  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  const academicYear = storedYear ?? '';
   void studentProvider.fetchStudentsList(userId, academicYear, token);
   if (studentProvider.studentProfiles.length === 0) {
     // The list load above goes on to the first student's profile; this earlier request for the
     // current selection can never overwrite it (only the newest profile load is applied).
-    const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-    void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', year, token);
+    void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', academicYear, token);
     logDebug('>>>>>>>>>>>>>>', userId);
   }
 }
