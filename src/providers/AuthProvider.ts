@@ -88,13 +88,11 @@ export class AuthProvider extends ChangeNotifier {
       if (data) {
         const user = UserModel.fromJson(data);
         this.user = user;
-        // Issued together (the store applies them in this order): the dashboard waits for them.
-        await Promise.all([
-          StorageManager.savingData(StorageKeys.isLogin, true),
-          StorageManager.savingData(StorageKeys.userId, user.id),
-          StorageManager.savingData(StorageKeys.academicYear, input.session),
-          StorageManager.savingData(StorageKeys.token, token),
-        ]);
+        // The four session values, in this order, each write finished before the next starts.
+        await StorageManager.savingData(StorageKeys.isLogin, true);
+        await StorageManager.savingData(StorageKeys.userId, user.id);
+        await StorageManager.savingData(StorageKeys.academicYear, input.session);
+        await StorageManager.savingData(StorageKeys.token, token);
         logDebug(`💾 Login saved: isLogin=true, userId=${user.id}, academicYear=${input.session}`);
       }
     } catch (error) {
