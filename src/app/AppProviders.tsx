@@ -37,7 +37,6 @@ export interface Dependencies {
 function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>> {
   const table = new Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>>();
   const add = <T extends ChangeNotifier>(key: ProviderClass<T>, make: Factory<T>) => table.set(key, make);
-  void add;
 
   // 1 FcmProvider
   add(FcmProvider, () => new FcmProvider(pushPort(), capacitorDevice()));

@@ -39,7 +39,7 @@ interface ScreenRow {
   paths: string[];
   /** Opens the screen from the dashboard and gives its root. */
   open: (page: Page) => Promise<Locator>;
-  /** The screen's failure state, as its Part says. */
+  /** The screen's own failure state. */
   failed: (screen: Locator) => Promise<void>;
   /** The screen with the demo server's content. */
   loaded: (screen: Locator) => Promise<void>;

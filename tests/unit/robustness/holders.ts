@@ -36,7 +36,7 @@ import { servedObject } from './replies';
 
 /**
  * Every state holder's load under a hostile reply. `prepare` loads it once from the healthy demo
- * server; `run` repeats the load under the fault; `check` compares the state with what the Part
+ * server; `run` repeats the load under the fault; `check` compares the state with what the feature
  * says a failed (or successful) load leaves. `operation` names the request whose outcome under the
  * same reply tells whether the load failed.
  */

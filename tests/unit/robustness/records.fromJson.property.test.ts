@@ -1,6 +1,7 @@
 import { currentSession } from '../../../demo-server/data/sessions';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInBeforeEach } from './signedInStore';
+import { describe, expect, it } from 'vitest';
 import { ContactUsModel } from '../../../src/models/AboutUsModel';
 import { calendarEntriesOf } from '../../../src/models/AcademicCalendarModel';
 import { AchievementModel } from '../../../src/models/AchievementModel';
@@ -22,12 +23,9 @@ import {
 } from '../../../src/models/StudentModel';
 import { UserModel } from '../../../src/models/UserModel';
 import { YearListDatum, YearListModel } from '../../../src/models/YearListModel';
-import { indexedDbPreferences } from '../../../src/platform/preferences/indexedDbPreferences';
 import { ApiHeaders } from '../../../src/services/api/ApiHeaders';
 import { ApiMethods } from '../../../src/services/api/ApiMethods';
 import type { ApiService } from '../../../src/services/api/ApiService';
-import { setLogSink } from '../../../src/services/logging';
-import { StorageKeys, StorageManager } from '../../../src/services/StorageManager';
 import {
   asList,
   asObject,
@@ -263,14 +261,7 @@ function learnKinds(spec: RecordSpec, good: JsonObject): Map<string, Set<string>
   return allowed;
 }
 
-let restoreLog = () => {};
-beforeEach(async () => {
-  restoreLog = setLogSink(() => {});
-  StorageManager.usePort(indexedDbPreferences());
-  await StorageManager.clearData();
-  await StorageManager.savingData(StorageKeys.token, 'unit-device-token-57');
-});
-afterEach(() => restoreLog());
+signInBeforeEach();
 
 describe('record readers under arbitrary kinds', () => {
   it.each(specs.map((spec) => [spec.name, spec] as const))(

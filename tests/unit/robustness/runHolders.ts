@@ -1,15 +1,13 @@
-import { currentSession } from '../../../demo-server/data/sessions';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { indexedDbPreferences } from '../../../src/platform/preferences/indexedDbPreferences';
-import { setLogSink } from '../../../src/services/logging';
-import { StorageKeys, StorageManager } from '../../../src/services/StorageManager';
+import { signInBeforeEach, signInStore } from './signedInStore';
+import { describe, expect, it } from 'vitest';
 import type { useDemoServer } from '../demoServer';
 
-type DemoServer = ReturnType<typeof useDemoServer>;
 import type { HolderSpec } from './holders';
 import { accountOperations, childOperations, recordOperations, schoolOperations } from './operations';
 import { captureReply, fcParams, outcomeOf, servedFault, servedReply } from './replies';
+
+type DemoServer = ReturnType<typeof useDemoServer>;
 
 const operations = new Map(
   [...accountOperations, ...childOperations, ...recordOperations, ...schoolOperations].map((op) => [
@@ -20,23 +18,12 @@ const operations = new Map(
 
 /** Serves each state holder's request hostile replies and checks the state each load leaves. */
 export function describeHolders(demo: DemoServer, title: string, specs: HolderSpec<never>[]) {
-  let restoreLog = () => {};
-  const signIn = async () => {
-    await StorageManager.clearData();
-    await StorageManager.savingData(StorageKeys.token, 'unit-device-token-57');
-    await StorageManager.savingData(StorageKeys.academicYear, currentSession());
-    await StorageManager.savingData(StorageKeys.userId, '57');
-  };
-  beforeEach(async () => {
-    restoreLog = setLogSink(() => {});
-    StorageManager.usePort(indexedDbPreferences());
-    await signIn();
-  });
-  afterEach(() => restoreLog());
+  const signIn = () => signInStore({ userId: true });
+  signInBeforeEach({ userId: true });
 
   describe(title, () => {
     it.each(specs.map((spec) => [spec.name, spec] as const))(
-      '%s resolves, clears its loading flags and keeps or empties its state as its Part says',
+      '%s resolves, clears its loading flags and keeps or empties its state as its feature requires',
       async (_name, spec) => {
         const good = await captureReply(() => spec.run(spec.make(demo.api())));
         await fc.assert(

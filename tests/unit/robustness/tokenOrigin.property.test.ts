@@ -1,9 +1,7 @@
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInBeforeEach } from './signedInStore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../../demo-server/server';
-import { indexedDbPreferences } from '../../../src/platform/preferences/indexedDbPreferences';
-import { setLogSink } from '../../../src/services/logging';
-import { StorageKeys, StorageManager } from '../../../src/services/StorageManager';
 import { useDemoServer } from '../demoServer';
 import { recordRequests } from '../recordRequests';
 import { fcParams } from './replies';
@@ -16,19 +14,12 @@ import { fcParams } from './replies';
 const demo = useDemoServer();
 const other = startDemoServer({ testMode: true });
 let otherPort = '';
-let restoreLog = () => {};
 
 beforeAll(async () => {
   otherPort = new URL((await other).baseUrl).port;
 });
 afterAll(async () => (await other).close());
-beforeEach(async () => {
-  restoreLog = setLogSink(() => {});
-  StorageManager.usePort(indexedDbPreferences());
-  await StorageManager.clearData();
-  await StorageManager.savingData(StorageKeys.token, 'unit-device-token-57');
-});
-afterEach(() => restoreLog());
+signInBeforeEach();
 
 describe('token headers and foreign addresses', () => {
   it('only the server origin gets the token headers; non-web addresses are never fetched', async () => {
