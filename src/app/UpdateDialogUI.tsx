@@ -1,9 +1,10 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
 import { AppColors } from '../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../theme/textStyles';
 import { AppUpdateChecker, type UpdateOffer } from './AppUpdateChecker';
 import './UpdateDialogUI.css';
+import { AppIcon } from '../components/AppIcon';
 
 /**
  * The update dialog. A tap outside does not close it and it has no close button; back is left to
@@ -15,7 +16,7 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
       {offer && (
         <div className="update-dialog__card" role="alertdialog" aria-label="Update Available">
           <div className="update-dialog__badge">
-            <IonIcon icon={cloudDownload} />
+            <AppIcon icon={cloudDownload} />
           </div>
           <h2 className="update-dialog__title" style={semiBoldTextStyle(20, '#1C1C1C')}>
             Update Available

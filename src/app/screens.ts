@@ -1,4 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { CommonLoaderApi } from '../components/CommonLoaderApi';
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
@@ -56,10 +57,11 @@ function warmUpHubScreens(): void {
   // Android WebViews have idle callbacks; a plain timer stands in where they are missing.
   const whenIdle = (work: () => void) =>
     typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(work, { timeout: 4000 }) : setTimeout(work, 100);
-  const queue = [...HUB_SCREENS];
+  // The first tile opens with the modal loader: its overlay code comes first.
+  const queue: (() => Promise<unknown>)[] = [CommonLoaderApi.preload, ...HUB_SCREENS.map((name) => () => preloadScreen(name))];
   const next = () => {
-    const name = queue.shift();
-    if (name) whenIdle(() => void preloadScreen(name).finally(next));
+    const fetchCode = queue.shift();
+    if (fetchCode) whenIdle(() => void fetchCode().finally(next));
   };
   window.setTimeout(next, WARM_UP_AFTER_MS);
 }

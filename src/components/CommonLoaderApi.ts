@@ -8,6 +8,11 @@ const open: Promise<HTMLIonLoadingElement>[] = [];
 const loaderParts = () => Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]);
 
 export const CommonLoaderApi = {
+  /** Fetches the overlay code ahead, so the first loader shows without waiting for it. */
+  preload(): Promise<unknown> {
+    return loaderParts().catch(() => undefined);
+  },
+
   show(): void {
     open.push(
       loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './CommonNetworkImage.css';
+import { AppIcon } from './AppIcon';
 
 export interface CommonNetworkImageProps {
   url: string | null | undefined;
@@ -26,7 +26,7 @@ export function CommonNetworkImage({ url, width, height, fit = 'cover', radius =
     return (
       errorView ?? (
         <div className="network-image__fallback" style={box} data-testid="image-placeholder">
-          <IonIcon icon={person} style={{ fontSize: 40 }} />
+          <AppIcon icon={person} style={{ fontSize: 40 }} />
         </div>
       )
     );

@@ -1,14 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { CustomNavigator } from './CustomNavigator';
 import './HeaderStandard.css';
+import { AppIcon } from './AppIcon';
 
 /** The title bar of the inner screens: a back arrow and the centred title. */
 export function HeaderStandard({ title, transparent = false }: { title: string; transparent?: boolean }) {
   return (
     <header className={`header-standard${transparent ? ' header-standard--transparent' : ''}`}>
       <button type="button" className="header-standard__back" aria-label="Back" onClick={() => CustomNavigator.popNavigate()}>
-        <IonIcon icon={arrowBack} />
+        <AppIcon icon={arrowBack} />
       </button>
       <h1 className="header-standard__title" style={{ fontSize: title === 'Change Password' ? 17 : 18 }}>
         {title}

@@ -32,6 +32,42 @@ describe('StorageManager', () => {
     expect(lines).toContain('❌ Invalid datatype for key: user_id');
   });
 
+  it('remembers values, yet reads again what other writers change', async () => {
+    const backing = indexedDbPreferences();
+    StorageManager.usePort(backing);
+    await StorageManager.savingData(StorageKeys.academicYear, '2026_2027');
+    // A write of the store behind the app's back is not seen: the app is its only writer...
+    await backing.set(StorageKeys.academicYear, 'stale');
+    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe('2026_2027');
+    // ...except for the background message count, and for another tab that says what it changed.
+    await backing.increment(StorageKeys.notificationCount, 2);
+    expect(await StorageManager.getInt(StorageKeys.notificationCount)).toBe(2);
+    await backing.set(StorageKeys.userId, '99');
+    const otherTab = new BroadcastChannel('quorvel-preferences');
+    otherTab.postMessage([StorageKeys.userId]);
+    otherTab.close();
+    await expect.poll(() => StorageManager.getString(StorageKeys.userId)).toBe('99');
+  });
+
+  it('reads a value being written as the new one, and the stored one when the write fails', async () => {
+    const backing = indexedDbPreferences();
+    let failWrites = false;
+    StorageManager.usePort({
+      ...backing,
+      set: (key, value) => (failWrites ? Promise.reject(new Error('disk full')) : backing.set(key, value)),
+    });
+    await StorageManager.savingData(StorageKeys.token, 'first');
+    const writing = StorageManager.savingData(StorageKeys.token, 'second');
+    expect(await StorageManager.getString(StorageKeys.token)).toBe('second');
+    await writing;
+    failWrites = true;
+    await StorageManager.savingData(StorageKeys.token, 'lost');
+    expect(await StorageManager.getString(StorageKeys.token)).toBe('second');
+    failWrites = false;
+    await StorageManager.clearData();
+    expect(await StorageManager.getString(StorageKeys.token)).toBeNull();
+  });
+
   it('counts concurrent increments without losing one', async () => {
     await Promise.all([1, 2, 3, 4, 5].map(() => StorageManager.incrementNotificationCount()));
     expect(await StorageManager.getInt(StorageKeys.notificationCount)).toBe(5);

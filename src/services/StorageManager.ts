@@ -20,11 +20,27 @@ let port: PreferencesPort | undefined;
 const store = (): PreferencesPort =>
   (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : indexedDbPreferences());
 
+/**
+ * The values as last read or written here. Every request waits for a few of them, and a store
+ * round (IndexedDB, the native bridge) costs a screen's first frame; the app's own writes all pass
+ * through this module, so memory stays true. `notification_count` is also counted by the
+ * background message handlers, so it is always read from the store.
+ */
+const known = new Map<StorageKey, StoredValue | null>();
+const kept = (key: StorageKey) => key !== StorageKeys.notificationCount;
+const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
+
+// Another tab of the web app writes the same store: its writes make this tab read again.
+const otherTabs = typeof BroadcastChannel === 'function' ? new BroadcastChannel('quorvel-preferences') : null;
+otherTabs?.addEventListener('message', (event: MessageEvent<StorageKey[]>) => forget(event.data));
+const changed = (keys: readonly StorageKey[]) => otherTabs?.postMessage(keys);
+
 /** The only way the app reads or writes its session values. */
 export const StorageManager = {
   /** Tests and the platform set-up swap the underlying store. */
   usePort(next: PreferencesPort): void {
     port = next;
+    known.clear();
   },
 
   async savingData(key: StorageKey, value: unknown): Promise<void> {
@@ -34,16 +50,24 @@ export const StorageManager = {
       logDebug(`❌ Invalid datatype for key: ${key}`);
       return;
     }
+    // Known at once, so a read that starts during the write already sees the new value.
+    if (kept(key)) known.set(key, value as StoredValue);
     try {
       await store().set(key, value as StoredValue);
+      changed([key]);
     } catch (error) {
+      forget([key]);
       logDebug('❌ Storage write failed for key:', key, error);
     }
   },
 
   async readData(key: StorageKey): Promise<StoredValue | null> {
+    if (known.has(key)) return known.get(key) ?? null;
     try {
-      return await store().get(key);
+      const value = await store().get(key);
+      // A write made while this read ran is the newer value.
+      if (kept(key) && !known.has(key)) known.set(key, value);
+      return value;
     } catch (error) {
       logDebug('❌ Storage read failed for key:', key, error);
       return null;
@@ -71,9 +95,12 @@ export const StorageManager = {
   },
 
   async clearData(): Promise<void> {
+    ALL_KEYS.filter(kept).forEach((key) => known.set(key, null));
     try {
       await store().remove(ALL_KEYS);
+      changed(ALL_KEYS);
     } catch (error) {
+      forget(ALL_KEYS);
       logDebug('❌ Storage clear failed', error);
     }
   },

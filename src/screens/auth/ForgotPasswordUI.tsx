@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvider } from '../../app/AppProviders';
@@ -12,6 +11,7 @@ import { showToast } from '../../components/notify';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { AppIcon } from '../../components/AppIcon';
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -60,7 +60,7 @@ export default function ForgotPasswordUI() {
         onClick={() => CustomNavigator.popNavigate()}
         style={{ background: 'none', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '0 auto', cursor: 'pointer' }}
       >
-        <IonIcon icon={arrowBack} style={{ color: '#FFFFFF', fontSize: 16 }} />
+        <AppIcon icon={arrowBack} style={{ color: '#FFFFFF', fontSize: 16 }} />
         <span style={regularTextStyle('#FFFFFF', 13)}>BACK TO LOGIN</span>
       </button>
     </CommonLoginScaffold>

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { arrowBack, close, menu, notifications, person, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { Screens } from '../../app/screens';
@@ -10,6 +10,7 @@ import { StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import './HeaderComponent.css';
+import { AppIcon } from '../../components/AppIcon';
 
 export interface HeaderComponentProps {
   headerTitle: string;
@@ -34,11 +35,11 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
       <div className="student-header__row">
         {onBackTap ? (
           <button type="button" className="student-header__icon" aria-label="Back" onClick={onBackTap}>
-            <IonIcon icon={arrowBack} />
+            <AppIcon icon={arrowBack} />
           </button>
         ) : (
           <button type="button" className="student-header__icon" aria-label="Menu" onClick={onMenuTap}>
-            <IonIcon icon={menu} />
+            <AppIcon icon={menu} />
           </button>
         )}
         <h1 className="student-header__title" data-testid="header-title" style={semiBoldTextStyle(18, AppColors.white)}>
@@ -50,7 +51,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
           aria-label="Notifications"
           onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
         >
-          <IonIcon icon={notifications} />
+          <AppIcon icon={notifications} />
         </button>
       </div>
       <button type="button" className="student-header__photo" aria-label="Select student" onClick={_showStudentSheet}>
@@ -104,17 +105,17 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
         ) : (
           students.map((entry, index) => (
             <button key={`${entry.student_id}-${index}`} type="button" className="student-sheet__row" onClick={() => void _selectStudent(entry.student_id)}>
-              <IonIcon icon={person} style={{ color: AppColors.green }} />
+              <AppIcon icon={person} style={{ color: AppColors.green }} />
               <span>{entry.fullName}</span>
             </button>
           ))
         )}
         <button type="button" className="student-sheet__row" onClick={() => void _refresh()}>
-          <IonIcon icon={refresh} style={{ color: AppColors.green }} />
+          <AppIcon icon={refresh} style={{ color: AppColors.green }} />
           <span>Refresh</span>
         </button>
         <button type="button" className="student-sheet__row" onClick={onClose}>
-          <IonIcon icon={close} style={{ color: '#E33F3F' }} />
+          <AppIcon icon={close} style={{ color: '#E33F3F' }} />
           <span>Close</span>
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
@@ -8,6 +8,7 @@ import { AcademicCalendarProvider } from '../../providers/AcademicCalendarProvid
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import './AcademicCalendarScreen.css';
+import { AppIcon } from '../../components/AppIcon';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -66,13 +67,13 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   return (
     <div className="academic-calendar__month-header">
       <button type="button" aria-label="Previous year" onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
-        <IonIcon icon={chevronBack} />
+        <AppIcon icon={chevronBack} />
       </button>
       <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, '#1C1C1C')}>
         {`${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`}
       </span>
       <button type="button" aria-label="Next year" onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
-        <IonIcon icon={chevronForward} />
+        <AppIcon icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { useRef, useState, type PointerEvent } from 'react';
 import { markColour } from '../../models/AttendanceModel';
 import { dayKey, type AttendanceStats } from './attendanceStats';
+import { AppIcon } from '../../components/AppIcon';
 
 const FIRST_DAY = new Date(2017, 0, 1);
 const WEEK = { weekStartsOn: 1 } as const;
@@ -55,10 +55,10 @@ export function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; st
           {format(month, 'MMMM yyyy')}
         </h2>
         <button type="button" className="att-calendar__arrow" aria-label="Previous month" disabled={!canGoBack} onClick={() => page(-1)}>
-          <IonIcon icon={chevronBack} />
+          <AppIcon icon={chevronBack} />
         </button>
         <button type="button" className="att-calendar__arrow" aria-label="Next month" disabled={!canGoForward} onClick={() => page(1)}>
-          <IonIcon icon={chevronForward} />
+          <AppIcon icon={chevronForward} />
         </button>
       </div>
       <div

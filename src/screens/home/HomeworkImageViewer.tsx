@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, download } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -9,6 +8,7 @@ import 'swiper/css/zoom';
 import { isWebAddress } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import './HomeworkImageViewer.css';
+import { AppIcon } from '../../components/AppIcon';
 
 export interface HomeworkImageViewerProps {
   images: readonly string[];
@@ -28,11 +28,11 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload }: 
     <div className="ion-page hw-viewer" data-testid="homework-viewer">
       <header className="hw-viewer__bar">
         <button type="button" className="hw-viewer__action" aria-label="Back" onClick={() => CustomNavigator.popNavigate()}>
-          <IonIcon icon={arrowBack} />
+          <AppIcon icon={arrowBack} />
         </button>
         <span className="hw-viewer__spacer" />
         <button type="button" className="hw-viewer__action" aria-label="Download" onClick={() => onDownload(current())}>
-          <IonIcon icon={download} />
+          <AppIcon icon={download} />
         </button>
       </header>
       <Swiper

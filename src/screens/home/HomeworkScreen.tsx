@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { calendarOutline, download } from 'ionicons/icons';
 import { format, parseISO } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage } from './homeworkDownload';
 import './HomeworkScreen.css';
+import { AppIcon } from '../../components/AppIcon';
 
 const FIRST_DAY = '2018-01-01';
 
@@ -62,7 +63,7 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCard
                   <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={`${entry.subject_name} picture ${i + 1}`} />
                 </button>
                 <button type="button" className="hw-pager__download" aria-label="Download picture" onClick={() => onDownload(url)}>
-                  <IonIcon icon={download} />
+                  <AppIcon icon={download} />
                 </button>
               </SwiperSlide>
             ))}
@@ -170,7 +171,7 @@ export default function HomeworkScreen() {
       <HeaderStandard title="Homework" />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
         <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
-        <IonIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
+        <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
       </button>
       <IonContent className="hw-content">
         {homeworkProvider.isLoading ? (

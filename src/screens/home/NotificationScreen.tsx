@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { format } from 'date-fns';
 import { trashOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import './NotificationScreen.css';
+import { AppIcon } from '../../components/AppIcon';
 
 const DELETE_RED = '#E53935';
 const GREY_TEXT = '#767676';
@@ -150,7 +151,7 @@ function NotificationCard({
         aria-label="Delete notification"
         disabled={isDeleting}
         onClick={() => onDelete(notification.id)}>
-        {isDeleting ? <IonSpinner name="circular" className="notifications__deleting" /> : <IonIcon icon={trashOutline} style={{ color: DELETE_RED }} />}
+        {isDeleting ? <IonSpinner name="circular" className="notifications__deleting" /> : <AppIcon icon={trashOutline} style={{ color: DELETE_RED }} />}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { useProvider } from '../../../app/AppProviders';
@@ -13,6 +13,7 @@ import { AppColors } from '../../../theme/colors';
 import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
 import { sanitizeAboutHtml } from './aboutUsHtml';
 import './AboutUsScreen.css';
+import { AppIcon } from '../../../components/AppIcon';
 
 const LINK_BLUE = '#1565C0';
 
@@ -87,18 +88,18 @@ function CampusCard({ title, campus, emails }: { title: string; campus: ContactC
         {title}
       </h2>
       <div className="contact__row">
-        <IonIcon icon={location} className="contact__icon" />
+        <AppIcon icon={location} className="contact__icon" />
         <span style={regularTextStyle(AppColors.black, 14)}>{campus.address}</span>
       </div>
       {emails.map((email, index) => (
         <button key={`e${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`mailto:${email}`)}>
-          <IonIcon icon={mail} className="contact__icon" />
+          <AppIcon icon={mail} className="contact__icon" />
           <span style={linkStyle}>{email}</span>
         </button>
       ))}
       {campus.contacts.map((phone, index) => (
         <button key={`t${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`tel:${phone}`)}>
-          <IonIcon icon={call} className="contact__icon" />
+          <AppIcon icon={call} className="contact__icon" />
           <span style={linkStyle}>{phone}</span>
         </button>
       ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useProvider } from '../../../app/AppProviders';
@@ -11,6 +10,7 @@ import { HeaderStandard } from '../../../components/HeaderStandard';
 import { showToast } from '../../../components/notify';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { AppIcon } from '../../../components/AppIcon';
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -29,7 +29,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#9E9E9E', fontSize: 22 }} />
+          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#9E9E9E', fontSize: 22 }} />
         </button>
       }
     />

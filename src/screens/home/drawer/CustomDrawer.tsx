@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonIcon, IonMenu, IonModal } from '@ionic/react';
+import { IonContent, IonMenu, IonModal } from '@ionic/react';
 import {
   bus,
   card,
@@ -25,6 +25,7 @@ import { StorageKeys, StorageManager } from '../../../services/StorageManager';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
+import { AppIcon } from '../../../components/AppIcon';
 
 const SNACK_MS = 4000;
 const RED = '#E53935';
@@ -217,7 +218,7 @@ function DrawerItem({
   return (
     <button type="button" className="drawer-item" onClick={onTap}>
       <span className="drawer-item__badge">
-        <IonIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
+        <AppIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
       </span>
       <span style={semiBoldTextStyle(12, '#1C1C1C')}>{label}</span>
     </button>
@@ -245,7 +246,7 @@ function ConfirmDialog(props: {
     >
       <div className="confirm-dialog__box" role="alertdialog" aria-label={text.title}>
         <div className="confirm-dialog__icon">
-          <IonIcon icon={text.icon} />
+          <AppIcon icon={text.icon} />
         </div>
         <h2 className="confirm-dialog__title">{text.title}</h2>
         <p className="confirm-dialog__question">{text.question}</p>

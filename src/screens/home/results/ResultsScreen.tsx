@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../../app/AppProviders';
@@ -10,6 +10,7 @@ import { StudentProvider } from '../../../providers/StudentProvider';
 import { StorageKeys, StorageManager } from '../../../services/StorageManager';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
+import { AppIcon } from '../../../components/AppIcon';
 
 const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
 
@@ -78,7 +79,7 @@ function _remarksSection(remarks: string | null) {
   return (
     <div className="results-section" data-testid="results-remarks">
       <div className="results-section__title">
-        <IonIcon icon={chatboxEllipsesOutline} aria-hidden="true" />
+        <AppIcon icon={chatboxEllipsesOutline} aria-hidden="true" />
         Remarks
       </div>
       <div className="results-remark">{remarks ?? 'No remarks available.'}</div>
@@ -90,7 +91,7 @@ function _remarksSection(remarks: string | null) {
 function DownloadSection({ onDownload }: { onDownload: () => void }) {
   return (
     <IonButton expand="block" className="results-download" onClick={onDownload}>
-      <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+      <AppIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
       Download Result
     </IonButton>
   );

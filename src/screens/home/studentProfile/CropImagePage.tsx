@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
@@ -6,6 +5,7 @@ import { CustomNavigator } from '../../../components/CustomNavigator';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { logDebug } from '../../../services/logging';
 import './CropImagePage.css';
+import { AppIcon } from '../../../components/AppIcon';
 
 const JPEG_QUALITY = 0.9;
 
@@ -56,11 +56,11 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
     <div className="ion-page crop-page" data-testid="crop-page">
       <header className="crop-page__bar">
         <button type="button" className="crop-page__action" aria-label="Cancel" onClick={() => CustomNavigator.popNavigate(null)}>
-          <IonIcon icon={arrowBack} />
+          <AppIcon icon={arrowBack} />
         </button>
         <h1 className="crop-page__title">Crop Image</h1>
         <button type="button" className="crop-page__action" aria-label="Done" disabled={!area || busy} onClick={() => void done()}>
-          <IonIcon icon={checkmark} />
+          <AppIcon icon={checkmark} />
         </button>
       </header>
       <div className="crop-page__area">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { Screens } from '../../../app/screens';
 import { CustomNavigator } from '../../../components/CustomNavigator';
@@ -10,6 +9,7 @@ import { logDebug } from '../../../services/logging';
 import { StorageKeys, StorageManager } from '../../../services/StorageManager';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
+import { AppIcon } from '../../../components/AppIcon';
 
 /** What the crop page hands back: a written picture, or anything else when the parent cancelled. */
 const isImageFile = (value: unknown): value is ImageFile =>
@@ -19,7 +19,7 @@ const isImageFile = (value: unknown): value is ImageFile =>
 export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
   const button = (label: string, icon: string, onClick: () => void) => (
     <button type="button" className="photo-button" onClick={onClick}>
-      <IonIcon icon={icon} />
+      <AppIcon icon={icon} />
       <span style={semiBoldTextStyle(14, AppColors.snackGreen)}>{label}</span>
     </button>
   );

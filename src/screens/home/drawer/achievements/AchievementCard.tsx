@@ -1,14 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import type { AchievementModel } from '../../../../models/AchievementModel';
 import { dayMonthYear } from '../../../../utils/dates';
 import { isLongCard, shownDescription } from './descriptionFold';
+import { AppIcon } from '../../../../components/AppIcon';
 
 const brokenPicture = (
   <div className="achievement-card__broken" data-testid="achievement-broken-image">
-    <IonIcon icon={imageOutline} />
+    <AppIcon icon={imageOutline} />
   </div>
 );
 
@@ -37,7 +37,7 @@ export function AchievementCard({ achievement, onOpenPicture }: { achievement: A
           {shownDescription(title, description, isExpanded)}
         </p>
         <div className="achievement-card__date">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <AppIcon icon={calendarOutline} aria-hidden="true" />
           {dayMonthYear(achievement.achive_date)}
         </div>
       </div>

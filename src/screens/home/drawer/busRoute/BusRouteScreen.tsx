@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { bus, enterOutline, exitOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -14,6 +14,7 @@ import { StorageKeys, StorageManager } from '../../../../services/StorageManager
 import { AppColors } from '../../../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './BusRouteScreen.css';
+import { AppIcon } from '../../../../components/AppIcon';
 
 const TABS = ['Boarding', 'Dropping'] as const;
 
@@ -57,7 +58,7 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
   return (
     <>
       <div className="bus-route__number" data-testid="bus-number">
-        <IonIcon icon={bus} />
+        <AppIcon icon={bus} />
         <span style={semiBoldTextStyle(16, AppColors.white)}>{`Bus No: ${section ? section.busNumber : '-'}`}</span>
       </div>
       <div className="bus-route__tabs" role="tablist">
@@ -116,11 +117,11 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
         <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
-            <IonIcon icon={enterOutline} style={{ color: '#50B875' }} aria-label="Boarding time" />
+            <AppIcon icon={enterOutline} style={{ color: '#50B875' }} aria-label="Boarding time" />
             <span style={regularTextStyle('#424242', 13)}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">
-            <IonIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label="Dropping time" />
+            <AppIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label="Dropping time" />
             <span style={regularTextStyle('#424242', 13)}>{time(stop.droppingTime)}</span>
           </span>
         </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -9,6 +9,7 @@ import type { GalleryModel } from '../../../../models/GalleryModel';
 import { AppColors } from '../../../../theme/colors';
 import { regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
+import { AppIcon } from '../../../../components/AppIcon';
 
 /** One gallery: its pictures in a swipeable pager with indicator bars, and its description. */
 export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gallery: GalleryModel; startPage?: number }) {
@@ -36,7 +37,7 @@ export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gall
         </div>
         <section className="gallery-carousel__card">
           <div className="gallery-carousel__card-head">
-            <IonIcon icon={documentText} />
+            <AppIcon icon={documentText} />
             <span style={semiBoldTextStyle(15, AppColors.white)}>Gallery Description</span>
           </div>
           <p className="gallery-carousel__description" data-testid="gallery-description" style={regularTextStyle('#424242', 14, 1.6)}>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { useProvider } from '../../../../app/AppProviders';
 import { Screens } from '../../../../app/screens';
@@ -12,6 +12,7 @@ import { StorageKeys, StorageManager } from '../../../../services/StorageManager
 import { AppColors } from '../../../../theme/colors';
 import { semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
+import { AppIcon } from '../../../../components/AppIcon';
 
 const academicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
@@ -65,7 +66,7 @@ function GalleryCell({ gallery }: { gallery: GalleryModel }) {
           alt={gallery.title}
           errorView={
             <div className="gallery__picture-error" data-testid="gallery-picture-error">
-              <IonIcon icon={image} />
+              <AppIcon icon={image} />
             </div>
           }
         />
