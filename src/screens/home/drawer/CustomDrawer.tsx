@@ -83,7 +83,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
     // when the drawer's own entry goes as it closes.
     void CustomNavigator.pushNavigate(screen());
-    void closeDrawer(menuId);
+    // Closing waits for the next task, so the screen's first request does not queue behind it.
+    window.setTimeout(() => void closeDrawer(menuId), 0);
   };
 
   const openDialog = async (kind: DialogKind) => {
