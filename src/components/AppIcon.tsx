@@ -26,15 +26,15 @@ export interface AppIconProps {
   className?: string;
   style?: CSSProperties;
   slot?: string;
+  /** Makes the icon an image with this name; without one it is hidden from assistive technology. */
   'aria-label'?: string;
-  'aria-hidden'?: boolean | 'true' | 'false';
 }
 
 /**
  * An icon of one text line's size in the current text colour (set `color` and `fontSize` to
  * change them). A plain element with a mask: no component to start, no picture to parse.
  */
-export function AppIcon({ icon, className, style, slot, 'aria-label': label, 'aria-hidden': hidden }: AppIconProps) {
+export function AppIcon({ icon, className, style, slot, 'aria-label': label }: AppIconProps) {
   const mask = maskOf(icon);
   return (
     <span
@@ -43,7 +43,7 @@ export function AppIcon({ icon, className, style, slot, 'aria-label': label, 'ar
       slot={slot}
       role={label ? 'img' : undefined}
       aria-label={label}
-      aria-hidden={label ? hidden : true}
+      aria-hidden={label ? undefined : true}
     />
   );
 }

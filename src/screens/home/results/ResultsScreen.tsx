@@ -79,7 +79,7 @@ function _remarksSection(remarks: string | null) {
   return (
     <div className="results-section" data-testid="results-remarks">
       <div className="results-section__title">
-        <AppIcon icon={chatboxEllipsesOutline} aria-hidden="true" />
+        <AppIcon icon={chatboxEllipsesOutline} />
         Remarks
       </div>
       <div className="results-remark">{remarks ?? 'No remarks available.'}</div>
@@ -91,7 +91,7 @@ function _remarksSection(remarks: string | null) {
 function DownloadSection({ onDownload }: { onDownload: () => void }) {
   return (
     <IonButton expand="block" className="results-download" onClick={onDownload}>
-      <AppIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+      <AppIcon slot="start" icon={cloudDownloadOutline} />
       Download Result
     </IonButton>
   );

@@ -37,7 +37,7 @@ export function AchievementCard({ achievement, onOpenPicture }: { achievement: A
           {shownDescription(title, description, isExpanded)}
         </p>
         <div className="achievement-card__date">
-          <AppIcon icon={calendarOutline} aria-hidden="true" />
+          <AppIcon icon={calendarOutline} />
           {dayMonthYear(achievement.achive_date)}
         </div>
       </div>
