@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
@@ -81,7 +81,8 @@ export default function DashboardScreen() {
               studentProvider={studentProvider}
               onMenuTap={() => void menuController.open(menuId)}
             />
-            <IonContent className="dashboard__content">
+            {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
+            <div className="dashboard__content">
               <div className="dashboard__grid">
                 {TILES.map((tile) => (
                   <button
@@ -95,7 +96,7 @@ export default function DashboardScreen() {
                   </button>
                 ))}
               </div>
-            </IonContent>
+            </div>
           </>
         )}
       </div>
