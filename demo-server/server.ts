@@ -38,6 +38,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     origin: (origin, callback) => callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Client-Service', 'Auth-Key', 'Authorization', 'Content-Type', SESSION_HEADER],
+    // A browser then asks once per ten minutes, not before every request of a screen.
+    maxAge: 600,
   });
   void fastify.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
   void fastify.register(fastifyStatic, { root: fileURLToPath(new URL('./public', import.meta.url)), prefix: '/demo-assets/' });

@@ -26,6 +26,7 @@
     const settle = () => {
       record.end = performance.now();
       state.inFlight -= 1;
+      changed();
     };
     return realFetch(input, init).then(
       async (response) => {
@@ -52,10 +53,39 @@
     }, { capture: true, passive: true });
   }
 
+  // Waiting code looks again at the next frame after something changed (the page's elements, a
+  // request). Polling every frame instead would make the browser draw frames the app never asks
+  // for, and take main-thread time from the app being measured.
+  const watchers = new Set();
+  const changed = () => {
+    for (const watcher of [...watchers]) watcher();
+  };
+  /** Runs `check(frameTime)` at the next frame after each change until it returns true. */
+  const onChangedFrames = (check) => {
+    let scheduled = false;
+    let done = false;
+    const frame = (now) => {
+      scheduled = false;
+      if (done || !check(now)) return;
+      done = true;
+      watchers.delete(schedule);
+    };
+    const schedule = () => {
+      if (scheduled || done) return;
+      scheduled = true;
+      requestAnimationFrame(frame);
+    };
+    watchers.add(schedule);
+    schedule();
+    return schedule;
+  };
+
   const watchMutations = () => {
-    new MutationObserver(() => {
-      state.lastMutation = performance.now();
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver((records) => {
+      // What a screen shows is its elements and texts; attributes (classes, states) only prompt a look.
+      if (records.some((r) => r.type !== 'attributes')) state.lastMutation = performance.now();
+      changed();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   };
   if (document.body) watchMutations();
   else document.addEventListener('DOMContentLoaded', watchMutations);
@@ -99,17 +129,22 @@
     atRoot: () => document.querySelectorAll('.nav-host > .nav-entry').length === 1,
   };
 
+  /** Predicates that can turn true without a change of elements (a picture finishing its load). */
+  const polled = new Set(['splashPainted', 'signInReady']);
+
   /** Resolves with the time of the first animation frame at which the predicate holds. */
   const when = (name, arg, timeoutMs = 15000) =>
     new Promise((resolve, reject) => {
       const predicate = predicates[name];
       const started = performance.now();
       const check = (now) => {
-        if (predicate(arg)) return resolve(now);
-        if (now - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`));
-        requestAnimationFrame(check);
+        if (predicate(arg)) return resolve(now), true;
+        if (now - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true;
+        if (polled.has(name)) requestAnimationFrame(check);
+        return false;
       };
-      requestAnimationFrame(check);
+      if (polled.has(name)) requestAnimationFrame(check);
+      else setTimeout(onChangedFrames(check), timeoutMs + 1);
     });
 
   /**
@@ -124,22 +159,27 @@
       let lastEnd = since;
       const check = (now) => {
         const mine = state.fetches.filter((f) => f.start >= since);
-        const ends = mine.map((f) => f.end);
-        lastEnd = Math.max(since, ...ends);
+        lastEnd = Math.max(since, ...mine.map((f) => f.end));
         const screen = topScreen();
-        const opened = screen && screen !== state.origin && screen.textContent.trim() !== '';
-        if (opened && openedAt < 0) openedAt = now;
-        const ready = state.inFlight === 0 && opened && !spinnerShown(screen) && (mine.length === 0 || state.lastMutation > lastEnd);
+        if (openedAt < 0 && screen && screen !== state.origin && screen.textContent.trim() !== '') openedAt = now;
+        const ready =
+          state.inFlight === 0 && openedAt >= 0 && screen !== state.origin && (mine.length === 0 || state.lastMutation > lastEnd) && !spinnerShown(screen);
         if (!ready) drawnAt = -1;
-        else if (drawnAt < 0) drawnAt = now;
-        const failed = screen ? textShown(screen, 'Something went wrong') : false;
-        if (drawnAt >= 0 && now - Math.max(drawnAt, lastEnd) > quietMs) {
-          return resolve({ drawnAt, openedAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
+        else if (drawnAt < 0) {
+          drawnAt = now;
+          // Nothing may change while the screen stays quiet: look again once the quiet time is over.
+          setTimeout(schedule, quietMs + 20);
         }
-        if (now - since > timeoutMs) return reject(new Error('timed out waiting for the screen to settle'));
-        requestAnimationFrame(check);
+        if (drawnAt >= 0 && now - Math.max(drawnAt, lastEnd) > quietMs) {
+          const failed = screen ? textShown(screen, 'Something went wrong') : false;
+          resolve({ drawnAt, openedAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
+          return true;
+        }
+        if (now - since > timeoutMs) return reject(new Error('timed out waiting for the screen to settle')), true;
+        return false;
       };
-      requestAnimationFrame(check);
+      const schedule = onChangedFrames(check);
+      setTimeout(schedule, timeoutMs + 1);
     });
 
   /** Resolves once no request has been in flight for `quietMs`. */

@@ -57,7 +57,7 @@ export function SplashScreen() {
     <div className="ion-page" style={{ background: '#fff', alignItems: 'center', justifyContent: 'center' }} data-testid="splash">
       {/* Both sides given, so the spinner does not move when the picture arrives. */}
       <img src="assets/images/logo.png" alt="Quorvel" width={150} height={150} />
-      <IonSpinner name="circular" style={{ marginTop: 20, color: '#2F946A' }} />
+      <IonSpinner name="crescent" style={{ marginTop: 20, color: '#2F946A' }} />
     </div>
   );
 }

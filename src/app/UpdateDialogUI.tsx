@@ -5,14 +5,21 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../theme/tex
 import { AppUpdateChecker, type UpdateOffer } from './AppUpdateChecker';
 import './UpdateDialogUI.css';
 import { AppIcon } from '../components/AppIcon';
+import { useMountedWhileOpen } from '../components/useMountedWhileOpen';
 
 /**
  * The update dialog. A tap outside does not close it and it has no close button; back is left to
  * the system, so it does close it. "Update Now" leaves it open for when the parent comes back.
  */
 export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | null; onDismissed: () => void }) {
+  const overlay = useMountedWhileOpen(offer !== null);
+  if (!overlay.mounted) return null;
+  const dismissed = () => {
+    overlay.onClosed();
+    onDismissed();
+  };
   return (
-    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={onDismissed} className="update-dialog" data-back-dismiss="true">
+    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={dismissed} className="update-dialog" data-back-dismiss="true">
       {offer && (
         <div className="update-dialog__card" role="alertdialog" aria-label="Update Available">
           <div className="update-dialog__badge">

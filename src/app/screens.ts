@@ -1,5 +1,7 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { CommonLoaderApi } from '../components/CommonLoaderApi';
+import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
+import { appRegistry } from './AppProviders';
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
@@ -66,26 +68,38 @@ function warmUpHubScreens(): void {
   window.setTimeout(next, WARM_UP_AFTER_MS);
 }
 
+/** A screen's code: its component and, for a screen that loads data, what it loads on opening. */
+interface ScreenModule<P> {
+  default: ComponentType<P>;
+  load?: ScreenLoad<P>;
+}
+
 /**
  * A screen loaded on first use. Once its code is in (fetched ahead, or shown before), it renders
  * at once: going through React's lazy loading again would show the empty fallback first, and React
- * holds such a fallback on screen for a moment before it reveals what replaces it.
+ * holds such a fallback on screen for a moment before it reveals what replaces it. Its opener can
+ * then also start its load before it draws.
  */
-function lazyScreen<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>, onShown?: () => void) {
-  let loaded: ComponentType<P> | undefined;
+function lazyScreen<P extends object>(loader: () => Promise<ScreenModule<P>>, onShown?: () => void) {
+  let loaded: ScreenModule<P> | undefined;
   const fetchCode = () =>
     loader().then((module) => {
-      loaded = module.default;
+      loaded = module;
       return module;
     });
   const Lazy = lazy(fetchCode);
   function Screen(props: P) {
     // Decided once per opening, so a screen never swaps its component while it is open.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => loaded?.default);
     useEffect(() => onShown?.(), []);
     return Ready ? createElement(Ready, props) : createElement(Lazy, props);
   }
-  return { Screen, fetchCode };
+  const startLoad = (props: P): StartedLoad | undefined => {
+    const load = loaded?.load;
+    if (!load || !appRegistry) return undefined;
+    return { load: load as ScreenLoad<never>, running: load(appRegistry, props) };
+  };
+  return { Screen: Object.assign(Screen, { startLoad } satisfies LoadsOnOpen<P>), fetchCode };
 }
 
 const screens = {

@@ -14,7 +14,7 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
         if (!loading) onClick();
       }}
     >
-      {loading ? <IonSpinner name="circular" className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
+      {loading ? <IonSpinner name="crescent" className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
     </button>
   );
 }

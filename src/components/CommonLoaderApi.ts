@@ -17,7 +17,7 @@ export const CommonLoaderApi = {
     open.push(
       loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
         defineCustomElement();
-        const element = await loadingController.create({ spinner: 'circular', cssClass: 'app-loader', backdropDismiss: false, keyboardClose: true });
+        const element = await loadingController.create({ spinner: 'crescent', cssClass: 'app-loader', backdropDismiss: false, keyboardClose: true });
         element.setAttribute('data-testid', 'common-loader');
         await element.present();
         return element;

@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { isValidElement, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { historySync } from './historySync';
+import { withStartedLoad, type LoadsOnOpen } from './useLoadOnOpen';
 
 type Transition = 'slide' | 'fade' | 'none';
 
@@ -92,11 +93,22 @@ const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce
 
 export const screenStack = new ScreenStack();
 
+/**
+ * Shows `screen` through `show`. A screen that can start its load does so first, and draws in the
+ * next task: its request is then on its way while it draws, instead of waiting for its first frame.
+ */
+function open<R>(screen: ReactNode, show: (screen: ReactNode) => R): Promise<R> | R {
+  const started = isValidElement(screen) ? (screen.type as Partial<LoadsOnOpen<unknown>>).startLoad?.(screen.props) : undefined;
+  if (!started) return show(screen);
+  const loading = withStartedLoad(screen, started);
+  return new Promise((resolve) => window.setTimeout(() => resolve(show(loading)), 0));
+}
+
 /** The app's navigation operations. */
 export const CustomNavigator = {
   /** Slides `screen` in from the right over the current one; resolves with what it pops with. */
   pushNavigate<T = unknown>(screen: ReactNode): Promise<T | undefined> {
-    return screenStack.push<T>(screen);
+    return Promise.resolve(open(screen, (shown) => screenStack.push<T>(shown)));
   },
   /** Closes the current screen, returning `result` (true by default) to the screen below. */
   popNavigate(result: unknown = true): void {
@@ -104,12 +116,14 @@ export const CustomNavigator = {
   },
   /** Slides `screen` in and removes every other screen and dialog, so back leaves the app. */
   pushRemoveUntil(screen: ReactNode): void {
-    historySync.closeAllOverlays();
-    screenStack.replaceAll(screen, 'slide');
+    void open(screen, (shown) => {
+      historySync.closeAllOverlays();
+      screenStack.replaceAll(shown, 'slide');
+    });
   },
   /** Replaces the current screen with the standard transition (the splash does this). */
   replace(screen: ReactNode): void {
-    screenStack.replaceTop(screen, 'fade');
+    void open(screen, (shown) => screenStack.replaceTop(shown, 'fade'));
   },
 };
 

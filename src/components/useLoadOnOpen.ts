@@ -1,27 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRegistry, type ProviderRegistry } from '../app/AppProviders';
 
 /**
- * Starts a screen's load once, in a microtask queued when the screen opens, and tells when it has
- * finished. Until then the screen shows its loading state rather than what an app-wide state
- * holder kept from an earlier opening (another child's data, an old error).
+ * What a screen loads each time it opens, read from the app's state holders. A screen module
+ * exports it as `load`, so that whoever opens the screen can start it before the screen draws.
  */
-export function useLoadOnOpen(load: () => Promise<unknown>): boolean {
+export type ScreenLoad<P = object> = (registry: ProviderRegistry, props: P) => Promise<unknown>;
+
+/** A load already running for one opening of a screen. */
+export interface StartedLoad {
+  load: ScreenLoad<never>;
+  running: Promise<unknown>;
+}
+
+/** A screen component that can start its load before it renders (the lazily loaded screens). */
+export interface LoadsOnOpen<P> {
+  /** Starts the screen's load for `props`, when its code is in and it has one. */
+  startLoad(props: P): StartedLoad | undefined;
+}
+
+const StartedLoadContext = createContext<StartedLoad | null>(null);
+
+/** Gives `screen` the load its opener has already started, so that the screen does not start it again. */
+export function withStartedLoad(screen: ReactNode, started: StartedLoad): ReactNode {
+  return createElement(StartedLoadContext.Provider, { value: started }, screen);
+}
+
+/**
+ * Runs a screen's load once per opening and tells when it has finished. Until then the screen
+ * shows its loading state rather than what an app-wide state holder kept from an earlier opening
+ * (another child's data, an old error). A load its opener started is joined, not run twice;
+ * otherwise it starts in a microtask queued when the screen opens.
+ */
+export function useLoadOnOpen<P>(load: ScreenLoad<P>, props: P): boolean {
+  const registry = useRegistry();
+  const started = useContext(StartedLoadContext);
   const [finished, setFinished] = useState(false);
   const queued = useRef(false);
-  const latest = useRef(load);
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = load;
+    latest.current = props;
   });
   useEffect(() => {
     if (queued.current) return;
     queued.current = true;
-    queueMicrotask(() => {
-      // The loads of the state holders never fail outward; finally is for safety only.
-      void latest
-        .current()
-        .catch(() => undefined)
-        .finally(() => setFinished(true));
-    });
-  }, []);
+    const running = started?.load === load ? started.running : Promise.resolve().then(() => load(registry, latest.current));
+    // The loads of the state holders never fail outward; catch is for safety only.
+    void running.catch(() => undefined).finally(() => setFinished(true));
+  }, [started, load, registry]);
   return finished;
 }

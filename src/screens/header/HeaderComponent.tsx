@@ -11,6 +11,7 @@ import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import './HeaderComponent.css';
 import { AppIcon } from '../../components/AppIcon';
+import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 
 export interface HeaderComponentProps {
   headerTitle: string;
@@ -86,10 +87,15 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
     onClose();
   };
 
+  const overlay = useMountedWhileOpen(isOpen);
+  if (!overlay.mounted) return null;
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        overlay.onClosed();
+        onClose();
+      }}
       className="student-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}

@@ -3,6 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { AcademicCalendarModel } from '../../models/AcademicCalendarModel';
 import { AcademicCalendarProvider } from '../../providers/AcademicCalendarProvider';
 import { AppColors } from '../../theme/colors';
@@ -25,17 +26,13 @@ const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? 
 
 const _weekDay = (date: Date) => WEEKDAYS[date.getDay()];
 
+/** The events of the month shown. */
+export const load: ScreenLoad = (registry) => registry.get(AcademicCalendarProvider).fetchCalendar();
+
 /** The school's events of one month of one year, one card per covered day. */
 export default function AcademicCalendarScreen() {
   const calendar = useProvider(AcademicCalendarProvider);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per opening, after the first frame.
-    if (started.current) return;
-    started.current = true;
-    void calendar.fetchCalendar();
-  }, [calendar]);
+  useLoadOnOpen(load, {});
 
   return (
     <div className="ion-page academic-calendar" data-testid="academic-calendar">
@@ -45,7 +42,7 @@ export default function AcademicCalendarScreen() {
       <IonContent className="academic-calendar__body">
         {calendar.isLoading ? (
           <div className="academic-calendar__centre">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
           </div>
         ) : calendar.events.length === 0 ? (
           <div className="academic-calendar__centre" style={regularTextStyle(GREY_TEXT, 15)}>

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { ATTENDANCE_MARKS, markColour } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -39,29 +40,23 @@ function _buildOverallStats(stats: AttendanceStats) {
   );
 }
 
+/** The selected student's marks of the stored session; nothing without a selected student. */
+export const load: ScreenLoad = async (registry) => {
+  const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
+  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  if (studentId === '') return;
+  await registry.get(AttendanceProvider).fetchAttendance(studentId, academicYear);
+};
+
 /** The selected student's marks: legend, month calendar, the year's totals and the list of marks. */
 export default function AttendanceScreen() {
   const attendanceProvider = useProvider(AttendanceProvider);
   const studentProvider = useProvider(StudentProvider);
   const [focusedDay] = useState(() => new Date());
-  const [stats, setStats] = useState<AttendanceStats>(emptyStats);
-
-  // Loaded once per opening, after the first frame.
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const studentId = studentProvider.selectedStudent?.student_id ?? '';
-      const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-      if (studentId === '') return;
-      await attendanceProvider.fetchAttendance(studentId, academicYear);
-      if (open) setStats(_calculateStats(attendanceProvider.attendanceList));
-    })();
-    return () => {
-      open = false;
-    };
-  }, [attendanceProvider, studentProvider]);
-
+  const opened = useLoadOnOpen(load, {});
   const list = attendanceProvider.attendanceList;
+  // The totals count this opening's marks; until they are in, every total is 0.
+  const stats: AttendanceStats = useMemo(() => (opened ? _calculateStats(list) : emptyStats()), [opened, list]);
   if (list.length === 0) {
     return (
       <div className="ion-page att-empty" data-testid="attendance-screen">

@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { CircularModel } from '../../models/CircularModel';
 import { CircularProvider } from '../../providers/CircularProvider';
 import { AppColors } from '../../theme/colors';
@@ -13,17 +13,13 @@ const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', '
 const _month = (month: number) => MONTHS[month - 1];
 const GREY_TEXT = '#767676';
 
+/** The school's circulars. */
+export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fetchCirculars();
+
 /** The school's circulars, newest as the server orders them. */
 export default function CircularScreen() {
   const provider = useProvider(CircularProvider);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per opening, after the first frame.
-    if (started.current) return;
-    started.current = true;
-    void provider.fetchCirculars();
-  }, [provider]);
+  useLoadOnOpen(load, {});
 
   return (
     <div className="ion-page circulars" data-testid="circulars">
@@ -31,7 +27,7 @@ export default function CircularScreen() {
       <IonContent className="circulars__body">
         {provider.isLoading ? (
           <div className="circulars__centre">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
           </div>
         ) : provider.circulars.length === 0 ? (
           <div className="circulars__centre" style={regularTextStyle(GREY_TEXT, 15)}>

@@ -6,6 +6,7 @@ import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { UpdateDialogUI } from '../../app/UpdateDialogUI';
 import { Screens } from '../../app/screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { logDebug } from '../../services/logging';
 import { StorageKeys, StorageManager } from '../../services/StorageManager';
@@ -31,7 +32,8 @@ const TILES: Tile[] = [
 ];
 
 /** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
-async function startStudentLoads(studentProvider: StudentProvider): Promise<void> {
+export const load: ScreenLoad = async (registry) => {
+  const studentProvider = registry.get(StudentProvider);
   // Read together: each read is a store round of its own, and the list request waits for them.
   const [userId, token, storedYear] = await Promise.all([
     StorageManager.getString(StorageKeys.userId),
@@ -47,7 +49,7 @@ async function startStudentLoads(studentProvider: StudentProvider): Promise<void
     void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', academicYear, token);
     logDebug('>>>>>>>>>>>>>>', userId);
   }
-}
+};
 
 /** The home screen of a signed-in parent: the header band, six tiles and the side drawer. */
 export default function DashboardScreen() {
@@ -58,13 +60,13 @@ export default function DashboardScreen() {
   const started = useRef(false);
   const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
 
+  useLoadOnOpen(load, {});
   useEffect(() => {
     // Once per opening, after the first frame (StrictMode runs effects twice in development).
     if (started.current) return;
     started.current = true;
     void AppUpdateChecker.checkForUpdate(setUpdateOffer);
-    void startStudentLoads(studentProvider);
-  }, [studentProvider]);
+  }, []);
 
   return (
     <div className="ion-page dashboard" data-testid="dashboard">
@@ -72,7 +74,7 @@ export default function DashboardScreen() {
       <div className="ion-page" id={contentId}>
         {studentProvider.isLoading ? (
           <div className="dashboard__loading" data-testid="dashboard-loading">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} />
           </div>
         ) : (
           <>

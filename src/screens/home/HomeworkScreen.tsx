@@ -2,14 +2,16 @@ import { defineCustomElement as defineIonDatetime } from '@ionic/core/components
 import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { calendarOutline, download } from 'ionicons/icons';
 import { format, parseISO } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider, useRegistry, type ProviderRegistry } from '../../app/AppProviders';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
+import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
 import { HomeworkProvider } from '../../providers/HomeworkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -117,35 +119,35 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
   );
 }
 
+/** Starts the load of the homework of the selected student's class and section on `date`. */
+async function _loadHomework(registry: ProviderRegistry, date: Date): Promise<void> {
+  const student = registry.get(StudentProvider).selectedStudent;
+  if (!student) return;
+  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  void registry.get(HomeworkProvider).fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
+}
+
+/** Today's homework; later days load from the picker. */
+export const load: ScreenLoad = (registry) => _loadHomework(registry, new Date());
+
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
   const homeworkProvider = useProvider(HomeworkProvider);
-  const studentProvider = useProvider(StudentProvider, { listen: false });
+  const registry = useRegistry();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useMountedWhileOpen(pickerOpen);
   const [draft, setDraft] = useState('');
   const [imagePages, setImagePages] = useState<ImagePages>({ list: [], pages: new Map() });
   const open = useRef(true);
 
-  const _loadHomework = useCallback(
-    async (date: Date) => {
-      const student = studentProvider.selectedStudent;
-      if (!student) return;
-      const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-      void homeworkProvider.fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
-    },
-    [homeworkProvider, studentProvider],
-  );
-
+  useLoadOnOpen(load, {});
   useEffect(() => {
     open.current = true;
-    void _loadHomework(selectedDate);
     return () => {
       open.current = false;
     };
-    // Today's homework loads once, when the screen opens; later days load from the picker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_loadHomework]);
+  }, []);
 
   const list = homeworkProvider.homeworkList;
   // A new list starts every pager at its first picture.
@@ -163,7 +165,7 @@ export default function HomeworkScreen() {
     const chosen = parseISO(day);
     setPickerOpen(false);
     setSelectedDate(chosen);
-    void _loadHomework(chosen);
+    void _loadHomework(registry, chosen);
   };
 
   return (
@@ -197,9 +199,17 @@ export default function HomeworkScreen() {
           </div>
         )}
       </IonContent>
-      <IonModal className="hw-date-modal" isOpen={pickerOpen} onDidDismiss={() => setPickerOpen(false)}>
-        <DatePickerDialog initial={draft} onCancel={() => setPickerOpen(false)} onChoose={choose} />
-      </IonModal>
+      {picker.mounted && (
+        <IonModal
+          className="hw-date-modal"
+          isOpen={pickerOpen}
+          onDidDismiss={() => {
+            picker.onClosed();
+            setPickerOpen(false);
+          }}>
+          <DatePickerDialog initial={draft} onCancel={() => setPickerOpen(false)} onChoose={choose} />
+        </IonModal>
+      )}
     </div>
   );
 }

@@ -2,9 +2,10 @@ import { IonAlert, IonContent, IonRefresher, IonRefresherContent, IonSpinner, ty
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { format } from 'date-fns';
 import { trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../app/AppProviders';
+import { useRef, useState } from 'react';
+import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -17,26 +18,20 @@ import { AppIcon } from '../../components/AppIcon';
 const DELETE_RED = '#E53935';
 const GREY_TEXT = '#767676';
 
+/** The parent's notifications for the selected student in the stored session. */
+export const load: ScreenLoad = async (registry) => {
+  const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
+  const userId = (await StorageManager.getString(StorageKeys.userId)) ?? '';
+  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  await registry.get(NotificationProvider).fetchNotifications(academicYear, userId, studentId);
+};
+
 /** The parent's inbox for the selected student, with pull-to-refresh and delete. */
 export default function NotificationScreen() {
   const inbox = useProvider(NotificationProvider);
-  const students = useProvider(StudentProvider, { listen: false });
+  const registry = useRegistry();
   const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
-  const started = useRef(false);
-
-  const _loadNotifications = useCallback(async () => {
-    const studentId = students.selectedStudent?.student_id ?? '';
-    const userId = (await StorageManager.getString(StorageKeys.userId)) ?? '';
-    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-    await inbox.fetchNotifications(academicYear, userId, studentId);
-  }, [inbox, students]);
-
-  useEffect(() => {
-    // Once per opening.
-    if (started.current) return;
-    started.current = true;
-    void _loadNotifications();
-  }, [_loadNotifications]);
+  useLoadOnOpen(load, {});
 
   const _showDeleteDialog = async (id: string) => {
     const dbName = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
@@ -44,7 +39,7 @@ export default function NotificationScreen() {
   };
 
   const onRefresh = async (event: RefresherCustomEvent) => {
-    await _loadNotifications();
+    await load(registry, {});
     await event.detail.complete();
   };
 

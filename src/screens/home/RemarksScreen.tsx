@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../components/useLoadOnOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
 import { RemarkProvider } from '../../providers/RemarkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
@@ -21,15 +21,18 @@ function _remarkCard(remark: RemarkModel, index: number) {
   );
 }
 
+/** The selected student's remarks. */
+export const load: ScreenLoad = (registry) =>
+  registry.get(RemarkProvider).fetchRemarks(registry.get(StudentProvider).selectedStudent?.student_id ?? '');
+
 /** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
   const remarks = useProvider(RemarkProvider);
-  const students = useProvider(StudentProvider, { listen: false });
-  const load = () => remarks.fetchRemarks(students.selectedStudent?.student_id ?? '');
-  const opened = useLoadOnOpen(load);
+  const registry = useRegistry();
+  const opened = useLoadOnOpen(load, {});
 
   const _onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void load();
+    void load(registry, {});
     // The body shows its own progress indicator while the reload runs.
     event.detail.complete();
   };
@@ -39,7 +42,7 @@ export default function RemarksScreen() {
       <HeaderStandard title="Remarks" />
       {!opened || remarks.isLoading ? (
         <div className="remarks-centre">
-          <IonSpinner name="circular" aria-label="Loading" />
+          <IonSpinner name="crescent" aria-label="Loading" />
         </div>
       ) : remarks.remarkList.length > 0 ? (
         <IonContent>

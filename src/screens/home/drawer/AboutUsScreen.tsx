@@ -3,7 +3,7 @@ import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { useProvider } from '../../../app/AppProviders';
 import { HeaderStandard } from '../../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../../components/useLoadOnOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import { settings } from '../../../config/settings';
 import type { ContactCampus, ContactUsModel } from '../../../models/AboutUsModel';
 import { UrlLauncher } from '../../../platform/urlLauncher/urlLauncher';
@@ -17,14 +17,21 @@ import { AppIcon } from '../../../components/AppIcon';
 
 const LINK_BLUE = '#1565C0';
 
+interface AboutUsProps {
+  page: AboutPage;
+}
+
+/** The content of the page asked for. */
+export const load: ScreenLoad<AboutUsProps> = (registry, { page }) => registry.get(AboutUsProvider).fetchContent(page);
+
 /** The About page (the school's HTML) and the Contact Us page (campuses and networks), by `page`. */
-export default function AboutUsScreen({ page }: { page: AboutPage }) {
+export default function AboutUsScreen({ page }: AboutUsProps) {
   const provider = useProvider(AboutUsProvider);
-  const opened = useLoadOnOpen(() => provider.fetchContent(page));
+  const opened = useLoadOnOpen(load, { page });
 
   const body = !opened || provider.isLoading ? (
     <div className="about__centre">
-      <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+      <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
     </div>
   ) : provider.hasError ? (
     <div className="about__centre" data-testid="about-error">{`Something went wrong while fetching ${page} content.`}</div>

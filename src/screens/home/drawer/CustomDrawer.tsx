@@ -26,6 +26,7 @@ import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
 import { AppIcon } from '../../../components/AppIcon';
+import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
 
 const SNACK_MS = 4000;
 const RED = '#E53935';
@@ -235,12 +236,17 @@ function ConfirmDialog(props: {
 }) {
   const { kind, isOpen, onCancel, onConfirm } = props;
   const text = DIALOGS[kind];
+  const overlay = useMountedWhileOpen(isOpen);
+  if (!overlay.mounted) return null;
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       // Back closes the dialog too; keep our state in step with it.
-      onDidDismiss={onCancel}
+      onDidDismiss={() => {
+        overlay.onClosed();
+        onCancel();
+      }}
       className="confirm-dialog"
       data-back-dismiss="true"
       data-testid="confirm-dialog"

@@ -1,8 +1,9 @@
 import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useProvider } from '../../../app/AppProviders';
+import { useMemo, useState } from 'react';
+import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
 import { HeaderStandard } from '../../../components/HeaderStandard';
+import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
 import { ResultProvider } from '../../../providers/ResultProvider';
@@ -117,49 +118,50 @@ function StudentCard({ student }: { student: StudentData }) {
   );
 }
 
+/** The subjects' maximum marks, then the selected student's marks, in the exam at `position`. */
+async function _loadExam(registry: ProviderRegistry, position: number): Promise<void> {
+  const results = registry.get(ResultProvider);
+  const exam = results.exams[position];
+  const current = registry.get(StudentProvider).selectedStudent;
+  if (!exam || !current) return;
+  const academicYear = await readAcademicYear();
+  const examId = exam.exam_id ?? '';
+  const classId = current.class_id ?? '';
+  await results.fetchSubjectMaxMarks(examId, classId, academicYear);
+  await results.fetchResults(examId, classId, current.section_id ?? '', current.student_id ?? '', academicYear);
+}
+
+/** The exams of the selected student's class, then the first exam's marks. */
+export const load: ScreenLoad = async (registry) => {
+  const current = registry.get(StudentProvider).selectedStudent;
+  if (!current) return;
+  const results = registry.get(ResultProvider);
+  await results.fetchExams(current.class_id ?? '', await readAcademicYear());
+  if (results.exams.length > 0) await _loadExam(registry, 0);
+};
+
 /** The selected student's marks in the chosen exam, with the summary, remark, sheet download and legend. */
 export default function ResultsScreen() {
   const results = useProvider(ResultProvider);
   const students = useProvider(StudentProvider);
+  const registry = useRegistry();
   const student = students.selectedStudent;
   const [selectedExamIndex, setSelectedExamIndex] = useState(0);
-  const [columns, setColumns] = useState<string[]>([]);
-  const academicYear = useRef('');
-  const opened = useRef(false);
+  const opened = useLoadOnOpen(load, {});
+  // The table's mark columns are those of the marks this opening loaded.
+  const columns = useMemo(() => (opened ? columnsOf(results.results) : []), [opened, results.results]);
 
-  const _onExamChanged = useCallback(
-    async (position: number) => {
-      setSelectedExamIndex(position);
-      const exam = results.exams[position];
-      const current = students.selectedStudent;
-      if (!exam || !current) return;
-      const examId = exam.exam_id ?? '';
-      const classId = current.class_id ?? '';
-      await results.fetchSubjectMaxMarks(examId, classId, academicYear.current);
-      await results.fetchResults(examId, classId, current.section_id ?? '', current.student_id ?? '', academicYear.current);
-      setColumns(columnsOf(results.results));
-    },
-    [results, students],
-  );
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
-      academicYear.current = await readAcademicYear();
-      const current = students.selectedStudent;
-      if (!current) return;
-      await results.fetchExams(current.class_id ?? '', academicYear.current);
-      if (results.exams.length > 0) await _onExamChanged(0);
-    })();
-  }, [results, students, _onExamChanged]);
+  const _onExamChanged = async (position: number) => {
+    setSelectedExamIndex(position);
+    await _loadExam(registry, position);
+  };
 
   const onDownload = async () => {
-    academicYear.current = await readAcademicYear();
+    const academicYear = await readAcademicYear();
     const current = students.selectedStudent;
     const exam = results.exams[selectedExamIndex];
     const path = await results.downloadResultPDF(
-      academicYear.current,
+      academicYear,
       current?.class_id ?? '',
       exam?.exam_id ?? '',
       current?.section_id ?? '',
@@ -172,7 +174,7 @@ export default function ResultsScreen() {
     return (
       <div className="ion-page results-page" data-testid="results-screen">
         <div className="results-centre">
-          <IonSpinner name="circular" color="success" aria-label="Loading" />
+          <IonSpinner name="crescent" color="success" aria-label="Loading" />
         </div>
       </div>
     );
@@ -184,7 +186,7 @@ export default function ResultsScreen() {
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
         {results.isExamLoading ? (
-          <IonSpinner name="circular" aria-label="Loading exams" />
+          <IonSpinner name="crescent" aria-label="Loading exams" />
         ) : (
           <IonSelect
             aria-label="Select Exam"
@@ -206,7 +208,7 @@ export default function ResultsScreen() {
       </div>
       {results.isResultLoading ? (
         <div className="results-centre">
-          <IonSpinner name="circular" aria-label="Loading results" />
+          <IonSpinner name="crescent" aria-label="Loading results" />
         </div>
       ) : results.results.length > 0 ? (
         <div className="results-scroll" data-testid="results-scroll">

@@ -7,7 +7,8 @@ import 'swiper/css/zoom';
 import { useProvider } from '../../../../app/AppProviders';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
 import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
@@ -21,8 +22,14 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
   const closeOutside = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLImageElement)) onClose();
   };
+  const overlay = useMountedWhileOpen(url !== null);
+  if (!overlay.mounted) return null;
+  const closed = () => {
+    overlay.onClosed();
+    onClose();
+  };
   return (
-    <IonModal isOpen={url !== null} onDidDismiss={onClose} className="achievement-zoom" data-testid="achievement-picture-dialog">
+    <IonModal isOpen={url !== null} onDidDismiss={closed} className="achievement-zoom" data-testid="achievement-picture-dialog">
       {url !== null && (
         <div style={{ width: '100%', height: '100%' }} onClick={closeOutside}>
           <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} style={{ width: '100%', height: '100%' }}>
@@ -38,11 +45,14 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
   );
 }
 
+/** The achievements of the stored session. */
+export const load: ScreenLoad = async (registry) => registry.get(AchievementProvider).fetchAchievements(await readAcademicYear());
+
 /** The school's achievements of the session. */
 export default function AchievementsScreen() {
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
-  const opened = useLoadOnOpen(async () => provider.fetchAchievements(await readAcademicYear()));
+  const opened = useLoadOnOpen(load, {});
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await provider.fetchAchievements(await readAcademicYear());
@@ -58,7 +68,7 @@ export default function AchievementsScreen() {
         </IonRefresher>
         {!opened || provider.isLoading ? (
           <div className="achievements-centre">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
           </div>
         ) : provider.hasError ? (
           <div className="achievements-centre" data-testid="achievements-error">

@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProvider } from '../../../../app/AppProviders';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
 import { BusRouteProvider } from '../../../../providers/BusRouteProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
@@ -18,22 +18,24 @@ import { AppIcon } from '../../../../components/AppIcon';
 
 const TABS = ['Boarding', 'Dropping'] as const;
 
+/** The selected student's route in the stored session. */
+export const load: ScreenLoad = async (registry) => {
+  const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
+  const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  await registry.get(BusRouteProvider).fetchBusRoute(year, studentId);
+};
+
 /** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
   const provider = useProvider(BusRouteProvider);
-  const students = useProvider(StudentProvider, { listen: false });
-  const opened = useLoadOnOpen(async () => {
-    const studentId = students.selectedStudent?.student_id ?? '';
-    const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-    await provider.fetchBusRoute(year, studentId);
-  });
+  const opened = useLoadOnOpen(load, {});
 
   const route = provider.route;
   let body;
   if (!opened || provider.isLoading) {
     body = (
       <div className="bus-route__centre">
-        <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+        <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
       </div>
     );
   } else if (route === null) {

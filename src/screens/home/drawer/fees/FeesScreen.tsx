@@ -1,29 +1,32 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useRef } from 'react';
 import { useProvider } from '../../../../app/AppProviders';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
 import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 
+const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+
+/** The selected student's fees in the stored session. */
+export const load: ScreenLoad = async (registry) => {
+  const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
+  await registry.get(FeesProvider).fetchFees(await readAcademicYear(), studentId);
+};
+
 /** The selected student's fee items, each paid or due. */
 export default function FeesScreen() {
   const provider = useProvider(FeesProvider);
   const students = useProvider(StudentProvider);
   const studentId = students.selectedStudent?.student_id ?? '';
-  const academicYear = useRef('');
-  const opened = useLoadOnOpen(async () => {
-    const id = students.selectedStudent?.student_id ?? '';
-    academicYear.current = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-    await provider.fetchFees(academicYear.current, id);
-  });
+  const opened = useLoadOnOpen(load, {});
+  const reload = async () => provider.fetchFees(await readAcademicYear(), studentId);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchFees(academicYear.current, studentId);
+    await reload();
     event.detail.complete();
   };
 
@@ -32,7 +35,7 @@ export default function FeesScreen() {
       <HeaderStandard title="Fees" />
       {!opened || (provider.isLoading && provider.fees.length === 0) ? (
         <div className="fees-centre">
-          <IonSpinner name="circular" aria-label="Loading" />
+          <IonSpinner name="crescent" aria-label="Loading" />
         </div>
       ) : (
         <IonContent>
@@ -41,7 +44,7 @@ export default function FeesScreen() {
           </IonRefresher>
           {provider.hasError ? (
             <div className="fees-error">
-              <ErrorDisplay onRetry={() => void provider.fetchFees(academicYear.current, studentId)} />
+              <ErrorDisplay onRetry={() => void reload()} />
             </div>
           ) : (
             provider.fees.map((fee, index) => <FeeCard key={index} fee={fee} />)

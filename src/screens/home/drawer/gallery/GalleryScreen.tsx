@@ -5,7 +5,7 @@ import { Screens } from '../../../../app/screens';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { useLoadOnOpen } from '../../../../components/useLoadOnOpen';
+import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
 import { GalleryProvider } from '../../../../providers/GalleryProvider';
 import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
@@ -16,10 +16,13 @@ import { AppIcon } from '../../../../components/AppIcon';
 
 const academicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
+/** The galleries of the stored session. */
+export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries(await academicYear());
+
 /** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
   const provider = useProvider(GalleryProvider);
-  const opened = useLoadOnOpen(async () => provider.fetchGalleries(await academicYear()));
+  const opened = useLoadOnOpen(load, {});
 
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await provider.fetchGalleries(await academicYear());
@@ -37,7 +40,7 @@ export default function GalleryScreen() {
         )}
         {!opened || provider.isLoading ? (
           <div className="gallery__centre">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
           </div>
         ) : provider.hasError ? (
           <div className="gallery__centre">Failed to load</div>
