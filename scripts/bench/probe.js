@@ -53,25 +53,36 @@
     }, { capture: true, passive: true });
   }
 
-  // Waiting code looks again at the next frame after something changed (the page's elements, a
-  // request). Polling every frame instead would make the browser draw frames the app never asks
-  // for, and take main-thread time from the app being measured.
+  // Waiting code looks at the frames that follow a change (of the page's elements, of a request),
+  // for a few frames after each one: what a change shows can depend on work done in the frames
+  // after it (UI-library elements building their shadow trees, layout). Looking at every frame
+  // instead would make the browser draw frames the app never asks for, and take main-thread time
+  // from the app being measured.
+  const FRAMES_AFTER_CHANGE = 12;
   const watchers = new Set();
   const changed = () => {
     for (const watcher of [...watchers]) watcher();
   };
-  /** Runs `check(frameTime)` at the next frame after each change until it returns true. */
+  /** Runs `check(frameTime)` at the frames after each change until it returns true. */
   const onChangedFrames = (check) => {
+    let framesLeft = 0;
     let scheduled = false;
     let done = false;
     const frame = (now) => {
       scheduled = false;
-      if (done || !check(now)) return;
-      done = true;
-      watchers.delete(schedule);
+      if (done) return;
+      if (check(now)) {
+        done = true;
+        watchers.delete(schedule);
+      } else if (framesLeft-- > 0) {
+        scheduled = true;
+        requestAnimationFrame(frame);
+      }
     };
     const schedule = () => {
-      if (scheduled || done) return;
+      if (done) return;
+      framesLeft = FRAMES_AFTER_CHANGE;
+      if (scheduled) return;
       scheduled = true;
       requestAnimationFrame(frame);
     };

@@ -1,4 +1,4 @@
-import { isValidElement, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { isValidElement, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { historySync } from './historySync';
 import { withStartedLoad, type LoadsOnOpen } from './useLoadOnOpen';
 
@@ -138,11 +138,27 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
   }, []);
   const live = entries.filter((e) => !e.leaving);
   const top = live[live.length - 1];
+  const below = live[live.length - 2];
+  // The screen just covered stays drawn while the new one slides in over it. A timer hides it
+  // afterwards: a delayed CSS transition of visibility would redraw the page on every frame.
+  const [settledTop, setSettledTop] = useState<number>();
+  useEffect(() => {
+    if (top === undefined) return;
+    const timer = window.setTimeout(() => setSettledTop(top.key), reducedMotion() ? 0 : LEAVE_MS);
+    return () => window.clearTimeout(timer);
+  }, [top]);
   return (
     <div className="nav-host">
       {entries.map((entry) => {
         const shown = entry === top || entry.leaving;
-        const className = ['nav-entry', `nav-${entry.transition}`, entry.leaving ? 'nav-leaving' : '', shown ? '' : 'nav-covered']
+        const hidden = !shown && (entry !== below || settledTop === top?.key);
+        const className = [
+          'nav-entry',
+          `nav-${entry.transition}`,
+          entry.leaving ? 'nav-leaving' : '',
+          shown ? '' : 'nav-covered',
+          hidden ? 'nav-hidden' : '',
+        ]
           .filter(Boolean)
           .join(' ');
         return (

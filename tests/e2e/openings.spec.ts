@@ -30,6 +30,8 @@ for (const screen of SCREENS) {
       await open(page, screen);
       await expect(top.getByText(screen.shows).first()).toBeVisible();
       await expect.poll(() => sent.length).toBe(opening);
+      // Back would close a loader still on its way out before the screen.
+      await expect(page.getByTestId('common-loader')).toBeHidden();
       await page.goBack();
       await expect(page.locator('.nav-entry')).toHaveCount(1);
       // Long enough for the warm-up to have fetched every screen's code.
