@@ -138,6 +138,8 @@
       return Boolean(screen && textShown(screen, text));
     },
     atRoot: () => document.querySelectorAll('.nav-host > .nav-entry').length === 1,
+    /** The modal loader is gone (back waits while it shows). */
+    noLoader: () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
   };
 
   /** Predicates that can turn true without a change of elements (a picture finishing its load). */

@@ -153,6 +153,8 @@ export async function openScreen(page: Page, spec: ScreenSpec, settleExpression 
 }
 
 export async function backToDashboard(page: Page): Promise<void> {
+  // A parent goes back once the screen shows; back is held while the modal loader is still closing.
+  await inPage(page, `__bench.when('noLoader')`);
   await inPage(page, 'history.back(); true');
   await inPage(page, `__bench.when('atRoot')`);
   await inPage(page, '__bench.idle(300)');

@@ -17,7 +17,14 @@ export const CommonLoaderApi = {
     open.push(
       loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
         defineCustomElement();
-        const element = await loadingController.create({ spinner: 'crescent', cssClass: 'app-loader', backdropDismiss: false, keyboardClose: true });
+        const element = await loadingController.create({
+          spinner: 'crescent',
+          cssClass: 'app-loader',
+          backdropDismiss: false,
+          keyboardClose: true,
+          // It appears and goes at once: its fade would redraw the screen under it on every frame.
+          animated: false,
+        });
         element.setAttribute('data-testid', 'common-loader');
         await element.present();
         return element;

@@ -61,6 +61,10 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(rows.first()).toHaveText(`${oldest.att_date}${oldest.att_symbol}`);
   const holiday = rows.filter({ hasText: /H$/ }).first();
   await expect(holiday).toHaveCSS('background-color', 'rgba(221, 221, 221, 0.2)');
+  const present = rows.filter({ hasText: /\dP$/ }).first();
+  await expect(present).toHaveCSS('background-color', 'rgba(80, 184, 117, 0.2)');
+  await expect(present.locator('span').last()).toHaveCSS('color', 'rgb(80, 184, 117)');
+  await expect(present.locator('span').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
 
   const thisMonth = monthOf(today, 0);
   await expect(screen.getByTestId('calendar-title')).toHaveText(thisMonth.title);

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
-import { ATTENDANCE_MARKS, markColour } from '../../models/AttendanceModel';
+import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { StorageKeys, StorageManager } from '../../services/StorageManager';
@@ -13,9 +13,6 @@ import { HeaderComponent } from '../header/HeaderComponent';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { _calculateStats, emptyStats, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
-
-/** A colour at 20 % opacity, for the list rows. */
-const tint = (hex: string) => `${hex}33`;
 
 function _statBox(label: string, count: number, colour: string) {
   return (
@@ -40,6 +37,34 @@ function _buildOverallStats(stats: AttendanceStats) {
   );
 }
 
+/**
+ * The marks' colours, set once on the list: each of its rows (a year of them) then only names its
+ * kind, which is much cheaper to draw than styles of its own.
+ */
+const LIST_COLOURS = Object.fromEntries([
+  ...[...ATTENDANCE_MARKS, { symbol: 'other', colour: OTHER_MARK_COLOUR }].flatMap(({ symbol, colour }) => [
+    [`--mark-${symbol}`, colour],
+    // The row's background: the mark's colour at 20 % opacity.
+    [`--tint-${symbol}`, `${colour}33`],
+  ]),
+  ['--mark-date', AppColors.black],
+]) as CSSProperties;
+const _markKind = (symbol: string) => (ATTENDANCE_MARKS.some((mark) => mark.symbol === symbol) ? symbol : 'other');
+
+/** Every mark, tinted by its kind; drawn again only for a new list, not for new totals. */
+const MarkList = memo(function MarkList({ list }: { list: readonly AttendanceModel[] }) {
+  return (
+    <ul className="att-list" data-testid="attendance-list" style={LIST_COLOURS}>
+      {list.map((mark, i) => (
+        <li key={i} className="att-list__row" data-mark={_markKind(mark.att_symbol)}>
+          <span className="att-list__date">{mark.att_date}</span>
+          <span className="att-list__symbol">{mark.att_symbol}</span>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
 /** The selected student's marks of the stored session; nothing without a selected student. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
@@ -53,10 +78,12 @@ export default function AttendanceScreen() {
   const attendanceProvider = useProvider(AttendanceProvider);
   const studentProvider = useProvider(StudentProvider);
   const [focusedDay] = useState(() => new Date());
+  // Without a selected student nothing loads, and nothing is counted.
+  const [counts] = useState(() => (studentProvider.selectedStudent?.student_id ?? '') !== '');
   const opened = useLoadOnOpen(load, {});
   const list = attendanceProvider.attendanceList;
   // The totals count this opening's marks; until they are in, every total is 0.
-  const stats: AttendanceStats = useMemo(() => (opened ? _calculateStats(list) : emptyStats()), [opened, list]);
+  const stats: AttendanceStats = useMemo(() => (opened && counts ? _calculateStats(list) : emptyStats()), [opened, counts, list]);
   if (list.length === 0) {
     return (
       <div className="ion-page att-empty" data-testid="attendance-screen">
@@ -84,16 +111,7 @@ export default function AttendanceScreen() {
         </div>
         <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
         {_buildOverallStats(stats)}
-        <ul className="att-list" data-testid="attendance-list">
-          {list.map((mark, i) => (
-            <li key={i} className="att-list__row" style={{ background: tint(markColour(mark.att_symbol)) }}>
-              <span className="att-list__date" style={regularTextStyle(AppColors.black, 14)}>
-                {mark.att_date}
-              </span>
-              <span style={semiBoldTextStyle(14, markColour(mark.att_symbol))}>{mark.att_symbol}</span>
-            </li>
-          ))}
-        </ul>
+        <MarkList list={list} />
       </IonContent>
     </div>
   );
