@@ -58,7 +58,7 @@
   // after it (UI-library elements building their shadow trees, layout). Looking at every frame
   // instead would make the browser draw frames the app never asks for, and take main-thread time
   // from the app being measured.
-  const FRAMES_AFTER_CHANGE = 12;
+  const FRAMES_AFTER_CHANGE = 3;
   const watchers = new Set();
   const changed = () => {
     for (const watcher of [...watchers]) watcher();
