@@ -1,9 +1,21 @@
 import { parseISO } from 'date-fns';
 import { JsonShapeError, readRequiredText, type JsonObject } from './json';
 
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A plain yyyy-MM-dd as local midnight, read directly (a year of marks is read twice on opening). */
+function plainDate(text: string): Date | null {
+  const match = PLAIN_DATE.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Years below 100 and days that do not exist (31 April) go the general way.
+  return year >= 100 && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 /** Parses an ISO 8601 date or date-time; a plain date is local midnight. Throws when unreadable. */
 export function parseIsoDateTime(text: string): Date {
-  const date = parseISO(text);
+  const date = plainDate(text) ?? parseISO(text);
   if (Number.isNaN(date.getTime())) throw new JsonShapeError(`not an ISO 8601 date: ${JSON.stringify(text)}`);
   return date;
 }

@@ -1,6 +1,6 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import { markColour } from '../../models/AttendanceModel';
 import { dayKey, type AttendanceStats } from './attendanceStats';
 import { AppIcon } from '../../components/AppIcon';
@@ -23,8 +23,9 @@ function monthGrid(month: Date): Date[][] {
 /**
  * A month of attendance: each marked day a disc in its mark's colour. Paging (arrows or a
  * horizontal swipe) stays between January 2017 and this month and loads nothing; no day is selectable.
+ * Drawn again only for another month or new totals, not each time the screen redraws.
  */
-export function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; stats: AttendanceStats }) {
+export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; stats: AttendanceStats }) {
   const [month, setMonth] = useState(() => startOfMonth(focusedDay));
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const today = new Date();
@@ -92,4 +93,4 @@ export function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; st
       </div>
     </section>
   );
-}
+});

@@ -82,8 +82,11 @@ export default function AttendanceScreen() {
   const [counts] = useState(() => (studentProvider.selectedStudent?.student_id ?? '') !== '');
   const opened = useLoadOnOpen(load, {});
   const list = attendanceProvider.attendanceList;
-  // The totals count this opening's marks; until they are in, every total is 0.
-  const stats: AttendanceStats = useMemo(() => (opened && counts ? _calculateStats(list) : emptyStats()), [opened, counts, list]);
+  // The totals count this opening's marks; until they are in, every total is 0. The load stores a
+  // new list as it ends, so the totals come with the list in one redraw.
+  const [earlierList] = useState(list);
+  const loaded = opened || list !== earlierList;
+  const stats: AttendanceStats = useMemo(() => (loaded && counts ? _calculateStats(list) : emptyStats()), [loaded, counts, list]);
   if (list.length === 0) {
     return (
       <div className="ion-page att-empty" data-testid="attendance-screen">
