@@ -3,7 +3,13 @@
  * closes the loader its own show opened, and nothing else, even when it runs after the loader is gone.
  * Ionic's overlay code loads with the first loader, so it stays out of the start-up bundle.
  */
-const open: Promise<HTMLIonLoadingElement>[] = [];
+interface Shown {
+  /** The loader once it is on screen; none when it was hidden before it got there. */
+  element: Promise<HTMLIonLoadingElement | null>;
+  hidden: boolean;
+}
+
+const open: Shown[] = [];
 
 const loaderParts = () => Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]);
 
@@ -14,26 +20,33 @@ export const CommonLoaderApi = {
   },
 
   show(): void {
-    open.push(
-      loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
-        defineCustomElement();
-        const element = await loadingController.create({
-          spinner: 'crescent',
-          cssClass: 'app-loader',
-          backdropDismiss: false,
-          keyboardClose: true,
-          // It appears and goes at once: its fade would redraw the screen under it on every frame.
-          animated: false,
-        });
-        element.setAttribute('data-testid', 'common-loader');
-        await element.present();
-        return element;
-      }),
-    );
+    const shown: Shown = { hidden: false, element: Promise.resolve(null) };
+    shown.element = loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
+      defineCustomElement();
+      const element = await loadingController.create({
+        spinner: 'crescent',
+        cssClass: 'app-loader',
+        backdropDismiss: false,
+        keyboardClose: true,
+        // It appears and goes at once: its fade would redraw the screen under it on every frame.
+        animated: false,
+      });
+      element.setAttribute('data-testid', 'common-loader');
+      // A load that ended while the loader was being made needs no loader at all.
+      if (shown.hidden) {
+        element.remove();
+        return null;
+      }
+      await element.present();
+      return element;
+    });
+    open.push(shown);
   },
 
   hide(): void {
-    const loader = open.pop();
-    if (loader) void loader.then((element) => element.dismiss());
+    const shown = open.pop();
+    if (!shown) return;
+    shown.hidden = true;
+    void shown.element.then((element) => element?.dismiss());
   },
 };

@@ -245,6 +245,8 @@ for (const row of SCREENS) {
         const sent = page.waitForRequest((request) => new URL(request.url()).pathname === row.paths[0]);
         const screen = await row.open(page);
         await sent;
+        // The request leaves with the tap, just before the screen slides in.
+        await expect(screen).toBeVisible();
         // Behind the modal loader back waits for the reply; elsewhere it closes the screen at once.
         await expect(async () => {
           await page.goBack();
