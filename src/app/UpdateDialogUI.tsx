@@ -12,14 +12,10 @@ import { useMountedWhileOpen } from '../components/useMountedWhileOpen';
  * the system, so it does close it. "Update Now" leaves it open for when the parent comes back.
  */
 export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | null; onDismissed: () => void }) {
-  const overlay = useMountedWhileOpen(offer !== null);
+  const overlay = useMountedWhileOpen(offer !== null, onDismissed);
   if (!overlay.mounted) return null;
-  const dismissed = () => {
-    overlay.onClosed();
-    onDismissed();
-  };
   return (
-    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={dismissed} className="update-dialog" data-back-dismiss="true">
+    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={overlay.onDidDismiss} className="update-dialog" data-back-dismiss="true">
       {offer && (
         <div className="update-dialog__card" role="alertdialog" aria-label="Update Available">
           <div className="update-dialog__badge">

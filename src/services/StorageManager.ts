@@ -105,3 +105,6 @@ export const StorageManager = {
     }
   },
 };
+
+/** The stored session, `academic_year` ("" when none): the `db_name` of most requests. */
+export const readAcademicYear = async (): Promise<string> => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';

@@ -87,15 +87,12 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
     onClose();
   };
 
-  const overlay = useMountedWhileOpen(isOpen);
+  const overlay = useMountedWhileOpen(isOpen, onClose);
   if (!overlay.mounted) return null;
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={() => {
-        overlay.onClosed();
-        onClose();
-      }}
+      onDidDismiss={overlay.onDidDismiss}
       className="student-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}

@@ -6,7 +6,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readAcademicYear } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
@@ -68,7 +68,7 @@ const MarkList = memo(function MarkList({ list }: { list: readonly AttendanceMod
 /** The selected student's marks of the stored session; nothing without a selected student. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  const academicYear = await readAcademicYear();
   if (studentId === '') return;
   await registry.get(AttendanceProvider).fetchAttendance(studentId, academicYear);
 };

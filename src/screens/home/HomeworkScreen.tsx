@@ -15,7 +15,7 @@ import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
 import { HomeworkProvider } from '../../providers/HomeworkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readAcademicYear } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage } from './homeworkDownload';
@@ -123,7 +123,7 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
 async function _loadHomework(registry: ProviderRegistry, date: Date): Promise<void> {
   const student = registry.get(StudentProvider).selectedStudent;
   if (!student) return;
-  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  const academicYear = await readAcademicYear();
   void registry.get(HomeworkProvider).fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
 }
 
@@ -136,7 +136,7 @@ export default function HomeworkScreen() {
   const registry = useRegistry();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const picker = useMountedWhileOpen(pickerOpen);
+  const picker = useMountedWhileOpen(pickerOpen, () => setPickerOpen(false));
   const [draft, setDraft] = useState('');
   const [imagePages, setImagePages] = useState<ImagePages>({ list: [], pages: new Map() });
   const open = useRef(true);
@@ -203,10 +203,7 @@ export default function HomeworkScreen() {
         <IonModal
           className="hw-date-modal"
           isOpen={pickerOpen}
-          onDidDismiss={() => {
-            picker.onClosed();
-            setPickerOpen(false);
-          }}>
+          onDidDismiss={picker.onDidDismiss}>
           <DatePickerDialog initial={draft} onCancel={() => setPickerOpen(false)} onChoose={choose} />
         </IonModal>
       )}

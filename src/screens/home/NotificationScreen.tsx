@@ -9,7 +9,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readAcademicYear, StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import './NotificationScreen.css';
@@ -22,7 +22,7 @@ const GREY_TEXT = '#767676';
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
   const userId = (await StorageManager.getString(StorageKeys.userId)) ?? '';
-  const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  const academicYear = await readAcademicYear();
   await registry.get(NotificationProvider).fetchNotifications(academicYear, userId, studentId);
 };
 
@@ -34,7 +34,7 @@ export default function NotificationScreen() {
   useLoadOnOpen(load, {});
 
   const _showDeleteDialog = async (id: string) => {
-    const dbName = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    const dbName = await readAcademicYear();
     setPendingDelete({ id, dbName });
   };
 

@@ -236,17 +236,14 @@ function ConfirmDialog(props: {
 }) {
   const { kind, isOpen, onCancel, onConfirm } = props;
   const text = DIALOGS[kind];
-  const overlay = useMountedWhileOpen(isOpen);
+  const overlay = useMountedWhileOpen(isOpen, onCancel);
   if (!overlay.mounted) return null;
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       // Back closes the dialog too; keep our state in step with it.
-      onDidDismiss={() => {
-        overlay.onClosed();
-        onCancel();
-      }}
+      onDidDismiss={overlay.onDidDismiss}
       className="confirm-dialog"
       data-back-dismiss="true"
       data-testid="confirm-dialog"

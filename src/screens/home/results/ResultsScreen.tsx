@@ -8,14 +8,13 @@ import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
 import { ResultProvider } from '../../../providers/ResultProvider';
 import { StudentProvider } from '../../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { readAcademicYear } from '../../../services/StorageManager';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 
 const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
 
-const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
 function _cell(text: string, { bold = false, highlight = false, header = false } = {}) {
   const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header'];

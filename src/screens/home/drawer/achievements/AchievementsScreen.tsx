@@ -10,26 +10,21 @@ import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
-import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { readAcademicYear } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
 import { AchievementCard } from './AchievementCard';
 import './AchievementsScreen.css';
 
-const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
 /** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
 function PictureDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
   const closeOutside = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLImageElement)) onClose();
   };
-  const overlay = useMountedWhileOpen(url !== null);
+  const overlay = useMountedWhileOpen(url !== null, onClose);
   if (!overlay.mounted) return null;
-  const closed = () => {
-    overlay.onClosed();
-    onClose();
-  };
   return (
-    <IonModal isOpen={url !== null} onDidDismiss={closed} className="achievement-zoom" data-testid="achievement-picture-dialog">
+    <IonModal isOpen={url !== null} onDidDismiss={overlay.onDidDismiss} className="achievement-zoom" data-testid="achievement-picture-dialog">
       {url !== null && (
         <div style={{ width: '100%', height: '100%' }} onClick={closeOutside}>
           <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} style={{ width: '100%', height: '100%' }}>

@@ -10,7 +10,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOn
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
 import { BusRouteProvider } from '../../../../providers/BusRouteProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { readAcademicYear } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './BusRouteScreen.css';
@@ -21,7 +21,7 @@ const TABS = ['Boarding', 'Dropping'] as const;
 /** The selected student's route in the stored session. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+  const year = await readAcademicYear();
   await registry.get(BusRouteProvider).fetchBusRoute(year, studentId);
 };
 

@@ -5,11 +5,10 @@ import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { readAcademicYear } from '../../../../services/StorageManager';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 
-const readAcademicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
 /** The selected student's fees in the stored session. */
 export const load: ScreenLoad = async (registry) => {

@@ -8,16 +8,15 @@ import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
 import { GalleryProvider } from '../../../../providers/GalleryProvider';
-import { StorageKeys, StorageManager } from '../../../../services/StorageManager';
+import { readAcademicYear } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
 import { semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 
-const academicYear = async () => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
 
 /** The galleries of the stored session. */
-export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries(await academicYear());
+export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries(await readAcademicYear());
 
 /** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
@@ -25,7 +24,7 @@ export default function GalleryScreen() {
   const opened = useLoadOnOpen(load, {});
 
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchGalleries(await academicYear());
+    await provider.fetchGalleries(await readAcademicYear());
     event.detail.complete();
   };
 
