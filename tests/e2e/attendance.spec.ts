@@ -33,6 +33,55 @@ async function expectDiscs(page: Page, byDay: Map<string, string>, month: string
   await expect(calendar.locator('.att-day__disc')).toHaveCount(days.length);
 }
 
+interface DrawnRow {
+  text: string;
+  background: string;
+  dateColour: string;
+  symbolColour: string;
+}
+
+/**
+ * Scrolls the attendance page from top to bottom and reads every row of the list of marks, in list
+ * order. At each step the rows drawn must cover the part of the list on screen, without gaps or overlaps.
+ */
+async function readEveryRow(page: Page): Promise<DrawnRow[]> {
+  return page.getByTestId('attendance-scroller').evaluate(async (scroller) => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const list = scroller.querySelector('ul')!;
+    const rows = new Map<number, DrawnRow>();
+    const faults: string[] = [];
+    for (scroller.scrollTop = 0; ; scroller.scrollTop += scroller.clientHeight * 0.7) {
+      await frames();
+      const view = scroller.getBoundingClientRect();
+      const box = list.getBoundingClientRect();
+      const drawn = [...list.querySelectorAll('li')].map((li) => ({ li, box: li.getBoundingClientRect() })).sort((a, b) => a.box.top - b.box.top);
+      // The list's rows end at the height the list sets for them; its bottom padding follows.
+      const listEnd = box.top + parseFloat(list.style.height);
+      let covered = Math.max(view.top, box.top);
+      let afterRow = false;
+      for (const { li, box: row } of drawn) {
+        if (row.bottom <= covered || row.top >= Math.min(view.bottom, listEnd)) continue;
+        const at = `row ${li.getAttribute('aria-posinset')} at scrollTop ${scroller.scrollTop}`;
+        if (row.top > covered + 6.5) faults.push(`gap above ${at}`);
+        if (afterRow && row.top < covered + 5.5) faults.push(`${at} overlaps the row above`);
+        covered = row.bottom;
+        afterRow = true;
+        const [date, symbol] = [...li.querySelectorAll('span')].map((span) => getComputedStyle(span).color);
+        rows.set(Number(li.getAttribute('aria-posinset')), {
+          text: li.textContent ?? '',
+          background: getComputedStyle(li).backgroundColor,
+          dateColour: date,
+          symbolColour: symbol,
+        });
+      }
+      if (covered < Math.min(view.bottom, listEnd) - 0.5) faults.push(`nothing drawn below ${covered} at scrollTop ${scroller.scrollTop}`);
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    }
+    if (faults.length > 0) throw new Error(faults.join('; '));
+    return [...rows].sort(([a], [b]) => a - b).map(([, row]) => row);
+  });
+}
+
 async function openAttendance(page: Page) {
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
@@ -55,16 +104,22 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(overall.getByTestId('stat-Leave').locator('.att-stat__count')).toHaveText(count('L'));
   await expect(overall.getByTestId('stat-Half Day').locator('.att-stat__count')).toHaveText(count('EL'));
 
-  const rows = screen.getByTestId('attendance-list').locator('li');
-  await expect(rows).toHaveCount(marks.length);
-  const oldest = [...marks].sort((a, b) => (a.att_date < b.att_date ? -1 : 1))[0];
-  await expect(rows.first()).toHaveText(`${oldest.att_date}${oldest.att_symbol}`);
-  const holiday = rows.filter({ hasText: /H$/ }).first();
-  await expect(holiday).toHaveCSS('background-color', 'rgba(221, 221, 221, 0.2)');
-  const present = rows.filter({ hasText: /\dP$/ }).first();
-  await expect(present).toHaveCSS('background-color', 'rgba(80, 184, 117, 0.2)');
-  await expect(present.locator('span').last()).toHaveCSS('color', 'rgb(80, 184, 117)');
-  await expect(present.locator('span').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  // Every mark, oldest first (two marks of one day in either order), each tinted by its kind.
+  await expect(screen.getByTestId('attendance-list').locator('li').first()).toHaveAttribute('aria-setsize', String(marks.length));
+  const rows = await readEveryRow(page);
+  expect(rows.map((row) => row.text).sort()).toEqual(marks.map((m) => `${m.att_date}${m.att_symbol}`).sort());
+  expect(rows.map((row) => row.text.slice(0, 10))).toEqual(marks.map((m) => m.att_date).sort());
+  for (const row of rows) {
+    const symbol = row.text.slice(10);
+    const colour = COLOURS[symbol] ?? GREY;
+    expect(row, row.text).toEqual({
+      text: row.text,
+      background: colour.replace('rgb', 'rgba').replace(')', ', 0.2)'),
+      dateColour: 'rgb(0, 0, 0)',
+      symbolColour: colour,
+    });
+  }
+  await screen.getByTestId('attendance-scroller').evaluate((el) => (el.scrollTop = 0));
 
   const thisMonth = monthOf(today, 0);
   await expect(screen.getByTestId('calendar-title')).toHaveText(thisMonth.title);

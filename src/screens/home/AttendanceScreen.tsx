@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -51,16 +52,65 @@ const LIST_COLOURS = Object.fromEntries([
 ]) as CSSProperties;
 const _markKind = (symbol: string) => (ATTENDANCE_MARKS.some((mark) => mark.symbol === symbol) ? symbol : 'other');
 
-/** Every mark, tinted by its kind; drawn again only for a new list, not for new totals. */
-const MarkList = memo(function MarkList({ list }: { list: readonly AttendanceModel[] }) {
+/** Where `element` begins inside its scroller's content, kept up to date as the elements above it resize. */
+function useOffsetInScroller(element: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    // Measured before the first paint, so the first screenful is the right one.
+    const measure = () => setOffset(el.offsetTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    return () => observer.disconnect();
+  }, [element]);
+  return offset;
+}
+
+/** A row is one line high (its styles keep it so), which spares measuring each row as it is drawn. */
+const ROW_HEIGHT = 41;
+const ROW_GAP = 6;
+
+/**
+ * Every mark, tinted by its kind, scrolling with the page; only the rows near the screen are drawn,
+ * so opening a year of marks costs no more than a screenful. Drawn again only for a new list or
+ * a scroll, not for new totals.
+ */
+const MarkList = memo(function MarkList({ list, scroller }: { list: readonly AttendanceModel[]; scroller: RefObject<HTMLDivElement | null> }) {
+  const listElement = useRef<HTMLUListElement>(null);
+  const scrollMargin = useOffsetInScroller(listElement);
+  // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    gap: ROW_GAP,
+    overscan: 8,
+    scrollMargin,
+    // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
+    useFlushSync: false,
+  });
   return (
-    <ul className="att-list" data-testid="attendance-list" style={LIST_COLOURS}>
-      {list.map((mark, i) => (
-        <li key={i} className="att-list__row" data-mark={_markKind(mark.att_symbol)}>
-          <span className="att-list__date">{mark.att_date}</span>
-          <span className="att-list__symbol">{mark.att_symbol}</span>
-        </li>
-      ))}
+    <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const mark = list[row.index];
+        return (
+          <li
+            key={row.key}
+            data-index={row.index}
+            aria-setsize={list.length}
+            aria-posinset={row.index + 1}
+            className="att-list__row"
+            data-mark={_markKind(mark.att_symbol)}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            <span className="att-list__date">{mark.att_date}</span>
+            <span className="att-list__symbol">{mark.att_symbol}</span>
+          </li>
+        );
+      })}
     </ul>
   );
 });
@@ -81,6 +131,7 @@ export default function AttendanceScreen() {
   // Without a selected student nothing loads, and nothing is counted.
   const [counts] = useState(() => (studentProvider.selectedStudent?.student_id ?? '') !== '');
   const opened = useLoadOnOpen(load, {});
+  const scroller = useRef<HTMLDivElement>(null);
   const list = attendanceProvider.attendanceList;
   // The totals count this opening's marks; until they are in, every total is 0. The load stores a
   // new list as it ends, so the totals come with the list in one redraw.
@@ -97,24 +148,27 @@ export default function AttendanceScreen() {
 
   return (
     <div className="ion-page" data-testid="attendance-screen">
-      <IonContent className="att-content">
-        <HeaderComponent
-          headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
-          studentProvider={studentProvider}
-          onMenuTap={() => undefined}
-          onBackTap={() => CustomNavigator.popNavigate()}
-        />
-        <div className="att-legend" data-testid="attendance-legend">
-          {ATTENDANCE_MARKS.map((mark) => (
-            <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
-              <span className="att-legend__disc" style={{ background: mark.colour }} />
-              {mark.label}
-            </span>
-          ))}
+      {/* The page scrolls in its own element, which the list's rows are placed in. */}
+      <IonContent className="att-content" scrollY={false}>
+        <div className="ion-content-scroll-host att-scroller" ref={scroller} data-testid="attendance-scroller">
+          <HeaderComponent
+            headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+            studentProvider={studentProvider}
+            onMenuTap={() => undefined}
+            onBackTap={() => CustomNavigator.popNavigate()}
+          />
+          <div className="att-legend" data-testid="attendance-legend">
+            {ATTENDANCE_MARKS.map((mark) => (
+              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+                <span className="att-legend__disc" style={{ background: mark.colour }} />
+                {mark.label}
+              </span>
+            ))}
+          </div>
+          <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
+          {_buildOverallStats(stats)}
+          <MarkList list={list} scroller={scroller} />
         </div>
-        <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-        {_buildOverallStats(stats)}
-        <MarkList list={list} />
       </IonContent>
     </div>
   );

@@ -178,7 +178,7 @@ export default function HomeworkScreen() {
       <IonContent className="hw-content">
         {homeworkProvider.isLoading ? (
           <div className="hw-centre">
-            <IonSpinner name="circular" style={{ color: AppColors.green }} data-testid="homework-loading" />
+            <IonSpinner name="crescent" style={{ color: AppColors.green }} data-testid="homework-loading" />
           </div>
         ) : list.length === 0 ? (
           <div className="hw-centre">

@@ -93,7 +93,7 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
       {inbox.isLoading ? (
         <div className="notifications__centre">
-          <IonSpinner name="circular" style={{ color: AppColors.green }} aria-label="Loading" />
+          <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
         </div>
       ) : items.length === 0 ? (
         <div className="notifications__centre" style={regularTextStyle(GREY_TEXT, 15)}>
@@ -146,7 +146,7 @@ function NotificationCard({
         aria-label="Delete notification"
         disabled={isDeleting}
         onClick={() => onDelete(notification.id)}>
-        {isDeleting ? <IonSpinner name="circular" className="notifications__deleting" /> : <AppIcon icon={trashOutline} style={{ color: DELETE_RED }} />}
+        {isDeleting ? <IonSpinner name="crescent" className="notifications__deleting" /> : <AppIcon icon={trashOutline} style={{ color: DELETE_RED }} />}
       </button>
     </div>
   );
