@@ -17,6 +17,9 @@ export interface MessageOptions {
 let current: HTMLIonToastElement | null = null;
 
 async function show(message: string, kind: 'toast' | 'snack', options: MessageOptions): Promise<void> {
+  // Made in a task of its own: a message often comes with a navigation or a request, and the
+  // browser sends a request only once the task that made it has ended.
+  await new Promise((resolve) => setTimeout(resolve));
   defineCustomElement();
   const previous = current;
   current = null;
