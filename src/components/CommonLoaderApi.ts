@@ -21,7 +21,11 @@ export const CommonLoaderApi = {
 
   show(): void {
     const shown: Shown = { hidden: false, element: Promise.resolve(null) };
-    shown.element = loaderParts().then(async ([{ loadingController }, { defineCustomElement }]) => {
+    // Made in a task of its own: the load that asks for it has usually just made its request, and
+    // the browser sends a request only once the task that made it has ended.
+    const nextTask = new Promise((resolve) => setTimeout(resolve));
+    shown.element = Promise.all([loaderParts(), nextTask]).then(async ([[{ loadingController }, { defineCustomElement }]]) => {
+      if (shown.hidden) return null;
       defineCustomElement();
       const element = await loadingController.create({
         spinner: 'crescent',
