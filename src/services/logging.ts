@@ -71,6 +71,9 @@ export function maskSecrets(part: unknown): string {
   return text;
 }
 
+/** Whether the debug log writes anything: work done only for it can be skipped when it does not. */
+export const debugLogOn = (): boolean => enabled;
+
 export function logDebug(...parts: unknown[]): void {
   if (!enabled) return;
   sink(parts.map(maskSecrets).join(' '));

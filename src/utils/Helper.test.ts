@@ -17,3 +17,14 @@ describe('Helper.printFullJson', () => {
     expect(slices.map((l) => l.slice(2)).join('')).toBe(JSON.stringify('x'.repeat(2498)));
   });
 });
+
+describe('Helper.printFullJson with the log off', () => {
+  it('does not even write the value out', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line), false);
+    let serialised = 0;
+    Helper.printFullJson({ toJSON: () => ++serialised });
+    restore();
+    expect({ lines, serialised }).toEqual({ lines: [], serialised: 0 });
+  });
+});

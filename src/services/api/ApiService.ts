@@ -5,7 +5,7 @@ import { HomeworkModel } from '../../models/HomeworkModel';
 import { fileNameOf, type ImageFile } from '../../platform/imagePicker/ImageFile';
 import { asList, asObject, decodeJson, decodeJsonObject, isJsonObject, isStatus200, readAnyText, readAnyTextOrNull, readList, type Json, type JsonObject } from '../../utils/json';
 import { yearListModelFromJson, type YearListModel } from '../../models/YearListModel';
-import { logDebug } from '../logging';
+import { debugLogOn, logDebug } from '../logging';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { Helper } from '../../utils/Helper';
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
@@ -232,7 +232,7 @@ export class ApiService {
     }
     const list = readList(json, 'data', HomeworkModel.fromJson);
     logDebug('✅ HOMEWORK LIST COUNT 👉 ', list.length);
-    for (const entry of list) logDebug('📝', entry.toJson());
+    if (debugLogOn()) for (const entry of list) logDebug('📝', entry.toJson());
     return list;
   }
 
