@@ -1,5 +1,6 @@
 import { expect, signedInParent, test } from './support/fixtures';
-import { jsonReply, openFromDrawer, swipe } from './support/schoolInfo';
+import { swipePager } from './support/gestures';
+import { jsonReply, openFromDrawer } from './support/schoolInfo';
 import { currentSession } from '../../demo-server/data/sessions';
 
 /** The demo school's session in progress today, as sign-in stores it. */
@@ -32,17 +33,24 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(morning.last().getByTestId('line-above')).toBeVisible();
   await expect(morning.last().getByTestId('line-below')).toBeHidden();
 
+  // The pages slide over to the tapped tab, which stays selected all the way.
+  await screen.getByRole('tablist').evaluate((tabs) => {
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(tabs.querySelector('[aria-selected="true"]')?.textContent ?? '')).observe(tabs, { subtree: true, attributes: true });
+    (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
+  });
   await dropping.tap();
   await expect(busNumber).toHaveText('Bus No: MH12 QV 2087');
   await expect(dropping).toHaveAttribute('aria-selected', 'true');
   const afternoon = screen.getByRole('tabpanel', { name: 'Dropping' }).getByTestId('route-item');
   await expect(afternoon.first()).toBeInViewport();
+  expect(await page.evaluate(() => [...new Set((window as unknown as { selectedTabs: string[] }).selectedTabs)])).toEqual(['Dropping']);
   await expect(afternoon.nth(1).locator('.route-item__time')).toHaveText(['--', '02:25 PM']);
 
-  await swipe(page, screen.locator('.bus-route__pages'), 'right');
+  await swipePager(page, screen.locator('.bus-route__pages'), 'right');
   await expect(boarding).toHaveAttribute('aria-selected', 'true');
   await expect(busNumber).toHaveText('Bus No: MH12 QV 1042');
-  await swipe(page, screen.locator('.bus-route__pages'), 'left');
+  await swipePager(page, screen.locator('.bus-route__pages'), 'left');
   await expect(busNumber).toHaveText('Bus No: MH12 QV 2087');
 });
 

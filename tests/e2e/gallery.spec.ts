@@ -1,5 +1,6 @@
 import { expect, signedInParent, test } from './support/fixtures';
-import { jsonReply, openFromDrawer, swipe } from './support/schoolInfo';
+import { swipe } from './support/gestures';
+import { jsonReply, openFromDrawer } from './support/schoolInfo';
 import { currentSession } from '../../demo-server/data/sessions';
 
 /** The demo school's session in progress today, as sign-in stores it. */

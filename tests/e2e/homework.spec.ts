@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+import { swipePager } from './support/gestures';
 import { currentSession } from '../../demo-server/data/sessions';
 
 /** The demo school's session in progress today, as sign-in stores it. */
@@ -15,16 +16,14 @@ async function openHomework(page: Page) {
   return page.getByTestId('homework-screen');
 }
 
-/** Drags a pager one page to the left, as a finger would. */
-async function swipeLeft(page: Page, pager: Locator) {
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 6 });
-  await page.mouse.up();
-}
-
 const activeDot = (card: Locator) => card.getByTestId('homework-dots').locator('.hw-dot[data-active]');
+
+/** The address of the picture whose page fills a card's pager. */
+const pictureInView = (card: Locator) =>
+  card.getByTestId('homework-pager').evaluate((pager) => {
+    const inView = [...pager.children].find((p) => Math.abs((p as HTMLElement).offsetLeft - (pager as HTMLElement).offsetLeft - pager.scrollLeft) < 1);
+    return inView?.querySelector('img')?.getAttribute('src') ?? null;
+  });
 
 test("today's homework: cards, a pager whose dots follow it, and the viewer on the tapped picture", async ({ page, launch }) => {
   await launch({ seed: signedInParent });
@@ -47,15 +46,16 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   await expect(first.getByTestId('homework-dots').locator('.hw-dot')).toHaveCount(3);
   await expect(activeDot(first)).toHaveCount(1);
   await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
-  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await swipePager(page, first.getByTestId('homework-pager'), 'left');
   await expect(first.locator('.hw-dot').nth(1)).toHaveAttribute('data-active');
-  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await swipePager(page, first.getByTestId('homework-pager'), 'left');
   await expect(first.locator('.hw-dot').nth(2)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
   await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(183, 183, 183)');
+  const pictures = expected[0].hw_image as string[];
+  await expect.poll(() => pictureInView(first)).toBe(pictures[2]);
 
   await first.getByRole('button', { name: 'Open picture 3' }).tap();
   const viewer = page.getByTestId('homework-viewer');
-  const pictures = expected[0].hw_image as string[];
   await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', pictures[2]);
   await expect(viewer.getByTestId('viewer-page')).toHaveCount(3);
   // A double tap zooms the picture in.
@@ -114,7 +114,7 @@ test('choosing the same day again reloads it and starts every pager at its first
   const today = schoolToday();
   const screen = await openHomework(page);
   const first = screen.getByTestId('homework-card').first();
-  await swipeLeft(page, first.getByTestId('homework-pager'));
+  await swipePager(page, first.getByTestId('homework-pager'), 'left');
   await expect(first.locator('.hw-dot').nth(1)).toHaveAttribute('data-active');
   const requests: string[] = [];
   page.on('request', (r) => r.url().endsWith(PATH) && requests.push(JSON.parse(r.postData() ?? '{}').date));
@@ -124,7 +124,7 @@ test('choosing the same day again reloads it and starts every pager at its first
   await expect.poll(() => requests).toEqual([today]);
   await expect(first.locator('.hw-dot').nth(0)).toHaveAttribute('data-active');
   await expect(activeDot(first)).toHaveCount(1);
-  await expect(first.locator('.swiper-slide-active img')).toHaveAttribute('src', /fractions-worksheet\.jpg$/);
+  await expect.poll(() => pictureInView(first)).toMatch(/fractions-worksheet\.jpg$/);
 });
 
 test('no snack bar appears once the screen has closed before a download ends', async ({ page, launch, demo }) => {

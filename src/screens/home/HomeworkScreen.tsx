@@ -3,13 +3,12 @@ import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { calendarOutline, download } from 'ionicons/icons';
 import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../app/AppProviders';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SnapPager } from '../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
@@ -58,18 +57,18 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCard
       </p>
       {entry.hw_image.length > 0 && (
         <>
-          <Swiper className="hw-pager" data-testid="homework-pager" spaceBetween={8} onSlideChange={(swiper) => onPage(swiper.activeIndex)}>
+          <SnapPager className="hw-pager" data-testid="homework-pager" gap={8} onPage={onPage}>
             {entry.hw_image.map((url, i) => (
-              <SwiperSlide key={i} className="hw-pager__page">
+              <div key={i} className="hw-pager__page">
                 <button type="button" className="hw-pager__picture" aria-label={`Open picture ${i + 1}`} onClick={() => onOpen(i)}>
                   <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={`${entry.subject_name} picture ${i + 1}`} />
                 </button>
                 <button type="button" className="hw-pager__download" aria-label="Download picture" onClick={() => onDownload(url)}>
                   <AppIcon icon={download} />
                 </button>
-              </SwiperSlide>
+              </div>
             ))}
-          </Swiper>
+          </SnapPager>
           <div className="hw-dots" data-testid="homework-dots">
             {entry.hw_image.map((_, i) => (
               <span key={i} className="hw-dot" data-active={i === page || undefined} style={{ background: i === page ? AppColors.green : '#B7B7B7' }} />

@@ -1,11 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { bus, enterOutline, exitOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useState } from 'react';
 import { useProvider } from '../../../../app/AppProviders';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { SnapPager } from '../../../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
 import { BusRouteProvider } from '../../../../providers/BusRouteProvider';
@@ -54,7 +52,6 @@ export default function BusRouteScreen() {
 
 function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; departure: RouteSection | null }) {
   const [tab, setTab] = useState(0);
-  const pager = useRef<SwiperInstance | null>(null);
   const section = tab === 0 ? arrival : departure;
 
   return (
@@ -72,19 +69,16 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
             aria-selected={tab === index}
             className={`bus-route__tab${tab === index ? ' bus-route__tab--selected' : ''}`}
             style={semiBoldTextStyle(15)}
-            onClick={() => {
-              setTab(index);
-              pager.current?.slideTo(index);
-            }}
+            onClick={() => setTab(index)}
           >
             {label}
           </button>
         ))}
       </div>
-      <Swiper className="bus-route__pages" onSwiper={(swiper) => (pager.current = swiper)} onSlideChange={(swiper) => setTab(swiper.activeIndex)}>
-        <SwiperSlide>{_buildRouteList(arrival, 'Boarding')}</SwiperSlide>
-        <SwiperSlide>{_buildRouteList(departure, 'Dropping')}</SwiperSlide>
-      </Swiper>
+      <SnapPager className="bus-route__pages" page={tab} onPage={setTab}>
+        <div className="bus-route__page">{_buildRouteList(arrival, 'Boarding')}</div>
+        <div className="bus-route__page">{_buildRouteList(departure, 'Dropping')}</div>
+      </SnapPager>
     </>
   );
 }
