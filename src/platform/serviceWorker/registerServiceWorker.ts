@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { logDebug } from '../../services/logging';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 
 /**
  * Registers the web app's service worker (app shell cache, background message counter) once the
@@ -8,9 +9,7 @@ import { logDebug } from '../../services/logging';
  */
 export function registerServiceWorkerAfterFirstPaint(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => logDebug('⚠️ Service worker not registered:', error));
-    }, 0),
-  );
+  afterNextPaint(() => {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => logDebug('⚠️ Service worker not registered:', error));
+  });
 }

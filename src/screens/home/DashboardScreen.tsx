@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { UpdateDialogUI } from '../../app/UpdateDialogUI';
@@ -13,6 +13,7 @@ import { StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 
@@ -57,16 +58,11 @@ export default function DashboardScreen() {
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `dashboard-drawer-${ids}`;
   const contentId = `dashboard-content-${ids}`;
-  const started = useRef(false);
   const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
 
   useLoadOnOpen(load, {});
-  useEffect(() => {
-    // Once per opening, after the first frame (StrictMode runs effects twice in development).
-    if (started.current) return;
-    started.current = true;
-    void AppUpdateChecker.checkForUpdate(setUpdateOffer);
-  }, []);
+  // Once per opening, after the first frame: an effect alone can run before it is drawn.
+  useEffect(() => afterNextPaint(() => void AppUpdateChecker.checkForUpdate(setUpdateOffer)), []);
 
   return (
     <div className="ion-page dashboard" data-testid="dashboard">
