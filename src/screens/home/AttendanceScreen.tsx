@@ -99,7 +99,6 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
         return (
           <li
             key={row.key}
-            data-index={row.index}
             aria-setsize={list.length}
             aria-posinset={row.index + 1}
             className="att-list__row"
