@@ -1,3 +1,5 @@
+import { nextTask } from '../utils/scheduling';
+
 /**
  * The modal loader: a centred green spinner over the screen that taps cannot close. Every hide
  * closes the loader its own show opened, and nothing else, even when it runs after the loader is gone.
@@ -21,10 +23,8 @@ export const CommonLoaderApi = {
 
   show(): void {
     const shown: Shown = { hidden: false, element: Promise.resolve(null) };
-    // Made in a task of its own: the load that asks for it has usually just made its request, and
-    // the browser sends a request only once the task that made it has ended.
-    const nextTask = new Promise((resolve) => setTimeout(resolve));
-    shown.element = Promise.all([loaderParts(), nextTask]).then(async ([[{ loadingController }, { defineCustomElement }]]) => {
+    // The load that asks for it has usually just made its request, which goes first.
+    shown.element = Promise.all([loaderParts(), nextTask()]).then(async ([[{ loadingController }, { defineCustomElement }]]) => {
       if (shown.hidden) return null;
       defineCustomElement();
       const element = await loadingController.create({

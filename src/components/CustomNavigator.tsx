@@ -1,6 +1,7 @@
 import { isValidElement, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { historySync } from './historySync';
 import { withStartedLoad, type LoadsOnOpen } from './useLoadOnOpen';
+import { nextTask } from '../utils/scheduling';
 
 type Transition = 'slide' | 'fade' | 'none';
 
@@ -101,7 +102,7 @@ function open<R>(screen: ReactNode, show: (screen: ReactNode) => R): Promise<R> 
   const started = isValidElement(screen) ? (screen.type as Partial<LoadsOnOpen<unknown>>).startLoad?.(screen.props) : undefined;
   if (!started) return show(screen);
   const loading = withStartedLoad(screen, started);
-  return new Promise((resolve) => window.setTimeout(() => resolve(show(loading)), 0));
+  return nextTask().then(() => show(loading));
 }
 
 /** The app's navigation operations. */

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { AppColors } from '../theme/colors';
+import { nextTask } from '../utils/scheduling';
 
 /**
  * The one way the app shows short messages: toasts (sign-in and password screens) and snack bars
@@ -17,9 +18,8 @@ export interface MessageOptions {
 let current: HTMLIonToastElement | null = null;
 
 async function show(message: string, kind: 'toast' | 'snack', options: MessageOptions): Promise<void> {
-  // Made in a task of its own: a message often comes with a navigation or a request, and the
-  // browser sends a request only once the task that made it has ended.
-  await new Promise((resolve) => setTimeout(resolve));
+  // A message often comes with a navigation or a request, which goes first.
+  await nextTask();
   defineCustomElement();
   const previous = current;
   current = null;

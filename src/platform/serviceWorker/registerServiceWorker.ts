@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { logDebug } from '../../services/logging';
-import { afterNextPaint } from '../../utils/afterNextPaint';
+import { afterNextPaint } from '../../utils/scheduling';
 
 /**
  * Registers the web app's service worker (app shell cache, background message counter) once the

@@ -13,7 +13,7 @@ import { StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
-import { afterNextPaint } from '../../utils/afterNextPaint';
+import { afterNextPaint } from '../../utils/scheduling';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 

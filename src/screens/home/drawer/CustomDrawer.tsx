@@ -27,6 +27,7 @@ import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
+import { nextTask } from '../../../utils/scheduling';
 
 const SNACK_MS = 4000;
 const RED = '#E53935';
@@ -85,7 +86,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     // when the drawer's own entry goes as it closes.
     void CustomNavigator.pushNavigate(screen());
     // Closing waits for the next task, so the screen's first request does not queue behind it.
-    window.setTimeout(() => void closeDrawer(menuId), 0);
+    void nextTask().then(() => closeDrawer(menuId));
   };
 
   const openDialog = async (kind: DialogKind) => {
