@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { semiBoldTextStyle } from '../theme/textStyles';
+import { tapHandlers } from './tapHandlers';
 import './CommonButton.css';
 
 /** The gold full-width button; while loading it ignores taps and shows a spinner. */
@@ -10,9 +11,9 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
       className={`common-button${loading ? ' common-button--loading' : ''}`}
       aria-busy={loading}
       aria-label={label}
-      onClick={() => {
+      {...tapHandlers(() => {
         if (!loading) onClick();
-      }}
+      })}
     >
       {loading ? <IonSpinner name="crescent" className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
     </button>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { tapHandlers } from '../../components/tapHandlers';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { logDebug } from '../../services/logging';
 import { StorageKeys, StorageManager } from '../../services/StorageManager';
@@ -50,7 +51,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
           type="button"
           className="student-header__icon"
           aria-label="Notifications"
-          onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
+          {...tapHandlers(() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />))}
         >
           <AppIcon icon={notifications} />
         </button>

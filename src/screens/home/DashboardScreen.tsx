@@ -6,6 +6,7 @@ import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { UpdateDialogUI } from '../../app/UpdateDialogUI';
 import { Screens } from '../../app/screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { tapHandlers } from '../../components/tapHandlers';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { logDebug } from '../../services/logging';
@@ -88,7 +89,7 @@ export default function DashboardScreen() {
                     type="button"
                     className="dashboard__tile"
                     style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
-                    onClick={() => void CustomNavigator.pushNavigate(tile.screen())}>
+                    {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
                     <img src={tile.icon} alt="" height={50} />
                     <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
                   </button>
