@@ -1,8 +1,7 @@
 import { IonAlert, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { format } from 'date-fns';
 import { trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -11,11 +10,10 @@ import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readAcademicYear, StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
-import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
+import { regularTextStyle } from '../../theme/textStyles';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 
-const DELETE_RED = '#E53935';
 const GREY_TEXT = '#767676';
 
 /** The parent's notifications for the selected student in the stored session. */
@@ -33,10 +31,10 @@ export default function NotificationScreen() {
   const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
   useLoadOnOpen(load, {});
 
-  const _showDeleteDialog = async (id: string) => {
-    const dbName = await readAcademicYear();
-    setPendingDelete({ id, dbName });
-  };
+  // Stable, so that the cards on screen are not drawn again with each redraw of the screen.
+  const _showDeleteDialog = useCallback((id: string) => {
+    void readAcademicYear().then((dbName) => setPendingDelete({ id, dbName }));
+  }, []);
 
   const onRefresh = async (event: RefresherCustomEvent) => {
     await load(registry, {});
@@ -51,7 +49,7 @@ export default function NotificationScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <InboxBody inbox={inbox} onDelete={(id) => void _showDeleteDialog(id)} />
+        <InboxBody inbox={inbox} onDelete={_showDeleteDialog} />
       </IonContent>
       <IonAlert
         isOpen={pendingDelete !== null}
@@ -87,7 +85,6 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
     paddingStart: 6,
     paddingEnd: 12,
   });
-  const now = new Date();
 
   return (
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
@@ -108,7 +105,7 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
               ref={virtualizer.measureElement}
               className="notifications__row"
               style={{ transform: `translateY(${row.start}px)` }}>
-              <NotificationCard notification={items[row.index]} now={now} isDeleting={inbox.isDeleting} onDelete={onDelete} />
+              <NotificationCard notification={items[row.index]} isDeleting={inbox.isDeleting} onDelete={onDelete} />
             </li>
           ))}
         </ul>
@@ -117,28 +114,33 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
   );
 }
 
-function NotificationCard({
+/** The months as the date column shows them. */
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/**
+ * One notification. Its text styles come from the stylesheet rather than from each element: a
+ * screenful of cards is then cheaper to draw. Drawn again only when its own props change.
+ */
+const NotificationCard = memo(function NotificationCard({
   notification,
-  now,
   isDeleting,
   onDelete,
 }: {
   notification: NotificationModel;
-  now: Date;
   isDeleting: boolean;
   onDelete: (id: string) => void;
 }) {
-  const { year, month, day } = notificationDay(notification.createdAt, now);
+  const { year, month, day } = notificationDay(notification.createdAt);
   return (
     <div className="notifications__card" data-testid="notification-card">
       <div className="notifications__date" data-testid="notification-date">
-        <span style={semiBoldTextStyle(13, AppColors.green)}>{format(new Date(2000, month - 1, 1), 'MMM').toUpperCase()}</span>
-        <span style={boldTextStyle(AppColors.green, 20)}>{day}</span>
-        <span style={regularTextStyle(AppColors.green, 12)}>{year}</span>
+        <span className="notifications__month">{MONTHS[month - 1]}</span>
+        <span className="notifications__day">{day}</span>
+        <span className="notifications__year">{year}</span>
       </div>
       <div className="notifications__details">
-        <div style={boldTextStyle('#1C1C1C', 15)}>{notification.title}</div>
-        <div style={regularTextStyle('#4A4A4A', 13)}>{notification.description}</div>
+        <div className="notifications__title">{notification.title}</div>
+        <div className="notifications__description">{notification.description}</div>
       </div>
       <button
         type="button"
@@ -146,8 +148,8 @@ function NotificationCard({
         aria-label="Delete notification"
         disabled={isDeleting}
         onClick={() => onDelete(notification.id)}>
-        {isDeleting ? <IonSpinner name="crescent" className="notifications__deleting" /> : <AppIcon icon={trashOutline} style={{ color: DELETE_RED }} />}
+        {isDeleting ? <IonSpinner name="crescent" className="notifications__deleting" /> : <AppIcon icon={trashOutline} />}
       </button>
     </div>
   );
-}
+});
