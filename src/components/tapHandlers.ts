@@ -29,12 +29,14 @@ export function tapHandlers(onTap: () => void) {
     onClick: () => onTap(),
     onTouchStart: (event: TouchEvent) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      if (touch) touchStarts.set(event.currentTarget, { x: touch.clientX, y: touch.clientY, at: event.timeStamp });
+      if (touch)
+        touchStarts.set(event.currentTarget, { x: touch.clientX, y: touch.clientY, at: event.timeStamp });
       else touchStarts.delete(event.currentTarget);
     },
     onTouchMove: (event: TouchEvent) => {
       const from = touchStarts.get(event.currentTarget);
-      if (from && event.touches[0] && movedTooFar(from, event.touches[0])) touchStarts.delete(event.currentTarget);
+      if (from && event.touches[0] && movedTooFar(from, event.touches[0]))
+        touchStarts.delete(event.currentTarget);
     },
     onTouchEnd: (event: TouchEvent) => {
       const from = touchStarts.get(event.currentTarget);
