@@ -2,6 +2,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { markColour } from '../../models/AttendanceModel';
+import { localIsoDay } from '../../utils/isoDate';
 import { dayKey, type AttendanceStats } from './attendanceStats';
 import { AppIcon } from '../../components/AppIcon';
 
@@ -79,7 +80,7 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
           const mark = outside || disabled ? undefined : stats.attendanceMap.get(dayKey(day));
           const className = ['att-day', outside && 'att-day--outside', disabled && 'att-day--disabled'].filter(Boolean).join(' ');
           return (
-            <div key={day.getTime()} className={className} data-day={outside ? undefined : format(day, 'yyyy-MM-dd')} aria-disabled={disabled || undefined}>
+            <div key={day.getTime()} className={className} data-day={outside ? undefined : localIsoDay(day)} aria-disabled={disabled || undefined}>
               {mark ? (
                 <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol}>
                   {day.getDate()}
