@@ -118,12 +118,11 @@ function StudentCard({ student }: { student: StudentData }) {
 }
 
 /** The subjects' maximum marks, then the selected student's marks, in the exam at `position`. */
-async function _loadExam(registry: ProviderRegistry, position: number): Promise<void> {
+async function _loadExam(registry: ProviderRegistry, position: number, academicYear: string): Promise<void> {
   const results = registry.get(ResultProvider);
   const exam = results.exams[position];
   const current = registry.get(StudentProvider).selectedStudent;
   if (!exam || !current) return;
-  const academicYear = await readAcademicYear();
   const examId = exam.exam_id ?? '';
   const classId = current.class_id ?? '';
   await results.fetchSubjectMaxMarks(examId, classId, academicYear);
@@ -135,8 +134,10 @@ export const load: ScreenLoad = async (registry) => {
   const current = registry.get(StudentProvider).selectedStudent;
   if (!current) return;
   const results = registry.get(ResultProvider);
-  await results.fetchExams(current.class_id ?? '', await readAcademicYear());
-  if (results.exams.length > 0) await _loadExam(registry, 0);
+  // Read once for the whole chain: a second read would hold the next request back.
+  const academicYear = await readAcademicYear();
+  await results.fetchExams(current.class_id ?? '', academicYear);
+  if (results.exams.length > 0) await _loadExam(registry, 0, academicYear);
 };
 
 /** The selected student's marks in the chosen exam, with the summary, remark, sheet download and legend. */
@@ -152,7 +153,7 @@ export default function ResultsScreen() {
 
   const _onExamChanged = async (position: number) => {
     setSelectedExamIndex(position);
-    await _loadExam(registry, position);
+    await _loadExam(registry, position, await readAcademicYear());
   };
 
   const onDownload = async () => {
