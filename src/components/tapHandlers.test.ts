@@ -47,70 +47,16 @@ function play(steps: Step[]) {
 const at = (clientX: number, clientY: number): Point => ({ clientX, clientY });
 
 describe('tapHandlers', () => {
+  // prettier-ignore
   const cases: [name: string, steps: Step[], taps: number][] = [
-    [
-      'a tap',
-      [
-        ['start', [at(100, 100)], 0],
-        ['end', at(102, 99), 80],
-      ],
-      1,
-    ],
-    [
-      'a tap that wobbles within the slop',
-      [
-        ['start', [at(100, 100)], 0],
-        ['move', at(106, 104)],
-        ['end', at(104, 103), 120],
-      ],
-      1,
-    ],
-    [
-      'a finger that moves away and comes back',
-      [
-        ['start', [at(100, 100)], 0],
-        ['move', at(100, 140)],
-        ['end', at(100, 100), 200],
-      ],
-      0,
-    ],
-    [
-      'a finger that lifts away from where it came down',
-      [
-        ['start', [at(100, 100)], 0],
-        ['end', at(100, 125), 90],
-      ],
-      0,
-    ],
-    [
-      'a long press',
-      [
-        ['start', [at(100, 100)], 0],
-        ['end', at(100, 100), 700],
-      ],
-      0,
-    ],
-    [
-      'a touch the browser no longer lets be cancelled (a scroll began)',
-      [
-        ['start', [at(100, 100)], 0],
-        ['end', at(100, 100), 80, { cancelable: false }],
-      ],
-      0,
-    ],
-    [
-      'two fingers',
-      [
-        ['start', [at(100, 100), at(200, 200)], 0],
-        ['end', at(100, 100), 80, { stillDown: 1 }],
-      ],
-      0,
-    ],
-    [
-      'a touch cancelled by the browser',
-      [['start', [at(100, 100)], 0], ['cancel'], ['end', at(100, 100), 80]],
-      0,
-    ],
+    ['a tap', [['start', [at(100, 100)], 0], ['end', at(102, 99), 80]], 1],
+    ['a tap that wobbles within the slop', [['start', [at(100, 100)], 0], ['move', at(106, 104)], ['end', at(104, 103), 120]], 1],
+    ['a finger that moves away and comes back', [['start', [at(100, 100)], 0], ['move', at(100, 140)], ['end', at(100, 100), 200]], 0],
+    ['a finger that lifts away from where it came down', [['start', [at(100, 100)], 0], ['end', at(100, 125), 90]], 0],
+    ['a long press', [['start', [at(100, 100)], 0], ['end', at(100, 100), 700]], 0],
+    ['a touch the browser no longer lets be cancelled (a scroll began)', [['start', [at(100, 100)], 0], ['end', at(100, 100), 80, { cancelable: false }]], 0],
+    ['two fingers', [['start', [at(100, 100), at(200, 200)], 0], ['end', at(100, 100), 80, { stillDown: 1 }]], 0],
+    ['a touch cancelled by the browser', [['start', [at(100, 100)], 0], ['cancel'], ['end', at(100, 100), 80]], 0],
     ['a touch end without its start', [['end', at(100, 100), 80]], 0],
   ];
 
