@@ -6,11 +6,11 @@ import type { CircularModel } from '../../models/CircularModel';
 import { CircularProvider } from '../../providers/CircularProvider';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
+import { capitalMonth } from '../../utils/dates';
 import './CircularScreen.css';
 
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 /** Month 1..12 as three capitals. */
-const _month = (month: number) => MONTHS[month - 1];
+const _month = capitalMonth;
 const GREY_TEXT = '#767676';
 
 /** The school's circulars. */

@@ -11,6 +11,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { readAcademicYear, StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
+import { capitalMonth } from '../../utils/dates';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 
@@ -114,9 +115,6 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
   );
 }
 
-/** The months as the date column shows them. */
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
 /**
  * One notification. Its text styles come from the stylesheet rather than from each element: a
  * screenful of cards is then cheaper to draw. Drawn again only when its own props change.
@@ -134,7 +132,7 @@ const NotificationCard = memo(function NotificationCard({
   return (
     <div className="notifications__card" data-testid="notification-card">
       <div className="notifications__date" data-testid="notification-date">
-        <span className="notifications__month">{MONTHS[month - 1]}</span>
+        <span className="notifications__month">{capitalMonth(month)}</span>
         <span className="notifications__day">{day}</span>
         <span className="notifications__year">{year}</span>
       </div>
