@@ -14,16 +14,14 @@ const SIGN_IN_LOGO = 'assets/images/login-logo.png';
 const untilSplashEnds = () => Math.max(0, SPLASH_MS - performance.now());
 
 /**
- * What a successful sign-in shows (the dashboard, and the toast with the server's message) is
- * fetched once the parent starts on the sign-in form, so signing in does not wait for its code,
- * while the sign-in screen itself starts with nothing more than it needs.
+ * The dashboard's code is fetched once the parent starts on the sign-in form, so signing in does
+ * not wait for it, while the sign-in screen itself starts with nothing more than it needs.
  */
 function preloadDashboardOnFirstInput(): void {
   const events = ['pointerdown', 'keydown', 'focusin'] as const;
   const preload = () => {
     for (const type of events) document.removeEventListener(type, preload, true);
     void preloadScreen('DashboardScreen');
-    void import('../components/notify').catch(() => undefined);
   };
   for (const type of events) document.addEventListener(type, preload, { capture: true, passive: true });
 }

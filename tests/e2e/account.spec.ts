@@ -9,7 +9,7 @@ const SESSION = currentSession();
 
 const LOGIN = '/api/V1/parent/login';
 /** The toast showing `text`; an earlier one may still be on its way out. */
-const expectToast = (page: Page, text: string) => expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
+const expectToast = (page: Page, text: string) => expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
 
 async function openSignIn(page: Page, launch: (o?: object) => Promise<void>) {
   await launch();
@@ -104,6 +104,14 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Login' }).tap();
     expect((await sent).postDataJSON()).toMatchObject({ parent_email: demoParent.mobile, db_name: SESSION, device_imei: '000442077', device_type: 'android', device_token: '' });
     await expectToast(page, 'Login successful');
+    // The toast: the app's green, at the bottom of the screen, read out, and gone after its two seconds.
+    const toast = page.locator('.app-message').filter({ hasText: 'Login successful' });
+    await expect(toast).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+    await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const box = (await toast.boundingBox())!;
+    expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(40);
+    await expect(page.getByRole('status').filter({ has: toast })).toHaveCount(1);
+    await expect(toast).toHaveCount(0, { timeout: 3500 });
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
     await expect(dashboard.locator('.dashboard__tile')).toHaveCount(6);

@@ -34,7 +34,7 @@ const doubleTap = (button: Locator) =>
   );
 
 const toast = (page: Page, text: string) =>
-  expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
+  expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
 
 test('Login: a second tap while signing in sends nothing more', async ({ page, launch, demo }) => {
   await launch();

@@ -69,7 +69,7 @@ test('a refused account deletion keeps the session and says so', async ({ page, 
   await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
   await expect(dialog(page).getByText('This action is permanent.')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Delete' }).tap();
-  await expect(page.locator('ion-toast[data-kind="snack"]')).toHaveText('Failed to delete account. Try again.');
+  await expect(page.locator('.app-message[data-kind="snack"]')).toHaveText('Failed to delete account. Try again.');
   await expect(page.getByText('Cannot delete')).toHaveCount(0);
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('dashboard')).toBeVisible();
@@ -86,7 +86,7 @@ test('a confirmed account deletion signs the parent out and blocks the next sign
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(demoParent.mobile);
   await page.getByLabel('Password', { exact: true }).fill(demoParent.password);
   await page.getByRole('button', { name: 'Login' }).tap();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Your account has been blocked' })).toBeVisible();
+  await expect(page.locator('.app-message').filter({ hasText: 'Your account has been blocked' })).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await storedKeys(page)).toEqual([]);
 });
@@ -134,7 +134,7 @@ test('without a stored user id, deletion says "Student not found" and Refresh ke
   });
   await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
   await dialog(page).getByRole('button', { name: 'Delete' }).tap();
-  await expect(page.locator('ion-toast[data-kind="snack"]')).toHaveText('Student not found');
+  await expect(page.locator('.app-message[data-kind="snack"]')).toHaveText('Student not found');
   await expect(dialog(page).getByRole('heading', { name: 'Delete Account' })).toBeVisible();
   expect(deletionRequests).toBe(0);
 });

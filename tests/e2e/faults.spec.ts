@@ -255,7 +255,7 @@ for (const row of SCREENS) {
         await page.waitForTimeout(SLOW.delayMs! + 500);
         await expect(dashboard(page)).toBeVisible();
         await expect(loadingIndicator(page)).toHaveCount(0);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expect(page.locator('.app-message')).toHaveCount(0);
       });
     }
 

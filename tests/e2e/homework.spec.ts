@@ -69,7 +69,7 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   expect(file.suggestedFilename()).toMatch(/^Homework_\d{13}\.jpg$/);
   const saved = await readFile((await file.path())!);
   expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(true);
-  const snack = page.locator('ion-toast[data-kind="snack"]');
+  const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Image saved to Gallery/);
   await expect(snack).toHaveCSS('--background', '#4CAF50');
 });
@@ -137,7 +137,7 @@ test('no snack bar appears once the screen has closed before a download ends', a
   await page.getByTestId('homework-screen').getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByTestId('homework-screen')).toHaveCount(0);
   await page.waitForTimeout(2500);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('.app-message')).toHaveCount(0);
 });
 
 test('a picture that cannot be fetched gives "Download failed"', async ({ page, launch, demo }) => {
@@ -147,7 +147,7 @@ test('a picture that cannot be fetched gives "Download failed"', async ({ page, 
   await expect(first.getByRole('button', { name: 'Download picture' }).first()).toBeVisible();
   await demo.fault('/demo-assets/homework/fractions-worksheet.jpg', { status: 404, body: 'Not found' });
   await first.getByRole('button', { name: 'Download picture' }).first().tap();
-  const snack = page.locator('ion-toast[data-kind="snack"]');
+  const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Download failed/);
   await expect(snack).toHaveCSS('--background', '#F44336');
 });

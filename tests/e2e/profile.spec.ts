@@ -86,7 +86,7 @@ test('a photo from the gallery is cropped square, uploaded and shown in the head
   expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(request.headers()['authorization']).toBe(`Bearer ${signedInParent.Token}`);
 
-  const snack = page.locator('ion-toast[data-kind="snack"]');
+  const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Profile picture updated successfully/);
   await expect(snack).toHaveCSS('--background', '#4CAF50');
 
@@ -120,7 +120,7 @@ test('cancelling the cropper uploads nothing', async ({ page, launch }) => {
   await expect(profile.getByRole('button', { name: 'Gallery' })).toBeVisible();
   await page.waitForTimeout(300);
   expect(uploads).toEqual([]);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('.app-message')).toHaveCount(0);
 });
 
 test('without a selected student the profile is only "No student data found"', async ({ page, launch }) => {

@@ -7,6 +7,7 @@ import { CommonLoginScaffold } from '../../components/CommonLoginScaffold';
 import { CommonTextField } from '../../components/CommonTextField';
 import { CommonValidators } from '../../components/CommonValidators';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { showToast } from '../../components/notify';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { logDebug } from '../../services/logging';
@@ -15,9 +16,6 @@ import { LoginFooter } from './LoginFooter';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 const gap = (height: number) => <div style={{ height }} />;
-
-// The toast's UI code loads with the first message, so it stays out of the first screen's start-up.
-const toast = (message: string) => void import('../../components/notify').then(({ showToast }) => showToast(message));
 
 /** Sign-in with the registered mobile number and password, to the server's first academic session. */
 export default function LoginUI() {
@@ -43,10 +41,10 @@ export default function LoginUI() {
       phone,
     });
     if (!reply || !reply.status) {
-      toast(reply?.message ?? 'Login failed');
+      void showToast(reply?.message ?? 'Login failed');
       return;
     }
-    if (reply.message) toast(reply.message);
+    if (reply.message) void showToast(reply.message);
     CustomNavigator.replace(<Screens.DashboardScreen />);
   };
 
