@@ -37,6 +37,11 @@ export default function NotificationScreen() {
     void readAcademicYear().then((dbName) => setPendingDelete({ id, dbName }));
   }, []);
 
+  // The dialog joins the page when it is first asked for: a closed alert still costs its element's
+  // start-up, and that would fall in the inbox's opening. It then stays for the screen's lifetime.
+  const [deleteDialogWanted, setDeleteDialogWanted] = useState(false);
+  if (pendingDelete && !deleteDialogWanted) setDeleteDialogWanted(true);
+
   const onRefresh = async (event: RefresherCustomEvent) => {
     await load(registry, {});
     await event.detail.complete();
@@ -52,21 +57,23 @@ export default function NotificationScreen() {
         </IonRefresher>
         <InboxBody inbox={inbox} onDelete={_showDeleteDialog} />
       </IonContent>
-      <IonAlert
-        isOpen={pendingDelete !== null}
-        header="Delete Notification"
-        message="Are you sure you want to delete this notification?"
-        cssClass="notifications__alert"
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete', role: 'destructive', cssClass: 'notifications__alert-delete' },
-        ]}
-        onDidDismiss={(event) => {
-          const chosen = pendingDelete;
-          setPendingDelete(null);
-          if (chosen && event.detail.role === 'destructive') void inbox.deleteNotification(chosen.id, chosen.dbName);
-        }}
-      />
+      {deleteDialogWanted && (
+        <IonAlert
+          isOpen={pendingDelete !== null}
+          header="Delete Notification"
+          message="Are you sure you want to delete this notification?"
+          cssClass="notifications__alert"
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Delete', role: 'destructive', cssClass: 'notifications__alert-delete' },
+          ]}
+          onDidDismiss={(event) => {
+            const chosen = pendingDelete;
+            setPendingDelete(null);
+            if (chosen && event.detail.role === 'destructive') void inbox.deleteNotification(chosen.id, chosen.dbName);
+          }}
+        />
+      )}
     </div>
   );
 }
