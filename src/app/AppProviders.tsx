@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { resultSheetStore } from '../platform/resultSheet';
 import { AboutUsProvider } from '../providers/AboutUsProvider';
 import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
@@ -135,9 +135,30 @@ export function useProvider<T extends ChangeNotifier>(key: ProviderClass<T>, opt
   const listen = options.listen ?? true;
   const registry = useRegistry();
   const holder = useMemo(() => registry.get(key), [registry, key]);
-  useSyncExternalStore(
-    (onChange) => (listen ? holder.addListener(onChange) : () => undefined),
-    () => (listen ? holder.snapshot : 0),
+  const subscribe = useCallback(
+    (onChange: () => void) => (listen ? rebuildInNextTask(holder, onChange) : () => undefined),
+    [holder, listen],
   );
+  useSyncExternalStore(subscribe, () => (listen ? holder.snapshot : 0));
   return holder;
+}
+
+/**
+ * A holder's notifications rebuild the screen in a task of their own, one rebuild for a burst.
+ * A holder often notifies and then sends its next request in the same task (a loading flag, the
+ * first reply of a chain), and the browser sends a request only once that task has ended: the
+ * redraw then no longer holds the request back.
+ */
+function rebuildInNextTask(holder: ChangeNotifier, onChange: () => void): () => void {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const removeListener = holder.addListener(() => {
+    pending ??= setTimeout(() => {
+      pending = undefined;
+      onChange();
+    }, 0);
+  });
+  return () => {
+    clearTimeout(pending);
+    removeListener();
+  };
 }
