@@ -29,6 +29,8 @@ function liveRegion(): HTMLElement {
   }
   return region;
 }
+// In the page before the first message: a screen reader then announces that one too.
+liveRegion();
 
 function dismissCurrent(): void {
   if (!current) return;
