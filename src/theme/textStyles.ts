@@ -1,20 +1,31 @@
 import type { CSSProperties } from 'react';
 
+/** The app's font families (declared in fonts.css). */
+const FONTS = { regular: 'PoppinsRegular', semiBold: 'PoppinsSemiBold', bold: 'PoppinsBold', light: 'PoppinsLight' } as const;
+
+/**
+ * Fetches every font of the app ahead of its first use. A font is otherwise fetched when a screen
+ * first shows text in it, and that screen is then laid out and drawn again once it has come.
+ */
+export function loadAppFonts(): void {
+  for (const family of Object.values(FONTS)) void document.fonts?.load(`16px ${family}`).catch(() => undefined);
+}
+
 /** The app's four text styles: each sets the font family, size and colour and nothing else. */
 export const regularTextStyle = (color: string, size: number, lineHeight?: number): CSSProperties => ({
-  fontFamily: 'PoppinsRegular',
+  fontFamily: FONTS.regular,
   fontSize: size,
   color,
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
 export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: number): CSSProperties => ({
-  fontFamily: 'PoppinsSemiBold',
+  fontFamily: FONTS.semiBold,
   fontSize: size,
   ...(color !== undefined && { color }),
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
-export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: 'PoppinsBold', fontSize: size, color });
+export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: FONTS.bold, fontSize: size, color });
 
-export const lightTextStyle = (): CSSProperties => ({ fontFamily: 'PoppinsLight', fontSize: 10, color: '#FFFFFF' });
+export const lightTextStyle = (): CSSProperties => ({ fontFamily: FONTS.light, fontSize: 10, color: '#FFFFFF' });

@@ -11,6 +11,13 @@ test('a signed-in parent sees the first child in the header and the six tiles', 
   await expect(dashboard.getByRole('button', { name: 'Select student' }).locator('img').first()).toHaveAttribute('src', /student-101\.jpg$/);
 });
 
+test('once the dashboard is drawn every font of the app is loaded, before a screen shows text in it', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  const loaded = () => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')).sort());
+  await expect.poll(loaded).toEqual(['PoppinsBold', 'PoppinsLight', 'PoppinsRegular', 'PoppinsSemiBold']);
+});
+
 test('the picker switches to the second child and Refresh brings back the first', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const title = page.getByTestId('dashboard').getByTestId('header-title');

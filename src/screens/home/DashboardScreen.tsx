@@ -12,7 +12,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { logDebug } from '../../services/logging';
 import { StorageKeys, StorageManager } from '../../services/StorageManager';
 import { AppColors } from '../../theme/colors';
-import { semiBoldTextStyle } from '../../theme/textStyles';
+import { loadAppFonts, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
 import { afterNextPaint } from '../../utils/scheduling';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -63,7 +63,14 @@ export default function DashboardScreen() {
 
   useLoadOnOpen(load, {});
   // Once per opening, after the first frame: an effect alone can run before it is drawn.
-  useEffect(() => afterNextPaint(() => void AppUpdateChecker.checkForUpdate(setUpdateOffer)), []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void AppUpdateChecker.checkForUpdate(setUpdateOffer);
+        loadAppFonts();
+      }),
+    [],
+  );
 
   return (
     <div className="ion-page dashboard" data-testid="dashboard">
