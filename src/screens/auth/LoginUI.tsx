@@ -26,9 +26,13 @@ export default function LoginUI() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
 
+  // In a task of their own, so the screen's first frame is not held up by them.
   useEffect(() => {
-    fcm.initDeviceInfo().catch((error: unknown) => logDebug('❌ Device info failed:', error));
-    void auth.fetchSessionYear();
+    const timer = setTimeout(() => {
+      fcm.initDeviceInfo().catch((error: unknown) => logDebug('❌ Device info failed:', error));
+      void auth.fetchSessionYear();
+    }, 0);
+    return () => clearTimeout(timer);
   }, [auth, fcm]);
 
   const _login = async () => {
