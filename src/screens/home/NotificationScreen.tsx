@@ -38,7 +38,9 @@ export default function NotificationScreen() {
   }, []);
 
   // The dialog joins the page when it is first asked for: a closed alert still costs its element's
-  // start-up, and that would fall in the inbox's opening. It then stays for the screen's lifetime.
+  // start-up, and that would fall in the inbox's opening. It then stays for the screen's lifetime:
+  // unlike the sheets (useMountedWhileOpen), an inline alert taken out after it closes makes the
+  // toolkit remove its element twice.
   const [deleteDialogWanted, setDeleteDialogWanted] = useState(false);
   if (pendingDelete && !deleteDialogWanted) setDeleteDialogWanted(true);
 
