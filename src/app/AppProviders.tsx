@@ -20,6 +20,7 @@ import { pushPort } from '../platform/push';
 import { AuthProvider } from '../providers/AuthProvider';
 import { FcmProvider } from '../providers/FcmProvider';
 import { ApiService } from '../services/api/ApiService';
+import { inNextTask } from '../utils/scheduling';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
 type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -150,15 +151,15 @@ export function useProvider<T extends ChangeNotifier>(key: ProviderClass<T>, opt
  * redraw then no longer holds the request back.
  */
 function rebuildInNextTask(holder: ChangeNotifier, onChange: () => void): () => void {
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  let cancelPending: (() => void) | undefined;
   const removeListener = holder.addListener(() => {
-    pending ??= setTimeout(() => {
-      pending = undefined;
+    cancelPending ??= inNextTask(() => {
+      cancelPending = undefined;
       onChange();
-    }, 0);
+    });
   });
   return () => {
-    clearTimeout(pending);
+    cancelPending?.();
     removeListener();
   };
 }

@@ -51,7 +51,7 @@ async function show(
   await nextTask();
   dismissCurrent();
   const element = document.createElement('div');
-  element.className = `app-message app-${kind}`;
+  element.className = 'app-message';
   element.dataset.kind = kind;
   element.textContent = text;
   element.style.setProperty('--background', background);

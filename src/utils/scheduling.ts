@@ -4,20 +4,26 @@
  * later task rather than holding the request back.
  */
 
+/** Runs `work` in a task of its own, after the current one and the tasks already queued. Returns a cancel. */
+export function inNextTask(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Resolves in a task of its own, after the current one and the tasks already queued. */
-export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+export const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
 
 /**
  * Runs `work` in a task of its own once the next frame has been drawn: for work that must never
  * hold up what the screen is about to show. Returns a cancel.
  */
 export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelTask: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+    cancelTask = inNextTask(work);
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelTask?.();
   };
 }

@@ -12,6 +12,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
+import { inNextTask } from '../../utils/scheduling';
 import { LoginFooter } from './LoginFooter';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
@@ -27,13 +28,14 @@ export default function LoginUI() {
   const [hidden, setHidden] = useState(true);
 
   // In a task of their own, so the screen's first frame is not held up by them.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      fcm.initDeviceInfo().catch((error: unknown) => logDebug('❌ Device info failed:', error));
-      void auth.fetchSessionYear();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [auth, fcm]);
+  useEffect(
+    () =>
+      inNextTask(() => {
+        fcm.initDeviceInfo().catch((error: unknown) => logDebug('❌ Device info failed:', error));
+        void auth.fetchSessionYear();
+      }),
+    [auth, fcm],
+  );
 
   const _login = async () => {
     if (!formKey.validate()) return;
