@@ -139,7 +139,7 @@
     },
     atRoot: () => document.querySelectorAll('.nav-host > .nav-entry').length === 1,
     /** The modal loader is gone (back waits while it shows). */
-    noLoader: () => !document.querySelector('ion-loading:not(.overlay-hidden)'),
+    noLoader: () => !document.querySelector('[data-testid="common-loader"]'),
   };
 
   /** Predicates that can turn true without a change of elements (a picture finishing its load). */

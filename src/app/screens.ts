@@ -1,5 +1,4 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import { CommonLoaderApi } from '../components/CommonLoaderApi';
 import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
 import { appRegistry } from './AppProviders';
 
@@ -59,8 +58,7 @@ function warmUpHubScreens(): void {
   // Android WebViews have idle callbacks; a plain timer stands in where they are missing.
   const whenIdle = (work: () => void) =>
     typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(work, { timeout: 4000 }) : setTimeout(work, 100);
-  // The first tile opens with the modal loader: its overlay code comes first.
-  const queue: (() => Promise<unknown>)[] = [CommonLoaderApi.preload, ...HUB_SCREENS.map((name) => () => preloadScreen(name))];
+  const queue = HUB_SCREENS.map((name) => () => preloadScreen(name));
   const next = () => {
     const fetchCode = queue.shift();
     if (fetchCode) whenIdle(() => void fetchCode().finally(next));

@@ -1,56 +1,57 @@
 import { nextTask } from '../utils/scheduling';
+import './CommonLoaderApi.css';
 
 /**
  * The modal loader: a centred green spinner over the screen that taps cannot close. Every hide
  * closes the loader its own show opened, and nothing else, even when it runs after the loader is gone.
- * Ionic's overlay code loads with the first loader, so it stays out of the start-up bundle.
+ *
+ * The loader is a plain element over the page rather than a UI-library overlay: it opens and
+ * closes while a screen's request is out and its reply is being drawn, where an overlay's
+ * building, focus handling and events would hold both up.
  */
 interface Shown {
-  /** The loader once it is on screen; none when it was hidden before it got there. */
-  element: Promise<HTMLIonLoadingElement | null>;
+  element: HTMLElement | null;
   hidden: boolean;
 }
 
 const open: Shown[] = [];
 
-const loaderParts = () => Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]);
+function loaderElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'app-loader';
+  element.dataset.testid = 'common-loader';
+  element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-modal', 'true');
+  element.setAttribute('aria-label', 'Loading');
+  element.setAttribute('aria-busy', 'true');
+  element.tabIndex = -1;
+  element.innerHTML = '<svg class="app-loader__spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
+  return element;
+}
 
 export const CommonLoaderApi = {
-  /** Fetches the overlay code ahead, so the first loader shows without waiting for it. */
-  preload(): Promise<unknown> {
-    return loaderParts().catch(() => undefined);
-  },
-
   show(): void {
-    const shown: Shown = { hidden: false, element: Promise.resolve(null) };
-    // The load that asks for it has usually just made its request, which goes first.
-    shown.element = Promise.all([loaderParts(), nextTask()]).then(async ([[{ loadingController }, { defineCustomElement }]]) => {
-      if (shown.hidden) return null;
-      defineCustomElement();
-      const element = await loadingController.create({
-        spinner: 'crescent',
-        cssClass: 'app-loader',
-        backdropDismiss: false,
-        keyboardClose: true,
-        // It appears and goes at once: its fade would redraw the screen under it on every frame.
-        animated: false,
-      });
-      element.setAttribute('data-testid', 'common-loader');
-      // A load that ended while the loader was being made needs no loader at all.
-      if (shown.hidden) {
-        element.remove();
-        return null;
-      }
-      await element.present();
-      return element;
-    });
+    const shown: Shown = { hidden: false, element: null };
     open.push(shown);
+    // The load that asks for it has usually just made its request, which goes first.
+    void nextTask().then(() => {
+      if (shown.hidden) return;
+      shown.element = loaderElement();
+      document.body.append(shown.element);
+      // Takes the focus, which closes the keyboard and keeps typing away from the screen below.
+      shown.element.focus({ preventScroll: true });
+    });
   },
 
   hide(): void {
     const shown = open.pop();
     if (!shown) return;
     shown.hidden = true;
-    void shown.element.then((element) => element?.dismiss());
+    shown.element?.remove();
+  },
+
+  /** True while a loader covers the screen. */
+  isShown(): boolean {
+    return open.some((shown) => shown.element?.isConnected);
   },
 };

@@ -1,3 +1,5 @@
+import { CommonLoaderApi } from './CommonLoaderApi';
+
 /**
  * Back navigation for the browser and for Android. Every open screen above the root and every
  * open dialog, sheet or drawer holds one browser history entry. Back (the browser's, or Android's
@@ -88,7 +90,7 @@ class HistorySync {
       return;
     }
     this.historyDepth = depth;
-    if (document.querySelector('ion-loading:not(.overlay-hidden)')) {
+    if (CommonLoaderApi.isShown()) {
       // A request is in progress behind the modal loader: back waits for it.
       this.sync();
       return;

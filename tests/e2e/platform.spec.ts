@@ -44,7 +44,7 @@ async function settle(page: Page) {
   await expect
     .poll(async () => {
       await page.waitForTimeout(250);
-      return (open?.size ?? 0) + (await page.locator('ion-loading:not(.overlay-hidden)').count());
+      return (open?.size ?? 0) + (await page.getByTestId('common-loader').count());
     })
     .toBe(0);
 }
