@@ -19,7 +19,11 @@ describe('the modal loader', () => {
     expect(loaders()).toHaveLength(0);
     await nextTask();
     const [loader] = loaders();
-    expect([loader.getAttribute('role'), loader.getAttribute('aria-modal'), loader.getAttribute('aria-busy')]).toEqual(['dialog', 'true', 'true']);
+    expect([
+      loader.getAttribute('role'),
+      loader.getAttribute('aria-modal'),
+      loader.getAttribute('aria-busy'),
+    ]).toEqual(['dialog', 'true', 'true']);
     expect(document.activeElement).toBe(loader);
     expect(CommonLoaderApi.isShown()).toBe(true);
     CommonLoaderApi.hide();

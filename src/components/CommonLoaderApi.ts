@@ -25,7 +25,8 @@ function loaderElement(): HTMLElement {
   element.setAttribute('aria-label', 'Loading');
   element.setAttribute('aria-busy', 'true');
   element.tabIndex = -1;
-  element.innerHTML = '<svg class="app-loader__spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
+  element.innerHTML =
+    '<svg class="app-loader__spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
   return element;
 }
 
