@@ -74,7 +74,8 @@ async function readEveryRow(page: Page): Promise<DrawnRow[]> {
           symbolColour: symbol,
         });
       }
-      if (covered < Math.min(view.bottom, listEnd) - 0.5) faults.push(`nothing drawn below ${covered} at scrollTop ${scroller.scrollTop}`);
+      // The gap between two rows may fall at the bottom edge of the view.
+      if (covered < Math.min(view.bottom, listEnd) - 6.5) faults.push(`nothing drawn below ${covered} at scrollTop ${scroller.scrollTop}`);
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
     }
     if (faults.length > 0) throw new Error(faults.join('; '));

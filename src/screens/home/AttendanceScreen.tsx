@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useProvider } from '../../app/AppProviders';
@@ -147,28 +146,26 @@ export default function AttendanceScreen() {
 
   return (
     <div className="ion-page" data-testid="attendance-screen">
-      {/* The page scrolls in its own element, which the list's rows are placed in. */}
-      <IonContent className="att-content" scrollY={false}>
-        <div className="ion-content-scroll-host att-scroller" ref={scroller} data-testid="attendance-scroller">
-          <HeaderComponent
-            headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
-            studentProvider={studentProvider}
-            onMenuTap={() => undefined}
-            onBackTap={() => CustomNavigator.popNavigate()}
-          />
-          <div className="att-legend" data-testid="attendance-legend">
-            {ATTENDANCE_MARKS.map((mark) => (
-              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
-                <span className="att-legend__disc" style={{ background: mark.colour }} />
-                {mark.label}
-              </span>
-            ))}
-          </div>
-          <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-          {_buildOverallStats(stats)}
-          <MarkList list={list} scroller={scroller} />
+      {/* The page scrolls in a plain element of its own, which the list's rows are placed in. */}
+      <div className="att-scroller" ref={scroller} data-testid="attendance-scroller">
+        <HeaderComponent
+          headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+          studentProvider={studentProvider}
+          onMenuTap={() => undefined}
+          onBackTap={() => CustomNavigator.popNavigate()}
+        />
+        <div className="att-legend" data-testid="attendance-legend">
+          {ATTENDANCE_MARKS.map((mark) => (
+            <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+              <span className="att-legend__disc" style={{ background: mark.colour }} />
+              {mark.label}
+            </span>
+          ))}
         </div>
-      </IonContent>
+        <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
+        {_buildOverallStats(stats)}
+        <MarkList list={list} scroller={scroller} />
+      </div>
     </div>
   );
 }
