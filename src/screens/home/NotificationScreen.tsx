@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -83,19 +83,6 @@ export default function NotificationScreen() {
 function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete: (id: string) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = inbox.isLoading ? [] : inbox.notifications;
-  // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 104,
-    overscan: 6,
-    // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
-    useFlushSync: false,
-    paddingStart: 6,
-    paddingEnd: 12,
-  });
-
   return (
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
       {inbox.isLoading ? (
@@ -107,20 +94,56 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
           No Notifications
         </div>
       ) : (
-        <ul className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="notifications__row"
-              style={{ transform: `translateY(${row.start}px)` }}>
-              <NotificationCard notification={items[row.index]} isDeleting={inbox.isDeleting} onDelete={onDelete} />
-            </li>
-          ))}
-        </ul>
+        <InboxList items={items} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />
       )}
     </div>
+  );
+}
+
+/** Until it has measured the scroller, the list assumes it fills the window below the title bar. */
+const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The cards near the screen, placed in the scroller. It exists only while there are cards: its
+ * measuring of the scroller then falls in the layout of the first cards, not in the screen's opening.
+ */
+function InboxList({
+  items,
+  isDeleting,
+  scroller,
+  onDelete,
+}: {
+  items: readonly NotificationModel[];
+  isDeleting: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+  onDelete: (id: string) => void;
+}) {
+  // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 104,
+    initialRect: initialRect(),
+    overscan: 6,
+    // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
+    useFlushSync: false,
+    paddingStart: 6,
+    paddingEnd: 12,
+  });
+  return (
+    <ul className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="notifications__row"
+          style={{ transform: `translateY(${row.start}px)` }}>
+          <NotificationCard notification={items[row.index]} isDeleting={isDeleting} onDelete={onDelete} />
+        </li>
+      ))}
+    </ul>
   );
 }
 
