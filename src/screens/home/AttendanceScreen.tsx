@@ -51,9 +51,12 @@ const LIST_COLOURS = Object.fromEntries([
 ]) as CSSProperties;
 const _markKind = (symbol: string) => (ATTENDANCE_MARKS.some((mark) => mark.symbol === symbol) ? symbol : 'other');
 
-/** Where `element` begins inside its scroller's content, kept up to date as the elements above it resize. */
-function useOffsetInScroller(element: RefObject<HTMLElement | null>): number {
-  const [offset, setOffset] = useState(0);
+/**
+ * Where `element` begins inside its scroller's content, kept up to date as the elements above it
+ * resize; null until it has been measured.
+ */
+function useOffsetInScroller(element: RefObject<HTMLElement | null>): number | null {
+  const [offset, setOffset] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
@@ -78,7 +81,10 @@ const ROW_GAP = 6;
  */
 const MarkList = memo(function MarkList({ list, scroller }: { list: readonly AttendanceModel[]; scroller: RefObject<HTMLDivElement | null> }) {
   const listElement = useRef<HTMLUListElement>(null);
-  const scrollMargin = useOffsetInScroller(listElement);
+  // Rows are placed once the list's place is known: the rows of a guessed place would be drawn
+  // only to be replaced before the first paint.
+  const offset = useOffsetInScroller(listElement);
+  const scrollMargin = offset ?? 0;
   // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -93,7 +99,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
   });
   return (
     <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {(offset === null ? [] : virtualizer.getVirtualItems()).map((row) => {
         const mark = list[row.index];
         return (
           <li
