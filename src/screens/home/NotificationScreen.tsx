@@ -100,7 +100,7 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
   );
 }
 
-/** Until it has measured the scroller, the list assumes it fills the window below the title bar. */
+/** Until it has measured the scroller, the list takes it to be as large as the window. */
 const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
