@@ -1,9 +1,10 @@
-import { IonAlert, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
 import { NotificationProvider } from '../../providers/NotificationProvider';
@@ -30,7 +31,7 @@ export default function NotificationScreen() {
   const inbox = useProvider(NotificationProvider);
   const registry = useRegistry();
   const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
-  useLoadOnOpen(load, {});
+  const opened = useLoadOnOpen(load, {});
 
   // Stable, so that the cards on screen are not drawn again with each redraw of the screen.
   const _showDeleteDialog = useCallback((id: string) => {
@@ -54,9 +55,7 @@ export default function NotificationScreen() {
       <HeaderStandard title="Notifications" />
       {/* The list scrolls in its own element so it can be virtualised; the refresher follows it. */}
       <IonContent className="notifications__body" scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh ready={opened && !inbox.isLoading} onRefresh={(e) => void onRefresh(e)} />
         <InboxBody inbox={inbox} onDelete={_showDeleteDialog} />
       </IonContent>
       {deleteDialogWanted && (

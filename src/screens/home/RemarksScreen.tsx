@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
 import { RemarkProvider } from '../../providers/RemarkProvider';
@@ -46,9 +47,7 @@ export default function RemarksScreen() {
         </div>
       ) : remarks.remarkList.length > 0 ? (
         <IonContent>
-          <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh ready onRefresh={_onRefresh} />
           <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
         </IonContent>
       ) : (

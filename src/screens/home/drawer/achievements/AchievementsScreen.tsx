@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,6 +8,7 @@ import { useProvider } from '../../../../app/AppProviders';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
+import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
 import { readAcademicYear } from '../../../../services/StorageManager';
@@ -58,9 +59,7 @@ export default function AchievementsScreen() {
     <div className="ion-page" data-testid="achievements-screen">
       <HeaderStandard title="Achievements" />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh ready={opened && !provider.isLoading} onRefresh={(event) => void onRefresh(event)} />
         {!opened || provider.isLoading ? (
           <div className="achievements-centre">
             <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />

@@ -1,7 +1,8 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useProvider } from '../../../../app/AppProviders';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
@@ -38,9 +39,7 @@ export default function FeesScreen() {
         </div>
       ) : (
         <IonContent>
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />
           {provider.hasError ? (
             <div className="fees-error">
               <ErrorDisplay onRetry={() => void reload()} />

@@ -1,10 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { useProvider } from '../../../../app/AppProviders';
 import { Screens } from '../../../../app/screens';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
 import { GalleryProvider } from '../../../../providers/GalleryProvider';
@@ -32,11 +33,7 @@ export default function GalleryScreen() {
     <div className="ion-page" data-testid="gallery-screen">
       <HeaderStandard title="Gallery" />
       <IonContent>
-        {opened && !provider.hasError && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void _refresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {opened && !provider.hasError && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
         {!opened || provider.isLoading ? (
           <div className="gallery__centre">
             <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
