@@ -109,8 +109,8 @@
 
   const isShown = (el) => el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
 
-  /** A spinner that stands for content still loading (not pull-to-refresh, not picture shimmers). */
-  const spinnerShown = (root) => [...root.querySelectorAll('ion-spinner')].some((s) => !s.closest('ion-refresher') && isShown(s));
+  /** The app's spinner, shown for content still loading (pull-to-refresh and picture shimmers draw their own). */
+  const spinnerShown = (root) => [...root.querySelectorAll('.app-spinner')].some(isShown);
 
   const textShown = (root, text) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

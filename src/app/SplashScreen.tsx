@@ -1,8 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { CustomNavigator } from '../components/CustomNavigator';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { preloadScreen, Screens } from './screens';
+import { Spinner } from '../components/Spinner';
+import { AppColors } from '../theme/colors';
 
 const SPLASH_MS = 2000;
 const SIGN_IN_LOGO = 'assets/images/login-logo.png';
@@ -55,7 +56,7 @@ export function SplashScreen() {
     <div className="ion-page" style={{ background: '#fff', alignItems: 'center', justifyContent: 'center' }} data-testid="splash">
       {/* Both sides given, so the spinner does not move when the picture arrives. */}
       <img src="assets/images/logo.png" alt="Quorvel" width={150} height={150} />
-      <IonSpinner name="crescent" style={{ marginTop: 20, color: '#2F946A' }} />
+      <Spinner colour={AppColors.green} style={{ marginTop: 20 }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { semiBoldTextStyle } from '../theme/textStyles';
 import { tapHandlers } from './tapHandlers';
 import './CommonButton.css';
+import { Spinner } from './Spinner';
 
 /** The gold full-width button; while loading it ignores taps and shows a spinner. */
 export function CommonButton({ label, onClick, loading = false }: { label: string; onClick: () => void; loading?: boolean }) {
@@ -15,7 +15,7 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
         if (!loading) onClick();
       })}
     >
-      {loading ? <IonSpinner name="crescent" className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
+      {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { nextTask } from '../utils/scheduling';
 import './CommonLoaderApi.css';
+import './Spinner.css';
 
 /**
  * The modal loader: a centred green spinner over the screen that taps cannot close. Every hide
@@ -25,8 +26,8 @@ function loaderElement(): HTMLElement {
   element.setAttribute('aria-label', 'Loading');
   element.setAttribute('aria-busy', 'true');
   element.tabIndex = -1;
-  element.innerHTML =
-    '<svg class="app-loader__spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
+  // The drawing of the Spinner control, outside the React tree.
+  element.innerHTML = '<svg class="app-spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
   return element;
 }
 

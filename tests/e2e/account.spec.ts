@@ -90,7 +90,7 @@ test.describe('sign-in', () => {
     const button = page.getByRole('button', { name: 'Login' });
     await button.tap();
     await expect(button).toHaveAttribute('aria-busy', 'true');
-    await expect(button.locator('ion-spinner')).toBeVisible();
+    await expect(button.locator('.app-spinner')).toBeVisible();
     await button.tap();
     await expectToast(page, 'Server busy');
     await expect(button).toHaveAttribute('aria-busy', 'false');

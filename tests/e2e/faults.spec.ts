@@ -192,7 +192,7 @@ const SCREENS: ScreenRow[] = [
 ];
 
 const loadingIndicator = (page: Page) =>
-  page.locator('ion-spinner, .app-loader, .shimmer, [aria-busy="true"]').filter({ visible: true });
+  page.locator('.app-spinner, .shimmer, [aria-busy="true"]').filter({ visible: true });
 
 /** Resolves when the next request to `path` has been answered or has failed. */
 function settled(page: Page, path: string) {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
@@ -10,6 +10,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
+import { Spinner } from '../../components/Spinner';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -42,7 +43,7 @@ export default function AcademicCalendarScreen() {
       <IonContent className="academic-calendar__body">
         {calendar.isLoading ? (
           <div className="academic-calendar__centre">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+            <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : calendar.events.length === 0 ? (
           <div className="academic-calendar__centre" style={regularTextStyle(GREY_TEXT, 15)}>

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
 import './CircularScreen.css';
+import { Spinner } from '../../components/Spinner';
 
 /** Month 1..12 as three capitals. */
 const _month = capitalMonth;
@@ -27,7 +28,7 @@ export default function CircularScreen() {
       <IonContent className="circulars__body">
         {provider.isLoading ? (
           <div className="circulars__centre">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+            <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : provider.circulars.length === 0 ? (
           <div className="circulars__centre" style={regularTextStyle(GREY_TEXT, 15)}>

@@ -1,5 +1,4 @@
 import { menuController } from '@ionic/core/components';
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
@@ -17,6 +16,7 @@ import { HeaderComponent } from '../header/HeaderComponent';
 import { afterNextPaint } from '../../utils/scheduling';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
+import { Spinner } from '../../components/Spinner';
 
 interface Tile {
   label: string;
@@ -78,7 +78,7 @@ export default function DashboardScreen() {
       <div className="ion-page" id={contentId}>
         {studentProvider.isLoading ? (
           <div className="dashboard__loading" data-testid="dashboard-loading">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} />
+            <Spinner colour={AppColors.green} />
           </div>
         ) : (
           <>

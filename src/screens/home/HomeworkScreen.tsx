@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { calendarOutline, download } from 'ionicons/icons';
 import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +20,7 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import { _downloadImage } from './homeworkDownload';
 import './HomeworkScreen.css';
 import { AppIcon } from '../../components/AppIcon';
+import { Spinner } from '../../components/Spinner';
 
 const FIRST_DAY = '2018-01-01';
 
@@ -177,7 +178,7 @@ export default function HomeworkScreen() {
       <IonContent className="hw-content">
         {homeworkProvider.isLoading ? (
           <div className="hw-centre">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} data-testid="homework-loading" />
+            <Spinner colour={AppColors.green} data-testid="homework-loading" />
           </div>
         ) : list.length === 0 ? (
           <div className="hw-centre">

@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonAlert, IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
@@ -15,6 +15,7 @@ import { regularTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
+import { Spinner } from '../../components/Spinner';
 
 const GREY_TEXT = '#767676';
 
@@ -86,7 +87,7 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
       {inbox.isLoading ? (
         <div className="notifications__centre">
-          <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+          <Spinner colour={AppColors.green} label="Loading" />
         </div>
       ) : items.length === 0 ? (
         <div className="notifications__centre" style={regularTextStyle(GREY_TEXT, 15)}>
@@ -177,7 +178,7 @@ const NotificationCard = memo(function NotificationCard({
         aria-label="Delete notification"
         disabled={isDeleting}
         onClick={() => onDelete(notification.id)}>
-        {isDeleting ? <IonSpinner name="crescent" className="notifications__deleting" /> : <AppIcon icon={trashOutline} />}
+        {isDeleting ? <Spinner className="notifications__deleting" /> : <AppIcon icon={trashOutline} />}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -8,6 +8,7 @@ import { RemarkProvider } from '../../providers/RemarkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { monthDayYear } from '../../utils/dates';
 import './RemarksScreen.css';
+import { Spinner } from '../../components/Spinner';
 
 function _remarkCard(remark: RemarkModel, index: number) {
   return (
@@ -43,7 +44,7 @@ export default function RemarksScreen() {
       <HeaderStandard title="Remarks" />
       {!opened || remarks.isLoading ? (
         <div className="remarks-centre">
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <Spinner label="Loading" />
         </div>
       ) : remarks.remarkList.length > 0 ? (
         <IonContent>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { useProvider } from '../../../app/AppProviders';
@@ -14,6 +13,7 @@ import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
 import { sanitizeAboutHtml } from './aboutUsHtml';
 import './AboutUsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
+import { Spinner } from '../../../components/Spinner';
 
 const LINK_BLUE = '#1565C0';
 
@@ -31,7 +31,7 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
 
   const body = !opened || provider.isLoading ? (
     <div className="about__centre">
-      <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+      <Spinner colour={AppColors.green} label="Loading" />
     </div>
   ) : provider.hasError ? (
     <div className="about__centre" data-testid="about-error">{`Something went wrong while fetching ${page} content.`}</div>

@@ -1,4 +1,4 @@
-import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
@@ -12,6 +12,8 @@ import { readAcademicYear } from '../../../services/StorageManager';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
+import { Spinner } from '../../../components/Spinner';
+import { AppColors } from '../../../theme/colors';
 
 const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
 
@@ -174,7 +176,7 @@ export default function ResultsScreen() {
     return (
       <div className="ion-page results-page" data-testid="results-screen">
         <div className="results-centre">
-          <IonSpinner name="crescent" color="success" aria-label="Loading" />
+          <Spinner colour={AppColors.green} label="Loading" />
         </div>
       </div>
     );
@@ -186,7 +188,7 @@ export default function ResultsScreen() {
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
         {results.isExamLoading ? (
-          <IonSpinner name="crescent" aria-label="Loading exams" />
+          <Spinner label="Loading exams" />
         ) : (
           <IonSelect
             aria-label="Select Exam"
@@ -208,7 +210,7 @@ export default function ResultsScreen() {
       </div>
       {results.isResultLoading ? (
         <div className="results-centre">
-          <IonSpinner name="crescent" aria-label="Loading results" />
+          <Spinner label="Loading results" />
         </div>
       ) : results.results.length > 0 ? (
         <div className="results-scroll" data-testid="results-scroll">

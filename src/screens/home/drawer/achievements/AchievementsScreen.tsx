@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonModal, type RefresherEventDetail } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -15,6 +15,7 @@ import { readAcademicYear } from '../../../../services/StorageManager';
 import { AppColors } from '../../../../theme/colors';
 import { AchievementCard } from './AchievementCard';
 import './AchievementsScreen.css';
+import { Spinner } from '../../../../components/Spinner';
 
 
 /** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
@@ -62,7 +63,7 @@ export default function AchievementsScreen() {
         <PullToRefresh ready={opened && !provider.isLoading} onRefresh={(event) => void onRefresh(event)} />
         {!opened || provider.isLoading ? (
           <div className="achievements-centre">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+            <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : provider.hasError ? (
           <div className="achievements-centre" data-testid="achievements-error">

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { bus, enterOutline, exitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvider } from '../../../../app/AppProviders';
@@ -13,6 +12,7 @@ import { AppColors } from '../../../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
+import { Spinner } from '../../../../components/Spinner';
 
 const TABS = ['Boarding', 'Dropping'] as const;
 
@@ -33,7 +33,7 @@ export default function BusRouteScreen() {
   if (!opened || provider.isLoading) {
     body = (
       <div className="bus-route__centre">
-        <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+        <Spinner colour={AppColors.green} label="Loading" />
       </div>
     );
   } else if (route === null) {

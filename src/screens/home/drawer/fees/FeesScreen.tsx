@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider } from '../../../../app/AppProviders';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
@@ -9,6 +9,7 @@ import { StudentProvider } from '../../../../providers/StudentProvider';
 import { readAcademicYear } from '../../../../services/StorageManager';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
+import { Spinner } from '../../../../components/Spinner';
 
 
 /** The selected student's fees in the stored session. */
@@ -35,7 +36,7 @@ export default function FeesScreen() {
       <HeaderStandard title="Fees" />
       {!opened || (provider.isLoading && provider.fees.length === 0) ? (
         <div className="fees-centre">
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <Spinner label="Loading" />
         </div>
       ) : (
         <IonContent>

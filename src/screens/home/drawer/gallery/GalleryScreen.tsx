@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { useProvider } from '../../../../app/AppProviders';
 import { Screens } from '../../../../app/screens';
@@ -14,6 +14,7 @@ import { AppColors } from '../../../../theme/colors';
 import { semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
+import { Spinner } from '../../../../components/Spinner';
 
 
 /** The galleries of the stored session. */
@@ -36,7 +37,7 @@ export default function GalleryScreen() {
         {opened && !provider.hasError && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
         {!opened || provider.isLoading ? (
           <div className="gallery__centre">
-            <IonSpinner name="crescent" style={{ color: AppColors.green }} aria-label="Loading" />
+            <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : provider.hasError ? (
           <div className="gallery__centre">Failed to load</div>
