@@ -1,10 +1,16 @@
-import { format } from 'date-fns';
+/** Month names, 0 = January. */
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+const shortMonth = (date: Date) => MONTHS[date.getMonth()].slice(0, 3);
 
 /** "Mar 5, 2025": the remarks' date form. */
-export const monthDayYear = (date: Date): string => format(date, 'MMM d, yyyy');
+export const monthDayYear = (date: Date): string => `${shortMonth(date)} ${date.getDate()}, ${date.getFullYear()}`;
 
 /** "5 Mar, 2025": the achievements' date form. */
-export const dayMonthYear = (date: Date): string => format(date, 'd MMM, yyyy');
+export const dayMonthYear = (date: Date): string => `${date.getDate()} ${shortMonth(date)}, ${date.getFullYear()}`;
+
+/** "March 2025": a month calendar's title. */
+export const monthYear = (date: Date): string => `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 
 const CAPITAL_MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 

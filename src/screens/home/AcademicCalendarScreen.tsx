@@ -11,8 +11,8 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
+import { MONTHS } from '../../utils/dates';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const GREY_TEXT = '#767676';
 

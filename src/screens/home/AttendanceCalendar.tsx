@@ -1,7 +1,8 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { addDays, addMonths, endOfMonth, endOfWeek, format, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays, addMonths, endOfMonth, endOfWeek, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { markColour } from '../../models/AttendanceModel';
+import { monthYear } from '../../utils/dates';
 import { localIsoDay } from '../../utils/isoDate';
 import { dayKey, type AttendanceStats } from './attendanceStats';
 import { AppIcon } from '../../components/AppIcon';
@@ -54,7 +55,7 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
     <section className="att-calendar" data-testid="attendance-calendar">
       <div className="att-calendar__header">
         <h2 className="att-calendar__title" data-testid="calendar-title">
-          {format(month, 'MMMM yyyy')}
+          {monthYear(month)}
         </h2>
         <button type="button" className="att-calendar__arrow" aria-label="Previous month" disabled={!canGoBack} onClick={() => page(-1)}>
           <AppIcon icon={chevronBack} />

@@ -1,7 +1,8 @@
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonContent, IonModal } from '@ionic/react';
 import { calendarOutline, download } from 'ionicons/icons';
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
+import { localIsoDay } from '../../utils/isoDate';
 import { useEffect, useRef, useState } from 'react';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../app/AppProviders';
 import { Screens } from '../../app/screens';
@@ -25,7 +26,7 @@ import { Spinner } from '../../components/Spinner';
 const FIRST_DAY = '2018-01-01';
 
 /** yyyy-MM-dd from the date's local calendar fields. */
-export const _formatDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const _formatDate = (date: Date): string => localIsoDay(date);
 
 /** Which picture each card's pager shows, for the list it was shown with. */
 interface ImagePages {
