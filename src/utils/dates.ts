@@ -1,5 +1,5 @@
 /** Month names, 0 = January. */
-export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTHS: readonly string[] = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const shortMonth = (date: Date) => MONTHS[date.getMonth()].slice(0, 3);
 
@@ -12,7 +12,5 @@ export const dayMonthYear = (date: Date): string => `${date.getDate()} ${shortMo
 /** "March 2025": a month calendar's title. */
 export const monthYear = (date: Date): string => `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 
-const CAPITAL_MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** Month 1..12 as three capitals ("JAN"): the date blocks of the circulars and the inbox. */
-export const capitalMonth = (month: number): string => CAPITAL_MONTHS[month - 1];
+/** Month 1..12 as three capitals ("JAN"): the date blocks of the circulars, the inbox and the calendar. */
+export const capitalMonth = (month: number): string => MONTHS[month - 1].slice(0, 3).toUpperCase();

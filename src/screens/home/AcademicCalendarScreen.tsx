@@ -11,7 +11,7 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
-import { MONTHS } from '../../utils/dates';
+import { capitalMonth, MONTHS } from '../../utils/dates';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const GREY_TEXT = '#767676';
@@ -117,7 +117,7 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
-        <span style={semiBoldTextStyle(13, AppColors.white)}>{MONTHS[entry.date.getMonth()].slice(0, 3).toUpperCase()}</span>
+        <span style={semiBoldTextStyle(13, AppColors.white)}>{capitalMonth(entry.date.getMonth() + 1)}</span>
         <span style={boldTextStyle(AppColors.white, 20)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
         <span style={regularTextStyle(AppColors.white, 12)}>{_weekDay(entry.date)}</span>
       </div>
