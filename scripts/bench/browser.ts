@@ -38,12 +38,7 @@ export async function openPage(browser: Browser, cpuSlowdown: number, store?: Re
 function seedScript(store: Record<string, string | boolean>): string {
   return `(() => {
     const values = ${JSON.stringify(store)};
-    const request = indexedDB.open('quorvel-preferences', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('preferences');
-    request.onsuccess = () => {
-      const tx = request.result.transaction('preferences', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('preferences').put(value, key);
-    };
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   })();`;
 }
 

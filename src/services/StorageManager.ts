@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
+import { browserPreferences } from '../platform/preferences/browserPreferences';
 import type { PreferencesPort, StoredValue } from '../platform/preferences/PreferencesPort';
 import { phonePreferences } from '../platform/preferences/securePreferences';
 import { logDebug } from './logging';
@@ -15,11 +15,6 @@ export const StorageKeys = {
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 const ALL_KEYS: readonly StorageKey[] = Object.values(StorageKeys);
 
-let port: PreferencesPort | undefined;
-// On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
-const store = (): PreferencesPort =>
-  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : indexedDbPreferences());
-
 /**
  * The values as last read or written here. Every request waits for a few of them, and a store
  * round (IndexedDB, the native bridge) costs a screen's first frame; the app's own writes all pass
@@ -28,6 +23,12 @@ const store = (): PreferencesPort =>
  */
 const known = new Map<StorageKey, StoredValue | null>();
 const kept = (key: StorageKey) => key !== StorageKeys.notificationCount;
+
+let port: PreferencesPort | undefined;
+// On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
+// In the browser only the count is shared with the service worker.
+const store = (): PreferencesPort =>
+  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : browserPreferences(ALL_KEYS.filter(kept)));
 const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
 
 // Another tab of the web app writes the same store: its writes make this tab read again.

@@ -5,18 +5,24 @@ import { drawerIsOpen, openDrawer } from './support/home';
 
 const BLOCK = '/api/V1/apanel/block-student';
 
-/** The stored session values, read from the app's IndexedDB store. */
+/**
+ * The session keys held in the browser's two stores, localStorage and IndexedDB (localStorage also
+ * holds the device id, which is not part of the session).
+ */
 const storedKeys = (page: Page) =>
   page.evaluate(
-    () =>
+    (sessionKeys) =>
       new Promise<string[]>((resolve, reject) => {
         const request = indexedDB.open('quorvel-preferences', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('preferences');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const keys = request.result.transaction('preferences').objectStore('preferences').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+          const kept = Object.keys(localStorage).filter((key) => sessionKeys.includes(key));
+          keys.onsuccess = () => resolve([...kept, ...(keys.result as string[])].sort());
         };
       }),
+    ['is_login', 'user_id', 'academic_year', 'Token', 'notification_count'],
   );
 
 const signInScreen = (page: Page) => page.getByRole('heading', { name: "PARENT'S LOGIN" });

@@ -1,22 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesPort, StoredValue } from './PreferencesPort';
+import { fromStoredText, toStoredText, type PreferencesPort, type StoredValue } from './PreferencesPort';
 
-/**
- * The phone's session store over @capacitor/preferences, which keeps only text: each value is
- * written as JSON so its kind survives ("57" stays text, 57 stays a number).
- */
+/** The phone's session store over @capacitor/preferences, which keeps only text. */
 export function capacitorPreferences(): PreferencesPort {
-  const get = async (key: string): Promise<StoredValue | null> => {
-    const { value } = await Preferences.get({ key });
-    if (value === null) return null;
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return typeof parsed === 'string' || typeof parsed === 'number' || typeof parsed === 'boolean' ? parsed : null;
-    } catch {
-      return value;
-    }
-  };
-  const set = (key: string, value: StoredValue) => Preferences.set({ key, value: JSON.stringify(value) });
+  const get = async (key: string): Promise<StoredValue | null> => fromStoredText((await Preferences.get({ key })).value);
+  const set = (key: string, value: StoredValue) => Preferences.set({ key, value: toStoredText(value) });
   return {
     get,
     set,

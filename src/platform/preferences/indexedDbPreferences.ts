@@ -1,8 +1,8 @@
-import type { PreferencesPort, StoredValue } from './PreferencesPort';
+import { asStoredValue, type PreferencesPort, type StoredValue } from './PreferencesPort';
 
 /**
- * The web session store: one IndexedDB object store, which the messaging service worker opens
- * too (it counts background messages). Values keep their JavaScript kind.
+ * One IndexedDB object store, which the page and the messaging service worker (it counts
+ * background messages) both open. Values keep their JavaScript kind.
  */
 export const PREFERENCES_DB = 'quorvel-preferences';
 export const PREFERENCES_STORE = 'preferences';
@@ -33,8 +33,7 @@ export function indexedDbPreferences(factory: IDBFactory = indexedDB): Preferenc
   const database = () => (db ??= openDb(factory));
   return {
     async get(key) {
-      const value = await run<unknown>(await database(), 'readonly', (s) => s.get(key));
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+      return asStoredValue(await run<unknown>(await database(), 'readonly', (s) => s.get(key)));
     },
     async set(key, value: StoredValue) {
       await run(await database(), 'readwrite', (s) => s.put(value, key));

@@ -1,9 +1,9 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { capacitorPreferences } from './capacitorPreferences';
-import type { PreferencesPort, StoredValue } from './PreferencesPort';
+import { asStoredValue, withKeysApart, type PreferencesPort, type StoredValue, type ValueStore } from './PreferencesPort';
 
 /** Where secret values rest: encrypted, one value per key. */
-export type SecretStore = Omit<PreferencesPort, 'increment'>;
+export type SecretStore = ValueStore;
 
 /**
  * The phone's secret store: values encrypted with an AES key held in the Android Keystore
@@ -13,8 +13,7 @@ export function capacitorSecretStore(): SecretStore {
   return {
     async get(key) {
       // Dates are not ours to revive: a token that looks like one must stay text.
-      const value = await SecureStorage.get(key, false);
-      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+      return asStoredValue(await SecureStorage.get(key, false));
     },
     async set(key, value: StoredValue) {
       await SecureStorage.set(key, value, false);
@@ -30,20 +29,14 @@ export function capacitorSecretStore(): SecretStore {
  * preferences interface, so its users cannot tell the difference.
  */
 export function withSecretKeys(plain: PreferencesPort, secrets: SecretStore, secretKeys: readonly string[]): PreferencesPort {
-  const isSecret = (key: string) => secretKeys.includes(key);
+  const routed = withKeysApart(plain, secrets, secretKeys);
   return {
-    get: (key) => (isSecret(key) ? secrets.get(key) : plain.get(key)),
+    ...routed,
     async set(key, value) {
-      if (!isSecret(key)) return plain.set(key, value);
-      await secrets.set(key, value);
+      await routed.set(key, value);
       // No copy of a secret may stay in the plain store (for example from an older build).
-      await plain.remove([key]);
+      if (secretKeys.includes(key)) await plain.remove([key]);
     },
-    async remove(keys) {
-      await secrets.remove(keys.filter(isSecret));
-      await plain.remove(keys);
-    },
-    increment: (key, by) => plain.increment(key, by),
   };
 }
 

@@ -131,14 +131,9 @@ export function secretsSent(headers: Record<string, string>, postData: string | 
   return found;
 }
 
-/** Writes the session store (IndexedDB) before the app's own scripts run. */
+/** Writes the session values before the app's own scripts run, where a browser keeps them: localStorage. */
 async function seedStore(page: Page, seed: SessionSeed) {
   await page.addInitScript((values) => {
-    const request = indexedDB.open('quorvel-preferences', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('preferences');
-    request.onsuccess = () => {
-      const tx = request.result.transaction('preferences', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('preferences').put(value, key);
-    };
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, seed);
 }
