@@ -39,14 +39,9 @@ describe('StorageManager', () => {
     // A write of the store behind the app's back is not seen: the app is its only writer...
     await backing.set(StorageKeys.academicYear, 'stale');
     expect(await StorageManager.getString(StorageKeys.academicYear)).toBe('2026_2027');
-    // ...except for the background message count, and for another tab that says what it changed.
+    // ...except for the background message count.
     await backing.increment(StorageKeys.notificationCount, 2);
     expect(await StorageManager.getInt(StorageKeys.notificationCount)).toBe(2);
-    await backing.set(StorageKeys.userId, '99');
-    const otherTab = new BroadcastChannel('quorvel-preferences');
-    otherTab.postMessage([StorageKeys.userId]);
-    otherTab.close();
-    await expect.poll(() => StorageManager.getString(StorageKeys.userId)).toBe('99');
   });
 
   it('reads a value being written as the new one, and the stored one when the write fails', async () => {

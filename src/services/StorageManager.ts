@@ -17,7 +17,7 @@ const ALL_KEYS: readonly StorageKey[] = Object.values(StorageKeys);
 
 /**
  * The values as last read or written here. Every request waits for a few of them, and a store
- * round (IndexedDB, the native bridge) costs a screen's first frame; the app's own writes all pass
+ * round (the native bridge on the phone) costs a screen's first frame; the app's own writes all pass
  * through this module, so memory stays true. `notification_count` is also counted by the
  * background message handlers, so it is always read from the store.
  */
@@ -31,10 +31,10 @@ const store = (): PreferencesPort =>
   (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : browserPreferences(ALL_KEYS.filter(kept)));
 const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
 
-// Another tab of the web app writes the same store: its writes make this tab read again.
-const otherTabs = typeof BroadcastChannel === 'function' ? new BroadcastChannel('quorvel-preferences') : null;
-otherTabs?.addEventListener('message', (event: MessageEvent<StorageKey[]>) => forget(event.data));
-const changed = (keys: readonly StorageKey[]) => otherTabs?.postMessage(keys);
+// Another tab of the web app writes the same localStorage: the browser says which key, and this
+// tab reads it again. (The phone has one web view.)
+if (typeof window !== 'undefined')
+  window.addEventListener('storage', (event) => (event.key === null ? known.clear() : forget([event.key as StorageKey])));
 
 /** The only way the app reads or writes its session values. */
 export const StorageManager = {
@@ -55,7 +55,6 @@ export const StorageManager = {
     if (kept(key)) known.set(key, value as StoredValue);
     try {
       await store().set(key, value as StoredValue);
-      changed([key]);
     } catch (error) {
       forget([key]);
       logDebug('❌ Storage write failed for key:', key, error);
@@ -99,7 +98,6 @@ export const StorageManager = {
     ALL_KEYS.filter(kept).forEach((key) => known.set(key, null));
     try {
       await store().remove(ALL_KEYS);
-      changed(ALL_KEYS);
     } catch (error) {
       forget(ALL_KEYS);
       logDebug('❌ Storage clear failed', error);
