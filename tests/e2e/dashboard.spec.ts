@@ -54,10 +54,22 @@ test('a parent without students sees the header with an empty title, the placeho
   await expect(drawer.locator('.drawer-header__placeholder')).toBeVisible();
 });
 
-test('the dashboard shows a spinner while the students load', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/parent-student-list', { delayMs: 1500, times: 1 });
-  await launch({ seed: signedInParent });
-  await expect(page.getByTestId('dashboard-loading')).toBeVisible();
-  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
-});
+for (const [slow, path, requests] of [
+  ['student list', '/api/V1/parent/parent-student-list', 1],
+  ['profile', '/api/V1/parent/student-profile', 2],
+] as const) {
+  test(`the dashboard shows nothing but a spinner while the ${slow} loads`, async ({ page, launch, demo }) => {
+    await demo.fault(path, { delayMs: 1500, times: requests });
+    await launch({ seed: signedInParent });
+    const dashboard = page.getByTestId('dashboard');
+    await expect(page.getByTestId('dashboard-loading')).toBeVisible();
+    // Once the list is in, the header and tiles may already be built, but they stay out of sight.
+    if (slow === 'profile') await expect(dashboard.getByTestId('student-header')).toBeAttached();
+    await expect(dashboard.getByTestId('student-header')).toBeHidden();
+    await expect(dashboard.locator('.dashboard__tile:visible')).toHaveCount(0);
+    await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
+    await expect(dashboard.getByTestId('student-header')).toBeVisible();
+    await expect(dashboard.locator('.dashboard__tile:visible')).toHaveCount(6);
+    await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+  });
+}

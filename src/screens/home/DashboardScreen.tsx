@@ -76,37 +76,47 @@ export default function DashboardScreen() {
     <div className="ion-page dashboard" data-testid="dashboard">
       <CustomDrawer menuId={menuId} contentId={contentId} />
       <div className="ion-page" id={contentId}>
-        {studentProvider.isLoading ? (
+        {studentProvider.isLoading && (
           <div className="dashboard__loading" data-testid="dashboard-loading">
             <Spinner colour={AppColors.green} />
           </div>
-        ) : (
-          <>
-            <HeaderComponent
-              headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
-              studentProvider={studentProvider}
-              onMenuTap={() => void menuController.open(menuId)}
-            />
-            {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
-            <div className="dashboard__content">
-              <div className="dashboard__grid">
-                {TILES.map((tile) => (
-                  <button
-                    key={tile.label}
-                    type="button"
-                    className="dashboard__tile"
-                    style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
-                    {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
-                    <img src={tile.icon} alt="" height={50} />
-                    <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
-                  </button>
-                ))}
-              </div>
-            </div>
-          </>
+        )}
+        {/* Built behind the spinner once the list is in, while the profile loads: the profile's
+            arrival then only has to show it. Not sooner: the list's reply would wait for it. */}
+        {(!studentProvider.isLoading || studentProvider.studentList.length > 0) && (
+          <DashboardBody studentProvider={studentProvider} menuId={menuId} hidden={studentProvider.isLoading} />
         )}
       </div>
       <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
+    </div>
+  );
+}
+
+/** The header band with the selected student and the grid of tiles. */
+function DashboardBody({ studentProvider, menuId, hidden }: { studentProvider: StudentProvider; menuId: string; hidden: boolean }) {
+  return (
+    <div className="dashboard__body" hidden={hidden}>
+      <HeaderComponent
+        headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+        studentProvider={studentProvider}
+        onMenuTap={() => void menuController.open(menuId)}
+      />
+      {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
+      <div className="dashboard__content">
+        <div className="dashboard__grid">
+          {TILES.map((tile) => (
+            <button
+              key={tile.label}
+              type="button"
+              className="dashboard__tile"
+              style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
+              {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
+              <img src={tile.icon} alt="" height={50} />
+              <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
