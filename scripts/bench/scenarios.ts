@@ -53,10 +53,16 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
       `performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= ${signInReady}).reduce((sum, e) => sum + e.encodedBodySize, 0)`,
     );
 
-    // The session list loads when the screen opens; the parent types while it does.
+    // The session list loads when the screen opens; then the parent taps each field and types into
+    // it, as on a phone, so the tap on "Login" is not the page's first touch.
     await inPage(page, '__bench.idle(300)');
-    await page.locator('input[placeholder="Phone Number"]').fill(demoParent.mobile);
-    await page.locator('input[type="password"]').fill(demoParent.password);
+    for (const [field, text] of [
+      [page.locator('input[placeholder="Phone Number"]'), demoParent.mobile],
+      [page.locator('input[type="password"]'), demoParent.password],
+    ] as const) {
+      await field.tap();
+      await field.fill(text);
+    }
     await inPage(page, `__bench.armTap(); window.__since = __bench.now(); window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}); true`);
     await loginButton(page).tap();
     const named = await inPage<number>(page, 'window.__named');
