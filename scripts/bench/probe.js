@@ -59,19 +59,31 @@
   // instead would make the browser draw frames the app never asks for, and take main-thread time
   // from the app being measured.
   const FRAMES_AFTER_CHANGE = 3;
+
+  /**
+   * Calls back with the time at which the current frame's work on the main thread (style, layout,
+   * paint) has ended: asked from an animation frame, the message is handled after that frame's
+   * rendering. The frame's own time stamp is when the frame was due, which can be before the
+   * change it shows was even made, while a task held the main thread.
+   */
+  const afterFrame = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
   const watchers = new Set();
   const changed = () => {
     for (const watcher of [...watchers]) watcher();
   };
-  /** Runs `check(frameTime)` at the frames after each change until it returns true. */
+  /** Runs `check()` at the frames after each change until it returns true. */
   const onChangedFrames = (check) => {
     let framesLeft = 0;
     let scheduled = false;
     let done = false;
-    const frame = (now) => {
+    const frame = () => {
       scheduled = false;
       if (done) return;
-      if (check(now)) {
+      if (check()) {
         done = true;
         watchers.delete(schedule);
       } else if (framesLeft-- > 0) {
@@ -145,14 +157,14 @@
   /** Predicates that can turn true without a change of elements (a picture finishing its load). */
   const polled = new Set(['splashPainted', 'signInReady']);
 
-  /** Resolves with the time of the first animation frame at which the predicate holds. */
+  /** Resolves with the time the first animation frame at which the predicate holds has been drawn. */
   const when = (name, arg, timeoutMs = 15000) =>
     new Promise((resolve, reject) => {
       const predicate = predicates[name];
       const started = performance.now();
-      const check = (now) => {
-        if (predicate(arg)) return resolve(now), true;
-        if (now - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true;
+      const check = () => {
+        if (predicate(arg)) return afterFrame(resolve), true;
+        if (performance.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true;
         if (polled.has(name)) requestAnimationFrame(check);
         return false;
       };
@@ -170,16 +182,25 @@
       let drawnAt = -1;
       let openedAt = -1;
       let lastEnd = since;
-      const check = (now) => {
+      /** The frame the screen became ready at; its time is known once the frame is drawn. */
+      let readyFrame = null;
+      const check = () => {
+        const now = performance.now();
         const mine = state.fetches.filter((f) => f.start >= since);
         lastEnd = Math.max(since, ...mine.map((f) => f.end));
         const screen = topScreen();
         if (openedAt < 0 && screen && screen !== state.origin && screen.textContent.trim() !== '') openedAt = now;
         const ready =
           state.inFlight === 0 && openedAt >= 0 && screen !== state.origin && (mine.length === 0 || state.lastMutation > lastEnd) && !spinnerShown(screen);
-        if (!ready) drawnAt = -1;
-        else if (drawnAt < 0) {
+        if (!ready) {
+          drawnAt = -1;
+          readyFrame = null;
+        } else if (!readyFrame) {
+          const frame = (readyFrame = {});
           drawnAt = now;
+          afterFrame((drawn) => {
+            if (readyFrame === frame) drawnAt = drawn;
+          });
           // Nothing may change while the screen stays quiet: look again once the quiet time is over.
           setTimeout(schedule, quietMs + 20);
         }
