@@ -142,36 +142,37 @@ export default function AttendanceScreen() {
   const [earlierList] = useState(list);
   const loaded = opened || list !== earlierList;
   const stats: AttendanceStats = useMemo(() => (loaded && counts ? _calculateStats(list) : emptyStats()), [loaded, counts, list]);
-  if (list.length === 0) {
-    return (
-      <div className="ion-page att-empty" data-testid="attendance-screen">
-        <p style={regularTextStyle(AppColors.grey, 15)}>No attendance found</p>
-      </div>
-    );
-  }
+  const empty = list.length === 0;
+  // While the first marks load, the page is built unseen behind "No attendance found", so that
+  // their arrival only fills it in: building and laying out the page and its calendar at the
+  // reply would hold the marks back from the screen.
+  const preparing = empty && counts && !opened;
 
   return (
-    <div className="ion-page" data-testid="attendance-screen">
-      {/* The page scrolls in a plain element of its own, which the list's rows are placed in. */}
-      <div className="att-scroller" ref={scroller} data-testid="attendance-scroller">
-        <HeaderComponent
-          headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
-          studentProvider={studentProvider}
-          onMenuTap={() => undefined}
-          onBackTap={() => CustomNavigator.popNavigate()}
-        />
-        <div className="att-legend" data-testid="attendance-legend">
-          {ATTENDANCE_MARKS.map((mark) => (
-            <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
-              <span className="att-legend__disc" style={{ background: mark.colour }} />
-              {mark.label}
-            </span>
-          ))}
+    <div className={empty ? 'ion-page att-empty' : 'ion-page'} data-testid="attendance-screen">
+      {empty && <p style={regularTextStyle(AppColors.grey, 15)}>No attendance found</p>}
+      {(!empty || preparing) && (
+        // The page scrolls in a plain element of its own, which the list's rows are placed in.
+        <div className={empty ? 'att-scroller att-scroller--unseen' : 'att-scroller'} ref={scroller} data-testid="attendance-scroller" inert={empty}>
+          <HeaderComponent
+            headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+            studentProvider={studentProvider}
+            onMenuTap={() => undefined}
+            onBackTap={() => CustomNavigator.popNavigate()}
+          />
+          <div className="att-legend" data-testid="attendance-legend">
+            {ATTENDANCE_MARKS.map((mark) => (
+              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+                <span className="att-legend__disc" style={{ background: mark.colour }} />
+                {mark.label}
+              </span>
+            ))}
+          </div>
+          <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
+          {_buildOverallStats(stats)}
+          <MarkList list={list} scroller={scroller} />
         </div>
-        <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-        {_buildOverallStats(stats)}
-        <MarkList list={list} scroller={scroller} />
-      </div>
+      )}
     </div>
   );
 }
