@@ -61,16 +61,19 @@
   const FRAMES_AFTER_CHANGE = 3;
 
   /**
-   * Calls back with the time at which the current frame's work on the main thread (style, layout,
-   * paint) has ended: asked from an animation frame, the message is handled after that frame's
-   * rendering. The frame's own time stamp is when the frame was due, which can be before the
+   * Calls back with the time at which the current frame's style and layout are done: asked from an
+   * animation frame, a fresh resize observation is reported right after that frame's layout (its
+   * paint follows). The frame's own time stamp is when the frame was due, which can be before the
    * change it shows was even made, while a task held the main thread.
    */
-  const afterFrame = (callback) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => callback(performance.now());
-    channel.port2.postMessage(null);
+  const afterLayout = (callback) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      callback(performance.now());
+    });
+    observer.observe(document.documentElement);
   };
+
   const watchers = new Set();
   const changed = () => {
     for (const watcher of [...watchers]) watcher();
@@ -157,13 +160,13 @@
   /** Predicates that can turn true without a change of elements (a picture finishing its load). */
   const polled = new Set(['splashPainted', 'signInReady']);
 
-  /** Resolves with the time the first animation frame at which the predicate holds has been drawn. */
+  /** Resolves with the time the first animation frame at which the predicate holds has been laid out. */
   const when = (name, arg, timeoutMs = 15000) =>
     new Promise((resolve, reject) => {
       const predicate = predicates[name];
       const started = performance.now();
       const check = () => {
-        if (predicate(arg)) return afterFrame(resolve), true;
+        if (predicate(arg)) return afterLayout(resolve), true;
         if (performance.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true;
         if (polled.has(name)) requestAnimationFrame(check);
         return false;
@@ -198,7 +201,7 @@
         } else if (!readyFrame) {
           const frame = (readyFrame = {});
           drawnAt = now;
-          afterFrame((drawn) => {
+          afterLayout((drawn) => {
             if (readyFrame === frame) drawnAt = drawn;
           });
           // Nothing may change while the screen stays quiet: look again once the quiet time is over.
