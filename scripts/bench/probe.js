@@ -185,7 +185,7 @@
       let drawnAt = -1;
       let openedAt = -1;
       let lastEnd = since;
-      /** The frame the screen became ready at; its time is known once the frame is drawn. */
+      /** The frame the screen became ready at; its time is known once that frame is laid out. */
       let readyFrame = null;
       const check = () => {
         const now = performance.now();

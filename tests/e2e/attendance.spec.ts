@@ -143,6 +143,22 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
+test('while the first marks load only "No attendance found" shows, and the page then replaces it', async ({ page, launch, demo }) => {
+  await demo.fault('/api/V1/parent/attendance-list', { delayMs: 1500, times: 1 });
+  await launch({ seed: signedInParent });
+  await openAttendance(page);
+  const screen = page.getByTestId('attendance-screen');
+  await expect(page.getByTestId('common-loader')).toBeVisible();
+  await expect(screen.getByText('No attendance found')).toBeVisible();
+  // The page may be built already, but out of sight and out of reach.
+  await expect(screen.getByTestId('attendance-legend')).toBeAttached();
+  await expect(screen.getByTestId('attendance-legend')).toBeHidden();
+  await expect(screen.getByRole('button', { name: 'Back' })).toBeHidden();
+  await expect(screen.getByTestId('attendance-legend')).toBeVisible();
+  await expect(screen.getByText('No attendance found')).toHaveCount(0);
+  await expect(page.getByTestId('common-loader')).toBeHidden();
+});
+
 test('a failed attendance reply shows "No attendance found"', async ({ page, launch, demo }) => {
   await demo.fault('/api/V1/parent/attendance-list', { status: 502, body: '<html><body>Bad Gateway</body></html>' });
   await launch({ seed: signedInParent });

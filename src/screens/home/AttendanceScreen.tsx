@@ -153,7 +153,7 @@ export default function AttendanceScreen() {
       {empty && <p style={regularTextStyle(AppColors.grey, 15)}>No attendance found</p>}
       {(!empty || preparing) && (
         // The page scrolls in a plain element of its own, which the list's rows are placed in.
-        <div className={empty ? 'att-scroller att-scroller--unseen' : 'att-scroller'} ref={scroller} data-testid="attendance-scroller" inert={empty}>
+        <div className={empty ? 'att-scroller unseen' : 'att-scroller'} ref={scroller} data-testid="attendance-scroller" inert={empty}>
           <HeaderComponent
             headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
             studentProvider={studentProvider}

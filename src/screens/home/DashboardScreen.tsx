@@ -81,8 +81,9 @@ export default function DashboardScreen() {
             <Spinner colour={AppColors.green} />
           </div>
         )}
-        {/* Built and laid out unseen behind the spinner once the list is in, while the profile loads: the profile's
-            arrival then only has to show it. Not sooner: the list's reply would wait for it. */}
+        {/* Built and laid out unseen behind the spinner once the list is in, while the profile
+            loads: the profile's arrival then only has to show it. Not sooner: the list's reply
+            would wait for it. */}
         {(!studentProvider.isLoading || studentProvider.studentList.length > 0) && (
           <DashboardBody studentProvider={studentProvider} menuId={menuId} unseen={studentProvider.isLoading} />
         )}
@@ -95,7 +96,7 @@ export default function DashboardScreen() {
 /** The header band with the selected student and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId, unseen }: { studentProvider: StudentProvider; menuId: string; unseen: boolean }) {
   return (
-    <div className={unseen ? 'dashboard__body dashboard__body--unseen' : 'dashboard__body'} inert={unseen}>
+    <div className={unseen ? 'dashboard__body unseen' : 'dashboard__body'} inert={unseen}>
       <HeaderComponent
         headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
         studentProvider={studentProvider}
