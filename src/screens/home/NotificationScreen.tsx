@@ -82,19 +82,18 @@ export default function NotificationScreen() {
 
 function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete: (id: string) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const items = inbox.isLoading ? [] : inbox.notifications;
   return (
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
       {inbox.isLoading ? (
         <div className="notifications__centre">
           <Spinner colour={AppColors.green} label="Loading" />
         </div>
-      ) : items.length === 0 ? (
+      ) : inbox.notifications.length === 0 ? (
         <div className="notifications__centre" style={regularTextStyle(GREY_TEXT, 15)}>
           No Notifications
         </div>
       ) : (
-        <InboxList items={items} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />
+        <InboxList items={inbox.notifications} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />
       )}
     </div>
   );
