@@ -1,23 +1,20 @@
 import type { CSSProperties } from 'react';
 import './AppIcon.css';
 
+const markups = new Map<string, { __html: string }>();
+
 /**
- * The icon set's outline rules, which its own element would otherwise bring: strokes take the
- * icon's colour, outline shapes stay unfilled and keep the set's stroke width.
+ * The icon's drawing, to be placed in the page itself. As a picture (an image or a CSS mask) each
+ * icon would be a document of its own, which the browser builds the first time the icon shows:
+ * about ten milliseconds a picture on a slow phone, spent when a screen first opens.
  */
-const OUTLINE_RULES = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-const masks = new Map<string, string>();
-
-/** The icon's picture as a CSS mask: the picture gives the shape, the text colour paints it. */
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`);
-    mask = `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}")`;
-    masks.set(icon, mask);
+function markupOf(icon: string): { __html: string } {
+  let markup = markups.get(icon);
+  if (markup === undefined) {
+    markup = { __html: icon.replace(/^data:image\/svg\+xml;utf8,/, '') };
+    markups.set(icon, markup);
   }
-  return mask;
+  return markup;
 }
 
 export interface AppIconProps {
@@ -32,18 +29,18 @@ export interface AppIconProps {
 
 /**
  * An icon of one text line's size in the current text colour (set `color` and `fontSize` to
- * change them). A plain element with a mask: no component to start, no picture to parse.
+ * change them). A plain element holding the icon's drawing: no component to start.
  */
 export function AppIcon({ icon, className, style, slot, 'aria-label': label }: AppIconProps) {
-  const mask = maskOf(icon);
   return (
     <span
       className={className ? `app-icon ${className}` : 'app-icon'}
-      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
+      style={style}
       slot={slot}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
+      dangerouslySetInnerHTML={markupOf(icon)}
     />
   );
 }

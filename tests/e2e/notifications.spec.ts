@@ -60,7 +60,7 @@ test('the inbox of the selected child, with the date of each notification', asyn
   await expect(dates.first()).toHaveCSS('background-color', 'rgba(47, 148, 106, 0.1)');
   await expect(dates.first().locator('span').first()).toHaveCSS('font-family', 'PoppinsSemiBold');
   await expect(dates.first().locator('span').first()).toHaveCSS('color', 'rgb(47, 148, 106)');
-  await expect(screen.getByTestId('notification-card').first().locator('.app-icon')).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+  await expect(screen.getByTestId('notification-card').first().locator('.app-icon svg')).toHaveCSS('fill', 'rgb(229, 57, 53)');
 });
 
 test('the drawer opens the inbox too; a date that cannot be read shows today', async ({ page, launch, demo }) => {
