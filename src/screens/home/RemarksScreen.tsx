@@ -42,20 +42,23 @@ export default function RemarksScreen() {
   return (
     <div className="ion-page" data-testid="remarks-screen">
       <HeaderStandard title="Remarks" />
-      {!opened || remarks.isLoading ? (
-        <div className="remarks-centre">
-          <Spinner label="Loading" />
-        </div>
-      ) : remarks.remarkList.length > 0 ? (
-        <IonContent>
-          <PullToRefresh ready onRefresh={_onRefresh} />
-          <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
-        </IonContent>
-      ) : (
-        <div className="remarks-centre">
-          <span className="remarks-empty">No Remarks found</span>
-        </div>
-      )}
+      {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
+      <IonContent>
+        {!opened || remarks.isLoading ? (
+          <div className="remarks-centre">
+            <Spinner label="Loading" />
+          </div>
+        ) : remarks.remarkList.length > 0 ? (
+          <>
+            <PullToRefresh ready onRefresh={_onRefresh} />
+            <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
+          </>
+        ) : (
+          <div className="remarks-centre">
+            <span className="remarks-empty">No Remarks found</span>
+          </div>
+        )}
+      </IonContent>
     </div>
   );
 }

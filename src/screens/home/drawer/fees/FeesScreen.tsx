@@ -11,7 +11,6 @@ import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 import { Spinner } from '../../../../components/Spinner';
 
-
 /** The selected student's fees in the stored session. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
@@ -34,22 +33,25 @@ export default function FeesScreen() {
   return (
     <div className="ion-page" data-testid="fees-screen">
       <HeaderStandard title="Fees" />
-      {!opened || (provider.isLoading && provider.fees.length === 0) ? (
-        <div className="fees-centre">
-          <Spinner label="Loading" />
-        </div>
-      ) : (
-        <IonContent>
-          <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />
-          {provider.hasError ? (
-            <div className="fees-error">
-              <ErrorDisplay onRetry={() => void reload()} />
-            </div>
-          ) : (
-            provider.fees.map((fee, index) => <FeeCard key={index} fee={fee} />)
-          )}
-        </IonContent>
-      )}
+      {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
+      <IonContent>
+        {!opened || (provider.isLoading && provider.fees.length === 0) ? (
+          <div className="fees-centre">
+            <Spinner label="Loading" />
+          </div>
+        ) : (
+          <>
+            <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />
+            {provider.hasError ? (
+              <div className="fees-error">
+                <ErrorDisplay onRetry={() => void reload()} />
+              </div>
+            ) : (
+              provider.fees.map((fee, index) => <FeeCard key={index} fee={fee} />)
+            )}
+          </>
+        )}
+      </IonContent>
     </div>
   );
 }
