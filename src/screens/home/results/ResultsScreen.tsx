@@ -1,4 +1,4 @@
-import { IonButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
@@ -89,13 +89,13 @@ function _remarksSection(remarks: string | null) {
   );
 }
 
-/** The "Download Result" button (the download section). */
+/** The "Download Result" button (the download section): a plain button, drawn with the marks at once. */
 function DownloadSection({ onDownload }: { onDownload: () => void }) {
   return (
-    <IonButton expand="block" className="results-download" onClick={onDownload}>
-      <AppIcon slot="start" icon={cloudDownloadOutline} />
+    <button type="button" className="results-download" onClick={onDownload}>
+      <AppIcon icon={cloudDownloadOutline} />
       Download Result
-    </IonButton>
+    </button>
   );
 }
 
