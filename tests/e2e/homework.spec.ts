@@ -159,3 +159,18 @@ test('a reply whose status is the text "200" shows "No homework found"', async (
   await expect(screen.getByText('No homework found')).toBeVisible();
   await expect(screen.getByTestId('homework-card')).toHaveCount(0);
 });
+
+test('while a picture loads, its shimmer plays by moving only, which the compositor runs without the page', async ({ page, launch }) => {
+  await page.route('**/*.jpg', () => undefined);
+  await launch({ seed: signedInParent });
+  const screen = await openHomework(page);
+  await expect(screen.locator('.network-image__shimmer').first()).toBeVisible();
+  const animated = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a instanceof CSSAnimation && a.animationName === 'network-image-shimmer')
+      .map((a) => [...new Set((a.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame)))].filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key))),
+  );
+  expect(animated.length).toBeGreaterThan(0);
+  for (const properties of animated) expect(properties).toEqual(['transform']);
+});
