@@ -22,7 +22,6 @@ export interface AppIconProps {
   icon: string;
   className?: string;
   style?: CSSProperties;
-  slot?: string;
   /** Makes the icon an image with this name; without one it is hidden from assistive technology. */
   'aria-label'?: string;
 }
@@ -31,12 +30,11 @@ export interface AppIconProps {
  * An icon of one text line's size in the current text colour (set `color` and `fontSize` to
  * change them). A plain element holding the icon's drawing: no component to start.
  */
-export function AppIcon({ icon, className, style, slot, 'aria-label': label }: AppIconProps) {
+export function AppIcon({ icon, className, style, 'aria-label': label }: AppIconProps) {
   return (
     <span
       className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
-      slot={slot}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
