@@ -42,11 +42,11 @@ export default function AcademicCalendarScreen() {
       <MonthTabs calendar={calendar} />
       <IonContent className="academic-calendar__body">
         {calendar.isLoading ? (
-          <div className="academic-calendar__centre">
+          <div className="scroller-centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : calendar.events.length === 0 ? (
-          <div className="academic-calendar__centre" style={regularTextStyle(GREY_TEXT, 15)}>
+          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
             No events found
           </div>
         ) : (

@@ -27,11 +27,11 @@ export default function CircularScreen() {
       <HeaderStandard title="Circular" />
       <IonContent className="circulars__body">
         {provider.isLoading ? (
-          <div className="circulars__centre">
+          <div className="scroller-centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : provider.circulars.length === 0 ? (
-          <div className="circulars__centre" style={regularTextStyle(GREY_TEXT, 15)}>
+          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
             No circular found
           </div>
         ) : (

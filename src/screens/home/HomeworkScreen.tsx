@@ -178,11 +178,11 @@ export default function HomeworkScreen() {
       </button>
       <IonContent className="hw-content">
         {homeworkProvider.isLoading ? (
-          <div className="hw-centre">
+          <div className="scroller-centre">
             <Spinner colour={AppColors.green} data-testid="homework-loading" />
           </div>
         ) : list.length === 0 ? (
-          <div className="hw-centre">
+          <div className="scroller-centre">
             <p style={regularTextStyle(AppColors.grey, 15)}>No homework found</p>
           </div>
         ) : (

@@ -85,11 +85,11 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
   return (
     <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
       {inbox.isLoading ? (
-        <div className="notifications__centre">
+        <div className="scroller-centre">
           <Spinner colour={AppColors.green} label="Loading" />
         </div>
       ) : inbox.notifications.length === 0 ? (
-        <div className="notifications__centre" style={regularTextStyle(GREY_TEXT, 15)}>
+        <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
           No Notifications
         </div>
       ) : (

@@ -45,7 +45,7 @@ export default function RemarksScreen() {
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {!opened || remarks.isLoading ? (
-          <div className="remarks-centre">
+          <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>
         ) : remarks.remarkList.length > 0 ? (
@@ -54,7 +54,7 @@ export default function RemarksScreen() {
             <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
           </>
         ) : (
-          <div className="remarks-centre">
+          <div className="scroller-centre">
             <span className="remarks-empty">No Remarks found</span>
           </div>
         )}

@@ -36,7 +36,7 @@ export default function FeesScreen() {
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {!opened || (provider.isLoading && provider.fees.length === 0) ? (
-          <div className="fees-centre">
+          <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>
         ) : (
