@@ -1,20 +1,33 @@
 import type { CSSProperties } from 'react';
 import './AppIcon.css';
 
-const markups = new Map<string, { __html: string }>();
+type Attach = (element: HTMLSpanElement | null) => void;
+const attachers = new Map<string, Attach>();
 
 /**
- * The icon's drawing, to be placed in the page itself. As a picture (an image or a CSS mask) each
+ * Puts a copy of the icon's drawing in its element. As a picture (an image or a CSS mask) each
  * icon would be a document of its own, which the browser builds the first time the icon shows:
- * about ten milliseconds a picture on a slow phone, spent when a screen first opens.
+ * about ten milliseconds a picture on a slow phone. The drawing is parsed once per icon and
+ * copied for each use, which costs far less than parsing its markup again for every row of a list.
+ * One attacher per icon keeps its identity across redraws, so an icon is only drawn again when it
+ * changes.
  */
-function markupOf(icon: string): { __html: string } {
-  let markup = markups.get(icon);
-  if (markup === undefined) {
-    markup = { __html: icon.replace(/^data:image\/svg\+xml;utf8,/, '') };
-    markups.set(icon, markup);
+function attacherOf(icon: string): Attach {
+  let attach = attachers.get(icon);
+  if (attach === undefined) {
+    let drawing: Node | undefined;
+    attach = (element) => {
+      if (!element) return;
+      if (drawing === undefined) {
+        const template = document.createElement('template');
+        template.innerHTML = icon.replace(/^data:image\/svg\+xml;utf8,/, '');
+        drawing = template.content;
+      }
+      element.replaceChildren(drawing.cloneNode(true));
+    };
+    attachers.set(icon, attach);
   }
-  return markup;
+  return attach;
 }
 
 export interface AppIconProps {
@@ -33,12 +46,12 @@ export interface AppIconProps {
 export function AppIcon({ icon, className, style, 'aria-label': label }: AppIconProps) {
   return (
     <span
+      ref={attacherOf(icon)}
       className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      dangerouslySetInnerHTML={markupOf(icon)}
     />
   );
 }
