@@ -33,6 +33,9 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(morning.last().getByTestId('line-above')).toBeVisible();
   await expect(morning.last().getByTestId('line-below')).toBeHidden();
 
+  // The page beside fills itself in once the route shows, so a swipe slides over its stops.
+  await expect(screen.getByRole('tabpanel', { name: 'Dropping' }).getByTestId('route-item').first()).toBeAttached();
+
   // The pages slide over to the tapped tab, which stays selected all the way.
   await screen.getByRole('tablist').evaluate((tabs) => {
     const seen: string[] = [];

@@ -13,6 +13,7 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../
 import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
+import { usePaintedOnce } from '../../../../components/usePaintedOnce';
 
 const TABS = ['Boarding', 'Dropping'] as const;
 
@@ -53,6 +54,9 @@ export default function BusRouteScreen() {
 function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; departure: RouteSection | null }) {
   const [tab, setTab] = useState(0);
   const section = tab === 0 ? arrival : departure;
+  // The page beside the one in view is filled in once that one has been drawn: the route then
+  // shows with one list of stops to lay out and paint rather than two.
+  const besideFilled = usePaintedOnce();
 
   return (
     <>
@@ -76,8 +80,8 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
         ))}
       </div>
       <SnapPager className="bus-route__pages" page={tab} onPage={setTab}>
-        <div className="bus-route__page">{_buildRouteList(arrival, 'Boarding')}</div>
-        <div className="bus-route__page">{_buildRouteList(departure, 'Dropping')}</div>
+        <div className="bus-route__page">{(tab === 0 || besideFilled) && _buildRouteList(arrival, 'Boarding')}</div>
+        <div className="bus-route__page">{(tab === 1 || besideFilled) && _buildRouteList(departure, 'Dropping')}</div>
       </SnapPager>
     </>
   );
