@@ -23,10 +23,12 @@
     const record = { url, start: performance.now(), end: -1 };
     state.fetches.push(record);
     state.inFlight += 1;
+    // A reply's end prompts no look of its own: a screen counts as drawn only once its elements
+    // change after its last reply, and a look asks for an animation frame, which the browser would
+    // then draw ahead of the app's own redraw of that reply.
     const settle = () => {
       record.end = performance.now();
       state.inFlight -= 1;
-      changed();
     };
     return realFetch(input, init).then(
       async (response) => {
