@@ -1,33 +1,20 @@
 import type { CSSProperties } from 'react';
 import './AppIcon.css';
 
-type Attach = (element: HTMLSpanElement | null) => void;
-const attachers = new Map<string, Attach>();
+const markups = new Map<string, { __html: string }>();
 
 /**
- * Puts a copy of the icon's drawing in its element. As a picture (an image or a CSS mask) each
+ * The icon's drawing, to be placed in the page itself. As a picture (an image or a CSS mask) each
  * icon would be a document of its own, which the browser builds the first time the icon shows:
- * about ten milliseconds a picture on a slow phone. The drawing is parsed once per icon and
- * copied for each use, which costs far less than parsing its markup again for every row of a list.
- * One attacher per icon keeps its identity across redraws, so an icon is only drawn again when it
- * changes.
+ * about ten milliseconds a picture on a slow phone, spent when a screen first opens.
  */
-function attacherOf(icon: string): Attach {
-  let attach = attachers.get(icon);
-  if (attach === undefined) {
-    let drawing: Node | undefined;
-    attach = (element) => {
-      if (!element) return;
-      if (drawing === undefined) {
-        const template = document.createElement('template');
-        template.innerHTML = icon.replace(/^data:image\/svg\+xml;utf8,/, '');
-        drawing = template.content;
-      }
-      element.replaceChildren(drawing.cloneNode(true));
-    };
-    attachers.set(icon, attach);
+function markupOf(icon: string): { __html: string } {
+  let markup = markups.get(icon);
+  if (markup === undefined) {
+    markup = { __html: icon.replace(/^data:image\/svg\+xml;utf8,/, '') };
+    markups.set(icon, markup);
   }
-  return attach;
+  return markup;
 }
 
 export interface AppIconProps {
@@ -46,12 +33,12 @@ export interface AppIconProps {
 export function AppIcon({ icon, className, style, 'aria-label': label }: AppIconProps) {
   return (
     <span
-      ref={attacherOf(icon)}
       className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
+      dangerouslySetInnerHTML={markupOf(icon)}
     />
   );
 }
