@@ -175,9 +175,13 @@ test.describe('password change', () => {
     await update.tap();
     await expect(page.getByRole('alert')).toHaveText(['Password must be at least 6 characters', 'Passwords do not match']);
 
-    // Each eye shows its own field only.
+    // Each eye shows its own field only, and draws itself open once it shows.
+    const eyeDrawing = (name: string) => page.getByRole('button', { name }).locator('svg').innerHTML();
+    const closedEye = await eyeDrawing('Show New Password');
     await page.getByRole('button', { name: 'Show New Password' }).tap();
     await expect(field('New Password')).toHaveAttribute('type', 'text');
+    expect(await eyeDrawing('Hide New Password')).not.toBe(closedEye);
+    expect(await eyeDrawing('Show Old Password')).toBe(closedEye);
     await expect(field('Old Password')).toHaveAttribute('type', 'password');
 
     await field('Old Password').fill('nope1234');
