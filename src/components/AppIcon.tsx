@@ -64,7 +64,8 @@ export interface AppIconProps {
 
 /**
  * An icon of one text line's size in the current text colour (set `color` and `fontSize` to
- * change them). A plain element holding the icon's drawing: no component to start.
+ * change them). The app's own light element holding the icon's drawing: no UI-library component
+ * to start.
  */
 export function AppIcon({ icon, className, style, 'aria-label': label }: AppIconProps) {
   return (
