@@ -69,11 +69,10 @@
     observer.observe(document.documentElement);
   };
 
-  // Waiting code looks at the frames that follow a change (of the page's elements, of a request),
-  // for a few frames after each one: what a change shows can depend on work done in the frames
-  // after it (UI-library elements building their shadow trees, layout). Looking at every frame
-  // instead would make the browser draw frames the app never asks for, and take main-thread time
-  // from the app being measured.
+  // Waiting code looks at the frames that follow a change of the page's elements, for a few frames
+  // after each one: what a change shows can depend on work done in the frames after it (UI-library
+  // elements building their shadow trees, layout). Looking at every frame instead would make the
+  // browser draw frames the app never asks for, and take main-thread time from the app measured.
   const FRAMES_AFTER_CHANGE = 3;
 
   const watchers = new Set();
