@@ -6,7 +6,8 @@ import { addDays, currentSession, lastRecordedDay, sessionStartYear } from '../.
 /** The demo school's session in progress today, as sign-in stores it. */
 const SESSION = currentSession();
 /** The date block of a notice sent `days` before the newest one, which arrived yesterday, e.g. "JUL22026". */
-const sentDaysBeforeNewest = (days: number) => format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), 'MMMdyyyy').toUpperCase();
+const sentDaysBeforeNewest = (days: number) =>
+  format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), 'MMMdyyyy').toUpperCase();
 
 const LIST = '/api/V1/parent/notification-list';
 const DELETE = '/api/V1/parent/delete-notification';
@@ -30,7 +31,8 @@ async function openFromBell(page: Page) {
   return screen;
 }
 
-const titlesOf = (screen: Locator) => screen.getByTestId('notification-card').locator('.notifications__details > :first-child');
+const titlesOf = (screen: Locator) =>
+  screen.getByTestId('notification-card').locator('.notifications__details > :first-child');
 
 /** A finger drags the list down from its top, as a parent pulls to refresh. */
 async function pullDown(page: Page, target: Locator) {
@@ -50,7 +52,13 @@ test('the inbox of the selected child, with the date of each notification', asyn
   await launch({ seed: signedInParent });
   const request = page.waitForRequest((r) => r.url().endsWith(LIST));
   const screen = await openFromBell(page);
-  expect((await request).postDataJSON()).toEqual({ parent_id: '57', student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
+  expect((await request).postDataJSON()).toEqual({
+    parent_id: '57',
+    student_id: '101',
+    device_imei: 442077,
+    device_token: 442077,
+    db_name: SESSION,
+  });
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
   const dates = screen.getByTestId('notification-date');
   await expect(dates.nth(0)).toHaveText(sentDaysBeforeNewest(0));
@@ -60,12 +68,28 @@ test('the inbox of the selected child, with the date of each notification', asyn
   await expect(dates.first()).toHaveCSS('background-color', 'rgba(47, 148, 106, 0.1)');
   await expect(dates.first().locator('span').first()).toHaveCSS('font-family', 'PoppinsSemiBold');
   await expect(dates.first().locator('span').first()).toHaveCSS('color', 'rgb(47, 148, 106)');
-  await expect(screen.getByTestId('notification-card').first().locator('.app-icon svg')).toHaveCSS('fill', 'rgb(229, 57, 53)');
+  await expect(screen.getByTestId('notification-card').first().locator('.app-icon svg')).toHaveCSS(
+    'fill',
+    'rgb(229, 57, 53)',
+  );
 });
 
-test('the drawer opens the inbox too; a date that cannot be read shows today', async ({ page, launch, demo }) => {
+test('the drawer opens the inbox too; a date that cannot be read shows today', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await page.clock.setFixedTime(new Date('2026-03-14T10:00:00+05:30'));
-  await demo.fault(LIST, json({ status: 200, data: [{ id: 1, title: 'No date', description: 'x', createdAt: '' }, { id: 2, title: 'Bad date', description: 'y', createdAt: 'last Tuesday' }] }));
+  await demo.fault(
+    LIST,
+    json({
+      status: 200,
+      data: [
+        { id: 1, title: 'No date', description: 'x', createdAt: '' },
+        { id: 2, title: 'Bad date', description: 'y', createdAt: 'last Tuesday' },
+      ],
+    }),
+  );
   await launch({ seed: signedInParent });
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
   await page.getByTestId('drawer').getByRole('button', { name: 'Notifications' }).tap();
@@ -73,7 +97,10 @@ test('the drawer opens the inbox too; a date that cannot be read shows today', a
   await expect(screen.getByTestId('notification-date')).toHaveText(['MAR142026', 'MAR142026']);
 });
 
-test('a delete cancelled keeps the card; one confirmed removes it on the server', async ({ page, launch }) => {
+test('a delete cancelled keeps the card; one confirmed removes it on the server', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
@@ -91,7 +118,12 @@ test('a delete cancelled keeps the card; one confirmed removes it on the server'
   await expect(deleteButton).toHaveCSS('color', 'rgb(229, 57, 53)');
   const sent = page.waitForRequest((r) => r.url().endsWith(DELETE));
   await deleteButton.tap();
-  expect((await sent).postDataJSON()).toEqual({ id: '316', device_imei: 442077, device_token: 442077, db_name: SESSION });
+  expect((await sent).postDataJSON()).toEqual({
+    id: '316',
+    device_imei: 442077,
+    device_token: 442077,
+    db_name: SESSION,
+  });
   const remaining = AARAV_TITLES.filter((t) => t !== 'Parent-Teacher Meeting');
   await expect(titlesOf(screen)).toHaveText(remaining);
 
@@ -126,7 +158,11 @@ test('tapping outside the dialog or going back closes it without deleting', asyn
   expect(deletes).toEqual([]);
 });
 
-test('while a delete is in flight every card shows a spinner; a failed delete keeps the card', async ({ page, launch, demo }) => {
+test('while a delete is in flight every card shows a spinner; a failed delete keeps the card', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
@@ -145,7 +181,20 @@ test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => 
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
-  await demo.fault(LIST, { ...json({ status: 200, data: [{ id: 900, title: 'Sports kit reminder', description: 'Bring the house T-shirt on Friday.', createdAt: '2025-07-03 08:00:00' }] }), delayMs: 800 });
+  await demo.fault(LIST, {
+    ...json({
+      status: 200,
+      data: [
+        {
+          id: 900,
+          title: 'Sports kit reminder',
+          description: 'Bring the house T-shirt on Friday.',
+          createdAt: '2025-07-03 08:00:00',
+        },
+      ],
+    }),
+    delayMs: 800,
+  });
   const request = page.waitForRequest((r) => r.url().endsWith(LIST));
   await pullDown(page, screen.getByTestId('notifications-scroller'));
   await request;
@@ -162,8 +211,17 @@ test('a failed load shows "No Notifications"', async ({ page, launch, demo }) =>
   await expect(screen.getByTestId('notification-card')).toHaveCount(0);
 });
 
-test('a thousand notifications draw only what is on screen and scroll to the last', async ({ page, launch, demo }) => {
-  const data = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `Notice ${i + 1}`, description: `Details of notice ${i + 1}.`, createdAt: '2025-06-05 10:15:00' }));
+test('a thousand notifications draw only what is on screen and scroll to the last', async ({
+  page,
+  launch,
+  demo,
+}) => {
+  const data = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    title: `Notice ${i + 1}`,
+    description: `Details of notice ${i + 1}.`,
+    createdAt: '2025-06-05 10:15:00',
+  }));
   await demo.fault(LIST, json({ status: 200, data }));
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
@@ -172,4 +230,32 @@ test('a thousand notifications draw only what is on screen and scroll to the las
   await screen.getByTestId('notifications-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(screen.getByText('Notice 1000', { exact: true })).toBeInViewport();
   expect(await screen.getByTestId('notification-card').count()).toBeLessThan(40);
+});
+
+test('the first cards, drawn before the list places them, keep their places once it does', async ({
+  page,
+  launch,
+}) => {
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  // The tops of the cards in the first frame that has any.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const watch = () => {
+          const rows = [...document.querySelectorAll('.notifications__row')];
+          if (rows.length > 0) resolve(rows.map((row) => row.getBoundingClientRect().top));
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+  const screen = await openFromBell(page);
+  const drawnFirst = await firstFrame;
+  expect(drawnFirst).toHaveLength(AARAV_TITLES.length);
+  const placedRows = screen.locator('.notifications__row[style*="translateY"]');
+  await expect(placedRows).toHaveCount(AARAV_TITLES.length);
+  expect(await placedRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top))).toEqual(
+    drawnFirst,
+  );
 });

@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, type RefresherCustomEvent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -13,6 +13,7 @@ import { readAcademicYear, StorageKeys, StorageManager } from '../../services/St
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
+import { afterNextPaint } from '../../utils/scheduling';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
@@ -72,7 +73,8 @@ export default function NotificationScreen() {
           onDidDismiss={(event) => {
             const chosen = pendingDelete;
             setPendingDelete(null);
-            if (chosen && event.detail.role === 'destructive') void inbox.deleteNotification(chosen.id, chosen.dbName);
+            if (chosen && event.detail.role === 'destructive')
+              void inbox.deleteNotification(chosen.id, chosen.dbName);
           }}
         />
       )}
@@ -83,7 +85,11 @@ export default function NotificationScreen() {
 function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete: (id: string) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="ion-content-scroll-host notifications__scroller" ref={scroller} data-testid="notifications-scroller">
+    <div
+      className="ion-content-scroll-host notifications__scroller"
+      ref={scroller}
+      data-testid="notifications-scroller"
+    >
       {inbox.isLoading ? (
         <div className="scroller-centre">
           <Spinner colour={AppColors.green} label="Loading" />
@@ -93,7 +99,12 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
           No Notifications
         </div>
       ) : (
-        <InboxList items={inbox.notifications} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />
+        <InboxList
+          items={inbox.notifications}
+          isDeleting={inbox.isDeleting}
+          scroller={scroller}
+          onDelete={onDelete}
+        />
       )}
     </div>
   );
@@ -102,9 +113,18 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
 /** Until it has measured the scroller, the list takes it to be as large as the window. */
 const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
+const ESTIMATED_ROW = 104;
+const OVERSCAN = 6;
+
 /**
  * The cards near the screen, placed in the scroller. It exists only while there are cards: its
  * measuring of the scroller then falls in the layout of the first cards, not in the screen's opening.
+ *
+ * The first screenful is drawn in the page's flow, as many cards as the window takes at their
+ * estimated height: placing cards measures each as it joins the page, which would hold the first
+ * frame back. Once it is painted, the cards drawn are measured (the page is laid out by then) and
+ * the virtualizer takes over from those measurements, so nothing moves. Its rows have the same
+ * keys (their index), so the cards already drawn stay in the page.
  */
 function InboxList({
   items,
@@ -117,33 +137,59 @@ function InboxList({
   scroller: RefObject<HTMLDivElement | null>;
   onDelete: (id: string) => void;
 }) {
+  const list = useRef<HTMLUListElement>(null);
+  const [placed, setPlaced] = useState<VirtualItem[] | null>(null);
+  useEffect(() => afterNextPaint(() => setPlaced(measuredRows(list.current))), []);
   // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
+    enabled: placed !== null,
+    initialMeasurementsCache: placed ?? [],
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 104,
+    estimateSize: () => ESTIMATED_ROW,
     initialRect: initialRect(),
-    overscan: 6,
+    overscan: OVERSCAN,
     // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
     useFlushSync: false,
     paddingStart: 6,
     paddingEnd: 12,
   });
+  if (placed === null) {
+    const firstScreenful = Math.min(items.length, Math.ceil(initialRect().height / ESTIMATED_ROW) + OVERSCAN);
+    return (
+      <ul ref={list} className="notifications__list notifications__list--flow">
+        {items.slice(0, firstScreenful).map((notification, index) => (
+          <li key={index} className="notifications__row">
+            <NotificationCard notification={notification} isDeleting={isDeleting} onDelete={onDelete} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
   return (
-    <ul className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
+    <ul ref={list} className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           className="notifications__row"
-          style={{ transform: `translateY(${row.start}px)` }}>
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
           <NotificationCard notification={items[row.index]} isDeleting={isDeleting} onDelete={onDelete} />
         </li>
       ))}
     </ul>
   );
+}
+
+/** Where the cards drawn in the flow sit in the list, as the virtualizer keeps its measurements. */
+function measuredRows(list: HTMLUListElement | null): VirtualItem[] {
+  return [...(list?.children ?? [])].map((row, index) => {
+    const { offsetTop: start, offsetHeight: size } = row as HTMLElement;
+    return { index, key: index, start, size, end: start + size, lane: 0 };
+  });
 }
 
 /**
@@ -176,7 +222,8 @@ const NotificationCard = memo(function NotificationCard({
         className="notifications__delete"
         aria-label="Delete notification"
         disabled={isDeleting}
-        onClick={() => onDelete(notification.id)}>
+        onClick={() => onDelete(notification.id)}
+      >
         {isDeleting ? <Spinner className="notifications__deleting" /> : <AppIcon icon={trashOutline} />}
       </button>
     </div>
