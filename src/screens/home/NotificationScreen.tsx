@@ -110,8 +110,11 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
   );
 }
 
-/** Until it has measured the scroller, the list takes it to be as large as the window. */
-const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+/**
+ * Until it has measured the scroller, the list takes it to be as large as the phone's screen. Not
+ * the window: reading the window's size lays out the page if anything in it has changed.
+ */
+const initialRect = () => ({ width: window.screen.width, height: window.screen.height });
 
 const ESTIMATED_ROW = 104;
 const OVERSCAN = 6;
@@ -120,7 +123,7 @@ const OVERSCAN = 6;
  * The cards near the screen, placed in the scroller. It exists only while there are cards: its
  * measuring of the scroller then falls in the layout of the first cards, not in the screen's opening.
  *
- * The first screenful is drawn in the page's flow, as many cards as the window takes at their
+ * The first screenful is drawn in the page's flow, as many cards as the screen takes at their
  * estimated height: placing cards measures each as it joins the page, which would hold the first
  * frame back. Once it is painted, the cards drawn are measured (the page is laid out by then) and
  * the virtualizer takes over from those measurements, so nothing moves. Its rows have the same
