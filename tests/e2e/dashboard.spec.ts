@@ -8,17 +8,31 @@ test('a signed-in parent sees the first child in the header and the six tiles', 
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
   await expect(dashboard.locator('.dashboard__tile')).toHaveText(TILE_LABELS);
-  await expect(dashboard.getByRole('button', { name: 'Select student' }).locator('img').first()).toHaveAttribute('src', /student-101\.jpg$/);
+  await expect(
+    dashboard.getByRole('button', { name: 'Select student' }).locator('img').first(),
+  ).toHaveAttribute('src', /student-101\.jpg$/);
 });
 
-test('once the dashboard is drawn every font of the app is loaded, before a screen shows text in it', async ({ page, launch }) => {
+test('once the dashboard is drawn every font of the app is loaded, before a screen shows text in it', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  const loaded = () => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')).sort());
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, ''))
+        .sort(),
+    );
   await expect.poll(loaded).toEqual(['PoppinsBold', 'PoppinsLight', 'PoppinsRegular', 'PoppinsSemiBold']);
 });
 
-test('the picker switches to the second child and Refresh brings back the first', async ({ page, launch }) => {
+test('the picker switches to the second child and Refresh brings back the first', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const title = page.getByTestId('dashboard').getByTestId('header-title');
   await expect(title).toHaveText('Aarav');
@@ -26,7 +40,12 @@ test('the picker switches to the second child and Refresh brings back the first'
   await page.getByRole('button', { name: 'Select student' }).tap();
   const sheet = page.getByTestId('student-sheet');
   await expect(sheet.getByText('Select Student')).toBeVisible();
-  await expect(sheet.locator('.student-sheet__row')).toHaveText(['Aarav Rohan Mehta', 'Diya Mehta', 'Refresh', 'Close']);
+  await expect(sheet.locator('.student-sheet__row')).toHaveText([
+    'Aarav Rohan Mehta',
+    'Diya Mehta',
+    'Refresh',
+    'Close',
+  ]);
   await sheet.getByRole('button', { name: 'Diya Mehta' }).tap();
   await expect(sheet).toBeHidden();
   await expect(title).toHaveText('Diya');
@@ -36,7 +55,10 @@ test('the picker switches to the second child and Refresh brings back the first'
   await expect(title).toHaveText('Aarav');
 });
 
-test('a parent without students sees the header with an empty title, the placeholder and six tiles', async ({ page, launch }) => {
+test('a parent without students sees the header with an empty title, the placeholder and six tiles', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.locator('.dashboard__tile')).toHaveCount(6);
@@ -58,18 +80,29 @@ for (const [slow, path, requests] of [
   ['student list', '/api/V1/parent/parent-student-list', 1],
   ['profile', '/api/V1/parent/student-profile', 2],
 ] as const) {
-  test(`the dashboard shows nothing but a spinner while the ${slow} loads`, async ({ page, launch, demo }) => {
+  test(`the dashboard shows nothing but a spinner while the ${slow} loads`, async ({
+    page,
+    launch,
+    demo,
+  }) => {
     await demo.fault(path, { delayMs: 1500, times: requests });
     await launch({ seed: signedInParent });
     const dashboard = page.getByTestId('dashboard');
+    // The header and the six tiles a parent can see: shown, and not transparent.
+    const inSight = () =>
+      dashboard
+        .locator('[data-testid="student-header"], .dashboard__tile')
+        .evaluateAll(
+          (parts) =>
+            parts.filter((part) => part.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+              .length,
+        );
     await expect(page.getByTestId('dashboard-loading')).toBeVisible();
     // Once the list is in, the header and tiles may already be built, but they stay out of sight.
     if (slow === 'profile') await expect(dashboard.getByTestId('student-header')).toBeAttached();
-    await expect(dashboard.getByTestId('student-header')).toBeHidden();
-    await expect(dashboard.locator('.dashboard__tile:visible')).toHaveCount(0);
+    expect(await inSight()).toBe(0);
     await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
-    await expect(dashboard.getByTestId('student-header')).toBeVisible();
-    await expect(dashboard.locator('.dashboard__tile:visible')).toHaveCount(6);
+    await expect.poll(inSight).toBe(7);
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
   });
 }
