@@ -1,12 +1,9 @@
 import '@ionic/react/css/core.css';
 import './theme/app.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppProviders } from './app/AppProviders';
-import { MyApp } from './app/MyApp';
 import { installAndroidBackButton } from './platform/backButton/androidBackButton';
 import { startPushMessaging } from './platform/push';
 import { registerServiceWorkerAfterFirstPaint } from './platform/serviceWorker/registerServiceWorker';
+import { nextTask } from './utils/scheduling';
 
 /**
  * Start-up, each step finished before the next: the page is ready once this module runs; Firebase
@@ -14,12 +11,18 @@ import { registerServiceWorkerAfterFirstPaint } from './platform/serviceWorker/r
  * Messages that arrive in the background are counted by firebaseMessagingBackgroundHandler in
  * its own context: the service worker on the web (registered after the first frame, in
  * production web builds), a native receiver on Android.
+ *
+ * The code behind the splash is read in two tasks, React's first and then the app's own: read in
+ * one, the two would hold the page for a third of a second on a slow phone.
  */
 async function main(): Promise<void> {
   document.title = 'Quorvel App';
   installAndroidBackButton();
   await startPushMessaging();
-  createRoot(document.getElementById('root')!).render(<StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>);
+  await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./app/startApp');
+  startApp();
   registerServiceWorkerAfterFirstPaint();
 }
 
