@@ -117,14 +117,15 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
 const initialRect = () => ({ width: window.screen.width, height: window.screen.height });
 
 const ESTIMATED_ROW = 104;
-const OVERSCAN = 6;
+/** No card is shorter: its date block alone is this tall, with the row's spacing. */
+const SHORTEST_ROW = 88;
 
 /**
  * The cards near the screen, placed in the scroller. It exists only while there are cards: its
  * measuring of the scroller then falls in the layout of the first cards, not in the screen's opening.
  *
  * The first screenful is drawn in the page's flow, as many cards as the screen takes at their
- * estimated height: placing cards measures each as it joins the page, which would hold the first
+ * shortest: placing cards measures each as it joins the page, which would hold the first
  * frame back. Once it is painted, the cards drawn are measured (the page is laid out by then) and
  * the virtualizer takes over from those measurements, so nothing moves. Its rows have the same
  * keys (their index), so the cards already drawn stay in the page.
@@ -152,14 +153,14 @@ function InboxList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     initialRect: initialRect(),
-    overscan: OVERSCAN,
+    overscan: 6,
     // Rows are drawn in React's next batch rather than synchronously inside each scroll event.
     useFlushSync: false,
     paddingStart: 6,
     paddingEnd: 12,
   });
   if (placed === null) {
-    const firstScreenful = Math.min(items.length, Math.ceil(initialRect().height / ESTIMATED_ROW) + OVERSCAN);
+    const firstScreenful = Math.min(items.length, Math.ceil(initialRect().height / SHORTEST_ROW));
     return (
       <ul ref={list} className="notifications__list notifications__list--flow">
         {items.slice(0, firstScreenful).map((notification, index) => (
