@@ -259,3 +259,37 @@ test('the first cards, drawn before the list places them, keep their places once
     drawnFirst,
   );
 });
+
+test('the first frame of a long inbox of the shortest cards already fills the screen', async ({
+  page,
+  launch,
+  demo,
+}) => {
+  const data = Array.from({ length: 200 }, (_, i) => ({
+    id: i + 1,
+    title: `N${i + 1}`,
+    description: '.',
+    createdAt: '2025-06-05 10:15:00',
+  }));
+  await demo.fault(LIST, json({ status: 200, data }));
+  await launch({ seed: signedInParent });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+  // How far below the scroller's bottom the last card reaches, in the first frame that has any.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const watch = () => {
+          const rows = [...document.querySelectorAll('.notifications__row')];
+          const scroller = document.querySelector('[data-testid="notifications-scroller"]');
+          if (rows.length > 0 && scroller)
+            resolve(
+              rows[rows.length - 1].getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom,
+            );
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+  await openFromBell(page);
+  expect(await firstFrame).toBeGreaterThanOrEqual(0);
+});
