@@ -232,26 +232,40 @@ test('a thousand notifications draw only what is on screen and scroll to the las
   expect(await screen.getByTestId('notification-card').count()).toBeLessThan(40);
 });
 
+/**
+ * Where the cards are in the first frame that draws any: the top of each, and how far below the
+ * scroller's bottom the last one reaches. Call before the inbox opens; await once it has.
+ */
+function firstFrameOfCards(page: Page): Promise<{ tops: number[]; belowScroller: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ tops: number[]; belowScroller: number }>((resolve) => {
+        const watch = () => {
+          const rows = [...document.querySelectorAll('.notifications__row')].map((row) =>
+            row.getBoundingClientRect(),
+          );
+          const scroller = document.querySelector('[data-testid="notifications-scroller"]');
+          if (rows.length === 0 || !scroller) {
+            requestAnimationFrame(watch);
+            return;
+          }
+          const belowScroller = rows[rows.length - 1].bottom - scroller.getBoundingClientRect().bottom;
+          resolve({ tops: rows.map((row) => row.top), belowScroller });
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+}
+
 test('the first cards, drawn before the list places them, keep their places once it does', async ({
   page,
   launch,
 }) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  // The tops of the cards in the first frame that has any.
-  const firstFrame = page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const watch = () => {
-          const rows = [...document.querySelectorAll('.notifications__row')];
-          if (rows.length > 0) resolve(rows.map((row) => row.getBoundingClientRect().top));
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      }),
-  );
+  const firstFrame = firstFrameOfCards(page);
   const screen = await openFromBell(page);
-  const drawnFirst = await firstFrame;
+  const drawnFirst = (await firstFrame).tops;
   expect(drawnFirst).toHaveLength(AARAV_TITLES.length);
   const placedRows = screen.locator('.notifications__row[style*="translateY"]');
   await expect(placedRows).toHaveCount(AARAV_TITLES.length);
@@ -274,22 +288,7 @@ test('the first frame of a long inbox of the shortest cards already fills the sc
   await demo.fault(LIST, json({ status: 200, data }));
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  // How far below the scroller's bottom the last card reaches, in the first frame that has any.
-  const firstFrame = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const watch = () => {
-          const rows = [...document.querySelectorAll('.notifications__row')];
-          const scroller = document.querySelector('[data-testid="notifications-scroller"]');
-          if (rows.length > 0 && scroller)
-            resolve(
-              rows[rows.length - 1].getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom,
-            );
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      }),
-  );
+  const firstFrame = firstFrameOfCards(page);
   await openFromBell(page);
-  expect(await firstFrame).toBeGreaterThanOrEqual(0);
+  expect((await firstFrame).belowScroller).toBeGreaterThanOrEqual(0);
 });
