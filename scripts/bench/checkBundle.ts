@@ -14,6 +14,8 @@ import { gzipSize, judgeBudget, kb, startupFiles, type Manifest, type SizedFile 
 export const START_UP_BUDGET_BYTES = 150 * 1024;
 /** The screen the splash opens for a parent who is not signed in. */
 const SIGN_IN_SCREEN = 'src/screens/auth/LoginUI.tsx';
+/** What start-up loads in a step of its own before the splash (it brings React with it). */
+const APP_START = 'src/app/startApp.tsx';
 
 const buildEnv = {
   ...demoAppEnv('https://school.example.org'),
@@ -36,7 +38,10 @@ export function buildApp(outDir: string, env: Record<string, string>): void {
 export function measureStartup(outDir: string): SizedFile[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return startupFiles(manifest, indexHtml, [SIGN_IN_SCREEN]).map((f) => ({ ...f, gzipBytes: gzipSize(readFileSync(join(outDir, f.file))) }));
+  return startupFiles(manifest, indexHtml, [APP_START, SIGN_IN_SCREEN]).map((f) => ({
+    ...f,
+    gzipBytes: gzipSize(readFileSync(join(outDir, f.file))),
+  }));
 }
 
 function main(): void {
@@ -51,8 +56,12 @@ function main(): void {
     }
     console.log(`  ${kb(verdict.totalGzip).padStart(9)}  total, budget ${kb(verdict.budget)}`);
     if (!verdict.withinBudget) {
-      console.error(`\nStart-up bundle is ${kb(verdict.totalGzip - verdict.budget)} over its ${kb(verdict.budget)} budget.`);
-      console.error(`Chunks that push it over: ${verdict.pushingOver.map((f) => `${f.file} (${kb(f.gzipBytes)})`).join(', ')}`);
+      console.error(
+        `\nStart-up bundle is ${kb(verdict.totalGzip - verdict.budget)} over its ${kb(verdict.budget)} budget.`,
+      );
+      console.error(
+        `Chunks that push it over: ${verdict.pushingOver.map((f) => `${f.file} (${kb(f.gzipBytes)})`).join(', ')}`,
+      );
       process.exitCode = 1;
     }
   } finally {

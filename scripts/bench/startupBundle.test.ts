@@ -6,18 +6,47 @@ const manifest: Manifest = {
     file: 'assets/index-a1.js',
     isEntry: true,
     imports: ['_vendor-b2.js'],
-    dynamicImports: ['node_modules/@ionic/core/components/p-Tr4ns.js', 'src/screens/auth/LoginUI.tsx', 'src/screens/home/DashboardScreen.tsx', 'node_modules/firebase/messaging.js', 'node_modules/@ionic/core/components/ion-loading.js'],
+    dynamicImports: [
+      'node_modules/@ionic/core/components/p-Tr4ns.js',
+      'src/app/startApp.tsx',
+      'src/screens/auth/LoginUI.tsx',
+      'src/screens/home/DashboardScreen.tsx',
+      'node_modules/firebase/messaging.js',
+      'node_modules/@ionic/core/components/ion-loading.js',
+    ],
     css: ['assets/index-c3.css'],
   },
   '_vendor-b2.js': { file: 'assets/vendor-b2.js', imports: ['index.html'] },
-  'node_modules/@ionic/core/components/p-Tr4ns.js': { file: 'assets/p-Tr4ns-d4.js', isDynamicEntry: true, imports: ['_ionic-shared.js'] },
+  'node_modules/@ionic/core/components/p-Tr4ns.js': {
+    file: 'assets/p-Tr4ns-d4.js',
+    isDynamicEntry: true,
+    imports: ['_ionic-shared.js'],
+  },
   '_ionic-shared.js': { file: 'assets/ionic-shared-e5.js' },
-  'src/screens/auth/LoginUI.tsx': { file: 'assets/LoginUI-f6.js', isDynamicEntry: true, imports: ['_form-g7.js', 'index.html'] },
+  'src/app/startApp.tsx': {
+    file: 'assets/startApp-m3.js',
+    isDynamicEntry: true,
+    imports: ['_vendor-b2.js'],
+    dynamicImports: ['node_modules/@ionic/core/components/p-G3st.js'],
+  },
+  'node_modules/@ionic/core/components/p-G3st.js': { file: 'assets/p-G3st-n4.js', isDynamicEntry: true },
+  'src/screens/auth/LoginUI.tsx': {
+    file: 'assets/LoginUI-f6.js',
+    isDynamicEntry: true,
+    imports: ['_form-g7.js', 'index.html'],
+  },
   '_form-g7.js': { file: 'assets/form-g7.js', imports: ['_vendor-b2.js'] },
-  'src/screens/home/DashboardScreen.tsx': { file: 'assets/DashboardScreen-h8.js', isDynamicEntry: true, imports: ['_grid-i9.js'] },
+  'src/screens/home/DashboardScreen.tsx': {
+    file: 'assets/DashboardScreen-h8.js',
+    isDynamicEntry: true,
+    imports: ['_grid-i9.js'],
+  },
   '_grid-i9.js': { file: 'assets/grid-i9.js' },
   'node_modules/firebase/messaging.js': { file: 'assets/messaging-j0.js', isDynamicEntry: true },
-  'node_modules/@ionic/core/components/ion-loading.js': { file: 'assets/ion-loading-l2.js', isDynamicEntry: true },
+  'node_modules/@ionic/core/components/ion-loading.js': {
+    file: 'assets/ion-loading-l2.js',
+    isDynamicEntry: true,
+  },
   '_preloaded-k1.js': { file: 'assets/preloaded-k1.js' },
 };
 
@@ -34,15 +63,29 @@ describe('start-up set', () => {
     expect(filesLoadedByHtml(html)).toEqual(['assets/index-a1.js', 'assets/preloaded-k1.js']);
   });
 
-  it('follows the entry, preloads, UI-library start-up chunks and the sign-in screen, but no other lazy chunk (the loader, the messaging SDK)', () => {
-    const files = startupFiles(manifest, html, ['src/screens/auth/LoginUI.tsx']).map((f) => f.file);
+  it('follows the entry, preloads, the lazy start-up steps, the sign-in screen and the UI-library start-up chunks of any of them, but no other lazy chunk (the loader, the messaging SDK)', () => {
+    const files = startupFiles(manifest, html, ['src/app/startApp.tsx', 'src/screens/auth/LoginUI.tsx']).map(
+      (f) => f.file,
+    );
     expect(files.sort()).toEqual(
-      ['assets/index-a1.js', 'assets/vendor-b2.js', 'assets/preloaded-k1.js', 'assets/p-Tr4ns-d4.js', 'assets/ionic-shared-e5.js', 'assets/LoginUI-f6.js', 'assets/form-g7.js'].sort(),
+      [
+        'assets/index-a1.js',
+        'assets/vendor-b2.js',
+        'assets/preloaded-k1.js',
+        'assets/p-Tr4ns-d4.js',
+        'assets/ionic-shared-e5.js',
+        'assets/startApp-m3.js',
+        'assets/p-G3st-n4.js',
+        'assets/LoginUI-f6.js',
+        'assets/form-g7.js',
+      ].sort(),
     );
   });
 
   it('fails loudly when the sign-in screen is missing from the build', () => {
-    expect(() => startupFiles(manifest, html, ['src/screens/auth/Gone.tsx'])).toThrow(/Gone\.tsx is not in the build manifest/);
+    expect(() => startupFiles(manifest, html, ['src/screens/auth/Gone.tsx'])).toThrow(
+      /Gone\.tsx is not in the build manifest/,
+    );
   });
 });
 
@@ -54,7 +97,10 @@ describe('budget', () => {
     { sizes: [100, 51], budget: 150, within: false, over: ['f100'] },
     { sizes: [40, 120, 60, 30], budget: 100, within: false, over: ['f120', 'f60'] },
   ])('sizes $sizes against $budget', ({ sizes, budget, within, over }) => {
-    const verdict = judgeBudget(sizes.map((s) => sized(`f${s}`, s)), budget);
+    const verdict = judgeBudget(
+      sizes.map((s) => sized(`f${s}`, s)),
+      budget,
+    );
     expect(verdict.totalGzip).toBe(sizes.reduce((a, b) => a + b, 0));
     expect(verdict.withinBudget).toBe(within);
     expect(verdict.pushingOver.map((f) => f.file)).toEqual(over);

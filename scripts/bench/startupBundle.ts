@@ -28,11 +28,13 @@ const START_UP_LIBRARY_CHUNK = /^node_modules\/@ionic\/core\/components\/p-[^/]+
 
 /**
  * The JavaScript files the browser fetches before the sign-in screen is interactive: what
- * index.html loads (the entry, its static imports, any modulepreload), Ionic's own lazy start-up
- * chunks, and each of `lazyScreens` (the sign-in screen the splash opens) with its static imports.
+ * index.html loads (the entry, its static imports, any modulepreload), each of `lazyChunks` (the
+ * steps start-up loads lazily and the sign-in screen the splash opens) with its static imports, and
+ * the UI library's own lazy start-up chunks of any of these.
  */
-export function startupFiles(manifest: Manifest, indexHtml: string, lazyScreens: string[]): StartupFile[] {
+export function startupFiles(manifest: Manifest, indexHtml: string, lazyChunks: string[]): StartupFile[] {
   const found = new Map<string, string>();
+  const keysFound: string[] = [];
   const addFile = (file: string, reason: string) => {
     if (file.endsWith('.js') && !found.has(file)) found.set(file, reason);
   };
@@ -41,12 +43,13 @@ export function startupFiles(manifest: Manifest, indexHtml: string, lazyScreens:
     if (!chunk) throw new Error(`${key} is not in the build manifest`);
     if (found.has(chunk.file)) return;
     addFile(chunk.file, reason);
+    keysFound.push(key);
     for (const imported of chunk.imports ?? []) addClosure(imported, `static import of ${chunk.name ?? key}`);
   };
 
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error('the build manifest has no entry chunk');
-  for (const [key] of entries) addClosure(key, 'entry');
+  for (const key of entries) addClosure(key, 'entry');
 
   for (const file of filesLoadedByHtml(indexHtml)) {
     const key = Object.keys(manifest).find((k) => manifest[k].file === file);
@@ -54,13 +57,14 @@ export function startupFiles(manifest: Manifest, indexHtml: string, lazyScreens:
     else addFile(file, 'loaded by index.html');
   }
 
-  for (const [, entry] of entries) {
-    for (const lazy of entry.dynamicImports ?? []) {
+  for (const key of lazyChunks) addClosure(key, `loaded lazily on the way to the sign-in screen (${key})`);
+
+  // The list grows as library chunks are added; their own start-up chunks count too.
+  for (let i = 0; i < keysFound.length; i++) {
+    for (const lazy of manifest[keysFound[i]].dynamicImports ?? []) {
       if (START_UP_LIBRARY_CHUNK.test(lazy)) addClosure(lazy, 'lazy start-up chunk of the UI library');
     }
   }
-
-  for (const screen of lazyScreens) addClosure(screen, `opened by the splash (${screen})`);
 
   return [...found].map(([file, reason]) => ({ file, reason }));
 }
