@@ -1,6 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../utils/scheduling';
+import { usePaintedOnce } from './usePaintedOnce';
 
 /**
  * Pull-to-refresh for a screen's content, set up in a task of its own once the screen has drawn
@@ -14,11 +13,7 @@ export function PullToRefresh({
   ready: boolean;
   onRefresh: (event: RefresherCustomEvent) => void;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!ready || shown) return;
-    return afterNextPaint(() => setShown(true));
-  }, [ready, shown]);
+  const shown = usePaintedOnce(ready);
   if (!shown) return null;
   return (
     <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

@@ -2,12 +2,15 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../utils/scheduling';
 
 /**
- * False until the calling component's first frame has been painted, then true. For content out of
- * view, such as a pager's other pages: filling it in afterwards lets what is in view be laid out
- * and painted alone.
+ * False until a frame has been painted with `ready` true (by default, the calling component's
+ * first frame), then true for good. For what can wait until the screen has drawn what matters:
+ * a pager's other pages, a control that acts only on loaded content.
  */
-export function usePaintedOnce(): boolean {
+export function usePaintedOnce(ready = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => {
+    if (!ready || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [ready, painted]);
   return painted;
 }

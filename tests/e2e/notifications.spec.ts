@@ -31,6 +31,16 @@ async function openFromBell(page: Page) {
   return screen;
 }
 
+/** A reply of `count` notifications, the nth with the title and description `text(n)` gives. */
+const inboxOf = (count: number, text: (n: number) => [string, string]) =>
+  json({
+    status: 200,
+    data: Array.from({ length: count }, (_, i) => {
+      const [title, description] = text(i + 1);
+      return { id: i + 1, title, description, createdAt: '2025-06-05 10:15:00' };
+    }),
+  });
+
 const titlesOf = (screen: Locator) =>
   screen.getByTestId('notification-card').locator('.notifications__details > :first-child');
 
@@ -216,13 +226,10 @@ test('a thousand notifications draw only what is on screen and scroll to the las
   launch,
   demo,
 }) => {
-  const data = Array.from({ length: 1000 }, (_, i) => ({
-    id: i + 1,
-    title: `Notice ${i + 1}`,
-    description: `Details of notice ${i + 1}.`,
-    createdAt: '2025-06-05 10:15:00',
-  }));
-  await demo.fault(LIST, json({ status: 200, data }));
+  await demo.fault(
+    LIST,
+    inboxOf(1000, (n) => [`Notice ${n}`, `Details of notice ${n}.`]),
+  );
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen).first()).toHaveText('Notice 1');
@@ -279,13 +286,10 @@ test('the first frame of a long inbox of the shortest cards already fills the sc
   launch,
   demo,
 }) => {
-  const data = Array.from({ length: 200 }, (_, i) => ({
-    id: i + 1,
-    title: `N${i + 1}`,
-    description: '.',
-    createdAt: '2025-06-05 10:15:00',
-  }));
-  await demo.fault(LIST, json({ status: 200, data }));
+  await demo.fault(
+    LIST,
+    inboxOf(200, (n) => [`N${n}`, '.']),
+  );
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   const firstFrame = firstFrameOfCards(page);

@@ -96,7 +96,8 @@ export default function DashboardScreen() {
 /** The header band with the selected student and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId, unseen }: { studentProvider: StudentProvider; menuId: string; unseen: boolean }) {
   return (
-    <div className={unseen ? 'dashboard__body unseen' : 'dashboard__body'} inert={unseen}>
+    // Painted while unseen: the profile's arrival then shows it without painting the whole page.
+    <div className={`dashboard__body painted-while-unseen${unseen ? ' unseen' : ''}`} inert={unseen}>
       <HeaderComponent
         headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
         studentProvider={studentProvider}

@@ -122,7 +122,7 @@ const SHORTEST_ROW = 88;
 
 /**
  * The cards near the screen, placed in the scroller. It exists only while there are cards: its
- * measuring of the scroller then falls in the layout of the first cards, not in the screen's opening.
+ * measuring of the scroller then comes with the first cards, not in the screen's opening.
  *
  * The first screenful is drawn in the page's flow, as many cards as the screen takes at their
  * shortest: placing cards measures each as it joins the page, which would hold the first
