@@ -34,16 +34,20 @@ export function SplashScreen() {
     // The store cannot change during the wait: read it now and fetch the next screen's code
     // meanwhile, so it draws as soon as the wait is over.
     const isLogin = StorageManager.getBool(StorageKeys.isLogin);
-    void isLogin.then((signedIn) => {
+    let navigated = false;
+    void isLogin.then(async (signedIn) => {
       if (signedIn === true) return preloadScreen('DashboardScreen');
       // The sign-in screen's largest picture, so it shows with the screen rather than after it.
       new Image().src = SIGN_IN_LOGO;
-      return preloadScreen('LoginUI');
+      await preloadScreen('LoginUI');
+      // Built beneath the splash while it waits: the end of the wait then only shows it.
+      if (!cancelled && !navigated) CustomNavigator.prepare(<Screens.LoginUI />);
     });
     const navigateNext = async () => {
       await new Promise((resolve) => window.setTimeout(resolve, untilSplashEnds()));
       const signedIn = (await isLogin) === true;
       if (cancelled) return;
+      navigated = true;
       CustomNavigator.replace(signedIn ? <Screens.DashboardScreen /> : <Screens.LoginUI />);
       if (!signedIn) preloadDashboardOnFirstInput();
     };
@@ -53,7 +57,11 @@ export function SplashScreen() {
     };
   }, []);
   return (
-    <div className="ion-page" style={{ background: '#fff', alignItems: 'center', justifyContent: 'center' }} data-testid="splash">
+    <div
+      className="ion-page"
+      style={{ background: '#fff', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="splash"
+    >
       {/* Both sides given, so the spinner does not move when the picture arrives. */}
       <img src="assets/images/logo.png" alt="Quorvel" width={150} height={150} />
       <Spinner colour={AppColors.green} style={{ marginTop: 20 }} />

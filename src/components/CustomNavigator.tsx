@@ -1,4 +1,12 @@
-import { isValidElement, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  isValidElement,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { historySync } from './historySync';
 import { withStartedLoad, type LoadsOnOpen } from './useLoadOnOpen';
 import { nextTask } from '../utils/scheduling';
@@ -10,7 +18,20 @@ interface Entry {
   element: ReactNode;
   transition: Transition;
   leaving: boolean;
+  /** Built unseen beneath the top screen until a `replace` with the same screen shows it. */
+  prepared: boolean;
   resolve?: (result: unknown) => void;
+}
+
+/** A screen that counts for back and for what shows: neither on its way out nor prepared. */
+const counts = (entry: Entry) => !entry.leaving && !entry.prepared;
+
+/** The same screen with the same properties: a prepared screen can stand for it. */
+function sameScreen(a: ReactNode, b: ReactNode): boolean {
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type) return false;
+  const [pa, pb] = [a.props as Record<string, unknown>, b.props as Record<string, unknown>];
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((key) => Object.is(pa[key], pb[key]));
 }
 
 const LEAVE_MS = 300;
@@ -29,9 +50,14 @@ class ScreenStack {
 
   getSnapshot = () => this.snapshot;
 
-  /** Screens that count for back: those not on their way out. */
+  /** The screens that count, bottom first. */
+  private get live(): Entry[] {
+    return this.entries.filter(counts);
+  }
+
+  /** Screens that count for back. */
   get depth(): number {
-    return this.entries.filter((e) => !e.leaving).length;
+    return this.live.length;
   }
 
   private changed() {
@@ -41,7 +67,7 @@ class ScreenStack {
   }
 
   private entry(element: ReactNode, transition: Transition, resolve?: (r: unknown) => void): Entry {
-    return { key: this.nextKey++, element, transition, leaving: false, resolve };
+    return { key: this.nextKey++, element, transition, leaving: false, prepared: false, resolve };
   }
 
   reset(element: ReactNode) {
@@ -58,7 +84,7 @@ class ScreenStack {
 
   /** Closes the top screen, handing `result` to whoever pushed it. False at the root. */
   pop(result: unknown = true): boolean {
-    const live = this.entries.filter((e) => !e.leaving);
+    const live = this.live;
     if (live.length <= 1) return false;
     const top = live[live.length - 1];
     top.leaving = true;
@@ -75,12 +101,27 @@ class ScreenStack {
     this.changed();
   }
 
-  /** Puts `element` in place of the top screen. */
+  /** Puts `element` in place of the top screen: the prepared one, when it was prepared. */
   replaceTop(element: ReactNode, transition: Transition) {
-    const live = this.entries.filter((e) => !e.leaving);
-    const top = live[live.length - 1];
-    this.entries = this.entries.filter((e) => e !== top);
-    this.entries.push(this.entry(element, transition, top?.resolve));
+    const top = this.live.at(-1);
+    const prepared = this.entries.find((e) => e.prepared && sameScreen(e.element, element));
+    this.entries = this.entries.filter((e) => e !== top && !e.prepared);
+    this.entries.push(
+      prepared
+        ? { ...prepared, prepared: false, transition, resolve: top?.resolve }
+        : this.entry(element, transition, top?.resolve),
+    );
+    this.changed();
+  }
+
+  /** Builds `element` unseen beneath the top screen, in place of any screen prepared before. */
+  prepare(element: ReactNode) {
+    const others = this.entries.filter((e) => !e.prepared);
+    this.entries = [
+      ...others.slice(0, -1),
+      { ...this.entry(element, 'none'), prepared: true },
+      ...others.slice(-1),
+    ];
     this.changed();
   }
 
@@ -99,7 +140,9 @@ export const screenStack = new ScreenStack();
  * next task: its request is then on its way while it draws, instead of waiting for its first frame.
  */
 function open<R>(screen: ReactNode, show: (screen: ReactNode) => R): Promise<R> | R {
-  const started = isValidElement(screen) ? (screen.type as Partial<LoadsOnOpen<unknown>>).startLoad?.(screen.props) : undefined;
+  const started = isValidElement(screen)
+    ? (screen.type as Partial<LoadsOnOpen<unknown>>).startLoad?.(screen.props)
+    : undefined;
   if (!started) return show(screen);
   const loading = withStartedLoad(screen, started);
   return nextTask().then(() => show(loading));
@@ -126,6 +169,14 @@ export const CustomNavigator = {
   replace(screen: ReactNode): void {
     void open(screen, (shown) => screenStack.replaceTop(shown, 'fade'));
   },
+  /**
+   * Builds `screen` unseen beneath the current one while the app waits (the splash does this), so
+   * that a later `replace` with the same screen only has to show it. Its effects run as it is
+   * built; no load is started for it, so it suits a screen without one.
+   */
+  prepare(screen: ReactNode): void {
+    screenStack.prepare(screen);
+  },
 };
 
 /** Renders the screen stack; the top screen is the only one shown and reachable. */
@@ -137,9 +188,17 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
     // The first screen is set once, when the app starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const live = entries.filter((e) => !e.leaving);
+  // A prepared screen is never the one just covered, so it stays hidden and out of reach.
+  const live = entries.filter(counts);
   const top = live[live.length - 1];
   const below = live[live.length - 2];
+  // A prepared screen is built in a transition, which React works through in slices between the
+  // browser's other work rather than in one long task. Shown before it is built, it builds at once.
+  const preparedKey = entries.find((e) => e.prepared)?.key;
+  const [builtKey, setBuiltKey] = useState<number>();
+  useEffect(() => {
+    if (preparedKey !== undefined) startTransition(() => setBuiltKey(preparedKey));
+  }, [preparedKey]);
   // The screen just covered stays drawn while the new one slides in over it. A timer hides it
   // afterwards: a delayed CSS transition of visibility would redraw the page on every frame.
   const [settledTop, setSettledTop] = useState<number>();
@@ -164,7 +223,9 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
           .join(' ');
         return (
           <div key={entry.key} className={className} inert={!shown || entry.leaving} aria-hidden={!shown}>
-            <Suspense fallback={<div className="ion-page" />}>{entry.element}</Suspense>
+            <Suspense fallback={<div className="ion-page" />}>
+              {entry.prepared && entry.key !== builtKey ? null : entry.element}
+            </Suspense>
           </div>
         );
       })}
