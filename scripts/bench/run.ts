@@ -25,6 +25,14 @@ const skip = new Set(option('skip', '').split(',').filter(Boolean));
 const out = option('out', 'bench/RESULTS.md');
 
 const log = (line: string) => console.log(line);
+
+/** A screen's first openings in a tab and its later ones, apart: median and worst of each. */
+function openings(samples: ScreenSample[]): string {
+  const part = (label: string, ms: number[]) => (ms.length ? `${label} ${median(ms).toFixed(0)} (${Math.max(...ms).toFixed(0)})` : '');
+  const first = samples.filter((s) => s.firstInTab).map((s) => s.ms);
+  const later = samples.filter((s) => !s.firstInTab).map((s) => s.ms);
+  return [part('first opening', first), part('later', later)].filter(Boolean).join(', ');
+}
 const MB = 1024 * 1024;
 
 async function main() {
@@ -92,7 +100,12 @@ async function main() {
         target: 1.5 * floor,
         direction: 'max',
         floor,
-        note: [`${chain} round trip${chain === 1 ? '' : 's'} in a row, ${mine[0]?.requests ?? 0} requests`, chain === 0 ? 'no request: floor 1 R' : '', failed ? `${failed} showed an error` : '']
+        note: [
+          `${chain} round trip${chain === 1 ? '' : 's'} in a row, ${mine[0]?.requests ?? 0} requests`,
+          chain === 0 ? 'no request: floor 1 R' : '',
+          openings(mine),
+          failed ? `${failed} showed an error` : '',
+        ]
           .filter(Boolean)
           .join('; '),
       });

@@ -117,6 +117,8 @@ export interface ScreenSample {
   chain: number;
   requests: number;
   failed: boolean;
+  /** The screen's first opening in its tab, when nothing of it has run there yet. */
+  firstInTab?: boolean;
 }
 
 const DASHBOARD_GLANCE_MS = 3000;
@@ -200,7 +202,8 @@ export async function measureMemory(env: BenchEnv): Promise<MemorySample> {
     const firstRound = await heapAfterGc(tab.cdp);
     const second = await screenRound(env, tab.page);
     const secondRound = await heapAfterGc(tab.cdp);
-    return { firstRound, secondRound, screens: [...first, ...second] };
+    const opened = (samples: ScreenSample[], firstInTab: boolean) => samples.map((sample) => ({ ...sample, firstInTab }));
+    return { firstRound, secondRound, screens: [...opened(first, true), ...opened(second, false)] };
   } finally {
     await tab.close();
   }
