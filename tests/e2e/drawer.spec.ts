@@ -4,6 +4,7 @@ import { expect, signedInParent, test } from './support/fixtures';
 import { drawerIsOpen, openDrawer } from './support/home';
 
 const BLOCK = '/api/V1/apanel/block-student';
+const FEES = '/api/V1/parent/fees';
 
 /**
  * The session keys held in the browser's two stores, localStorage and IndexedDB (localStorage also
@@ -44,6 +45,40 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
   await expect(page.locator('.nav-entry')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
+
+test('the drawer closes beneath a screen once the screen has drawn, and back before that closes both', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  const fees = page.getByTestId('fees-screen');
+  const dashboardShown = () => expect(page.getByTestId('dashboard').getByTestId('header-title')).toBeVisible();
+
+  // Opened once, its code is in, so that its opener starts its load.
+  await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
+  await expect(fees.getByText('Tuition').first()).toBeVisible();
+  await page.goBack();
+  await dashboardShown();
+
+  await demo.fault(FEES, { delayMs: 1500, times: 1 });
+  await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
+  await expect(fees).toBeVisible();
+  // While the fees load, the drawer stays as it was beneath the screen; once they show, it is closed.
+  await page.waitForTimeout(700);
+  expect(await drawerIsOpen(page)).toBe(true);
+  await expect(fees.getByText('Tuition').first()).toBeVisible();
+  await expect.poll(() => drawerIsOpen(page)).toBe(false);
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await dashboardShown();
+
+  // Back while the screen still loads closes the screen, not the drawer beneath it, and the drawer with it.
+  await demo.fault(FEES, { delayMs: 3000, times: 1 });
+  await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
+  await expect(fees).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expect.poll(() => drawerIsOpen(page)).toBe(false);
+  await dashboardShown();
 });
 
 test('Cancel closes the logout dialog and keeps the session', async ({ page, launch }) => {

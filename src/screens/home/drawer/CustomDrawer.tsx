@@ -19,6 +19,7 @@ import { Screens } from '../../../app/screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
+import { historySync } from '../../../components/historySync';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
@@ -83,11 +84,15 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const [everOpened, setEverOpened] = useState(false);
 
   const openScreen = (screen: () => ReactNode) => {
-    // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
-    // when the drawer's own entry goes as it closes.
-    void CustomNavigator.pushNavigate(screen());
-    // Closing waits for the next task, so the screen's first request does not queue behind it.
-    void nextTask().then(() => closeDrawer(menuId));
+    // The screen slides in over the drawer, which closes unseen beneath it once the screen has drawn
+    // its first reply: closing lays out the whole page, which would hold that reply back. Back
+    // counts the drawer as closed as soon as the screen's history entry is there, so back closes
+    // the screen (and the drawer with it, if it is still open).
+    void CustomNavigator.pushOver(screen(), () => void closeDrawer(menuId));
+    void nextTask().then(async () => {
+      const drawer = await menuController.get(menuId);
+      if (drawer) historySync.release(drawer);
+    });
   };
 
   const openDialog = async (kind: DialogKind) => {
