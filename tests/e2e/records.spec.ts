@@ -41,6 +41,24 @@ test.describe('remarks', () => {
 });
 
 test.describe('achievements', () => {
+  test('the cards keep their place when the banner above them arrives', async ({ page, launch }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/images/achievements-bg.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await launch({ seed: signedInParent });
+    await openFromDrawer(page, 'Achievements');
+    const screen = page.getByTestId('achievements-screen');
+    const firstCard = screen.getByTestId('achievement-card').first();
+    await expect(firstCard).toBeVisible();
+    const before = await firstCard.boundingBox();
+    release();
+    await expect.poll(() => screen.locator('img.achievements-banner').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await firstCard.boundingBox())?.y).toBe(before?.y);
+  });
+
   test('folds a long description, expands it on tap, and opens the picture full size', async ({ page, launch }) => {
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Achievements');

@@ -71,7 +71,8 @@ export default function AchievementsScreen() {
           </div>
         ) : (
           <>
-            <img className="achievements-banner" src="assets/images/achievements-bg.png" alt="" />
+            {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
+            <img className="achievements-banner" src="assets/images/achievements-bg.png" alt="" width={1080} height={480} />
             {provider.achievements.map((achievement, index) => (
               <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
             ))}
