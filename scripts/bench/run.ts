@@ -25,6 +25,7 @@ const skip = new Set(option('skip', '').split(',').filter(Boolean));
 const out = option('out', 'bench/RESULTS.md');
 
 const log = (line: string) => console.log(line);
+const MB = 1024 * 1024;
 
 /** A screen's first openings in a tab and its later ones, apart: median and worst of each. */
 function openings(samples: ScreenSample[]): string {
@@ -33,7 +34,6 @@ function openings(samples: ScreenSample[]): string {
   const later = samples.filter((s) => !s.firstInTab).map((s) => s.ms);
   return [part('first opening', first), part('later', later)].filter(Boolean).join(', ');
 }
-const MB = 1024 * 1024;
 
 async function main() {
   log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
