@@ -86,9 +86,11 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const openScreen = (screen: () => ReactNode) => {
     // The screen slides in over the drawer, which closes unseen beneath it once the screen has drawn
     // its first reply: closing lays out the whole page, which would hold that reply back. Back
-    // counts the drawer as closed as soon as the screen's history entry is there, so back closes
-    // the screen (and the drawer with it, if it is still open).
+    // counts the drawer as closed from then on, so back closes the screen (and the drawer with it,
+    // if it is still open).
     void CustomNavigator.pushOver(screen(), () => void closeDrawer(menuId));
+    // In the task after the push (which waits a task when the screen starts its load first), so the
+    // screen's history entry is added before the drawer's is taken away.
     void nextTask().then(async () => {
       const drawer = await menuController.get(menuId);
       if (drawer) historySync.release(drawer);
