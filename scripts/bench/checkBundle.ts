@@ -2,8 +2,8 @@
  * `npm run check:bundle`: builds the production app into a temporary folder and fails when the
  * JavaScript fetched before the sign-in screen is interactive exceeds 150 KB gzipped, naming the
  * chunks that push it over, and when a script of the build lacks the compile hint on its first
- * line. The build has Firebase settings, so a messaging SDK that is not
- * loaded on demand shows up here.
+ * line. The build has Firebase settings, so a messaging SDK that is not loaded on demand shows up
+ * here.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';

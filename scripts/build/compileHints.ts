@@ -16,7 +16,6 @@ export function compileHints(): Plugin {
   return {
     name: 'quorvel-compile-hints',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       // After the build's own rewrites of the chunks (its preload lists), which would drop the line.
       order: 'post',
