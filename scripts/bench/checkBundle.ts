@@ -47,7 +47,7 @@ export function measureStartup(outDir: string): SizedFile[] {
 }
 
 /** The app's scripts in `outDir` whose first line is not the compile hint. */
-export function scriptsWithoutCompileHint(outDir: string): string[] {
+function scriptsWithoutCompileHint(outDir: string): string[] {
   const assets = join(outDir, 'assets');
   return readdirSync(assets)
     .filter((file) => file.endsWith('.js'))
