@@ -6,6 +6,8 @@
     fetches: [],
     inFlight: 0,
     lastTap: -1,
+    /** When the page's first handler of that tap ran: the browser's input path takes the time between. */
+    tapSeen: -1,
     lastMutation: 0,
     /** The top screen when the last tap was armed: a screen opened by the tap replaces it. */
     origin: null,
@@ -51,7 +53,9 @@
 
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
     window.addEventListener(type, (event) => {
-      if (state.lastTap < 0) state.lastTap = event.timeStamp;
+      if (state.lastTap >= 0) return;
+      state.lastTap = event.timeStamp;
+      state.tapSeen = performance.now();
     }, { capture: true, passive: true });
   }
 
@@ -253,6 +257,7 @@
     },
     armTap: () => {
       state.lastTap = -1;
+      state.tapSeen = -1;
       state.origin = topScreen();
     },
     longTasksBetween: (from, to) => state.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to),

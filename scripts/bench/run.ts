@@ -35,6 +35,10 @@ function openings(samples: ScreenSample[]): string {
   return [part('first opening', first), part('later', later)].filter(Boolean).join(', ');
 }
 
+/** How long the browser took to hand the taps to the page (median): time before any of the app's code ran. */
+const inputPath = (delays: number[]) => (delays.length ? `the tap reached the page after ${median(delays).toFixed(0)} ms` : '');
+
+
 async function main() {
   log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
   const stack = await startStack(R);
@@ -72,7 +76,7 @@ async function main() {
         target: 1.3 * 3 * R,
         direction: 'max',
         floor: 3 * R,
-        note: `round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`,
+        note: [`round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`, inputPath(launches.map((s) => s.signInInputDelay))].filter(Boolean).join('; '),
       },
     );
 
@@ -104,6 +108,7 @@ async function main() {
           `${chain} round trip${chain === 1 ? '' : 's'} in a row, ${mine[0]?.requests ?? 0} requests`,
           chain === 0 ? 'no request: floor 1 R' : '',
           openings(mine),
+          inputPath(mine.map((s) => s.inputDelay)),
           failed ? `${failed} showed an error` : '',
         ]
           .filter(Boolean)

@@ -37,6 +37,8 @@ export interface LaunchSample {
   startupScriptBytes: number;
   signIn: number;
   signInChain: number;
+  /** Tap to the page's first handler of it (part of `signIn`). */
+  signInInputDelay: number;
 }
 
 export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSample> {
@@ -67,13 +69,14 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
     await loginButton(page).tap();
     const named = await inPage<number>(page, 'window.__named');
     const tap = await inPage<number>(page, '__bench.state.lastTap');
+    const tapSeen = await inPage<number>(page, '__bench.state.tapSeen');
     const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
     const schoolRequests = requests.filter(isSchoolRequest);
     if (process.env.BENCH_VERBOSE) {
       const at = (t: number) => (t - tap).toFixed(0);
       console.log(`    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`);
     }
-    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(schoolRequests) };
+    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(schoolRequests), signInInputDelay: tapSeen - tap };
   } finally {
     await tab.close();
   }
@@ -113,6 +116,8 @@ export interface ScreenSample {
   screen: string;
   /** Tap to content drawn. */
   ms: number;
+  /** Tap to the page's first handler of it (part of `ms`): the browser's input path, before any of the app's code. */
+  inputDelay: number;
   /** Round trips made one after another. */
   chain: number;
   requests: number;
@@ -150,6 +155,7 @@ export async function openScreen(page: Page, spec: ScreenSpec, settleExpression 
   await target.tap();
   const settled = await inPage<Settled>(page, 'window.__settled');
   const tap = await inPage<number>(page, '__bench.state.lastTap');
+  const tapSeen = await inPage<number>(page, '__bench.state.tapSeen');
   const all = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
   const requests = all.filter(isSchoolRequest);
   if (process.env.BENCH_VERBOSE) {
@@ -157,7 +163,7 @@ export async function openScreen(page: Page, spec: ScreenSpec, settleExpression 
     const trips = requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ');
     console.log(`    ${spec.name}: opened ${at(settled.openedAt)}, drawn ${at(settled.drawnAt)} ms; ${trips}`);
   }
-  return { drawnAt: settled.drawnAt, failed: settled.failed, screen: spec.name, ms: settled.drawnAt - tap, chain: chainDepth(requests), requests: requests.length };
+  return { drawnAt: settled.drawnAt, failed: settled.failed, screen: spec.name, ms: settled.drawnAt - tap, inputDelay: tapSeen - tap, chain: chainDepth(requests), requests: requests.length };
 }
 
 export async function backToDashboard(page: Page): Promise<void> {
@@ -174,7 +180,7 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
   for (const spec of specs) {
     try {
       const sample = await openScreen(page, spec);
-      samples.push({ screen: sample.screen, ms: sample.ms, chain: sample.chain, requests: sample.requests, failed: sample.failed });
+      samples.push({ screen: sample.screen, ms: sample.ms, inputDelay: sample.inputDelay, chain: sample.chain, requests: sample.requests, failed: sample.failed });
       await backToDashboard(page);
     } catch (error) {
       env.log(`  ${spec.name}: ${(error as Error).message.split('\n')[0]}`);
