@@ -38,7 +38,6 @@ function openings(samples: ScreenSample[]): string {
 /** How long the browser took to hand the taps to the page (median): time before any of the app's code ran. */
 const inputPath = (delays: number[]) => (delays.length ? `the tap reached the page after ${median(delays).toFixed(0)} ms` : '');
 
-
 async function main() {
   log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
   const stack = await startStack(R);
