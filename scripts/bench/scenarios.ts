@@ -179,8 +179,9 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
   const samples: ScreenSample[] = [];
   for (const spec of specs) {
     try {
-      const sample = await openScreen(page, spec);
-      samples.push({ screen: sample.screen, ms: sample.ms, inputDelay: sample.inputDelay, chain: sample.chain, requests: sample.requests, failed: sample.failed });
+      // The page's own clock of the drawn frame means nothing outside its tab.
+      const { drawnAt: _drawnAt, ...sample } = await openScreen(page, spec);
+      samples.push(sample);
       await backToDashboard(page);
     } catch (error) {
       env.log(`  ${spec.name}: ${(error as Error).message.split('\n')[0]}`);
