@@ -10,7 +10,7 @@ import os from 'node:os';
 import { CHROMIUM, launchBrowser } from './browser';
 import { measureLighthouse } from './lighthouseRun';
 import { median, resultsTable, summarise, type Row } from './measures';
-import { measureLaunchAndSignIn, measureLongList, measureMemory, SCREENS, type BenchEnv, type ScreenSample } from './scenarios';
+import { measureLaunchAndSignIn, measureLongList, measureMemory, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
 import { startStack } from './stack';
 
 const args = process.argv.slice(2);
@@ -57,6 +57,9 @@ async function main() {
   };
 
   try {
+    await attempt('warm-up', () => warmUp(env, (['inbox', 'attendance'] as const).filter((which) => !skip.has(which))));
+    log('warm-up done (not counted)');
+
     // Launch and sign-in.
     const launches = [];
     for (let i = 0; i < runs; i++) {
@@ -193,7 +196,7 @@ function writeResults(table: string, misses: number, problems: string[]): void {
     `- Machine: ${cpus.length} × ${cpus[0]?.model ?? 'unknown CPU'}, ${(os.totalmem() / 1024 ** 3).toFixed(1)} GiB memory, ${os.type()} ${os.release()} (${os.arch()})`,
     `- Browser: ${chromium}, CPU slowed ${cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), Pixel 7 viewport with touch; Node ${process.version}`,
     `- Network: every request to the demo server answered after R = ${R} ms; the app served gzipped from loopback`,
-    `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)})`,
+    `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)}), after one pass of the launch, every screen and the long lists that is not counted`,
     '',
     table,
     '',
