@@ -57,7 +57,8 @@ async function main() {
   };
 
   try {
-    await attempt('warm-up', () => warmUp(env, (['inbox', 'attendance'] as const).filter((which) => !skip.has(which))));
+    const longLists = (['inbox', 'attendance'] as const).filter((which) => !skip.has(which));
+    await attempt('warm-up', () => warmUp(env, { screens: !skip.has('screens'), longLists }));
     log('warm-up done (not counted)');
 
     // Launch and sign-in.
@@ -123,8 +124,7 @@ async function main() {
     );
 
     // Long content.
-    for (const which of ['inbox', 'attendance'] as const) {
-      if (skip.has(which)) continue;
+    for (const which of longLists) {
       const samples = [];
       for (let i = 0; i < runs; i++) {
         const sample = await attempt(`${which} run ${i + 1}`, () => measureLongList(env, which));

@@ -194,20 +194,22 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
 }
 
 /**
- * One pass of the launch, every screen and the long lists, measuring nothing. The demo server
- * compiles each of its routes at their first request (the attendance year's first reply came
- * 20 ms after R, its later ones 4–5 ms), a cost of this stand-in server, not of the app. Each
- * measured run still opens the app in a fresh tab of its own, with nothing of it cached.
+ * One pass of the launch, the screens and the long lists to be measured, measuring nothing. The
+ * demo server compiles each of its routes at their first request (the attendance year's first
+ * reply came 20 ms after R, its later ones 2–5 ms), a cost of this stand-in server, not of the
+ * app. Each measured run still opens the app in a fresh tab of its own, with nothing of it cached.
  */
-export async function warmUp(env: BenchEnv, longLists: (keyof typeof LONG_LISTS)[]): Promise<void> {
+export async function warmUp(env: BenchEnv, parts: { screens: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] }): Promise<void> {
   await measureLaunchAndSignIn(env);
-  const tab = await openDashboard(env);
-  try {
-    await screenRound(env, tab.page);
-  } finally {
-    await tab.close();
+  if (parts.screens) {
+    const tab = await openDashboard(env);
+    try {
+      await screenRound(env, tab.page);
+    } finally {
+      await tab.close();
+    }
   }
-  for (const which of longLists) await measureLongList(env, which);
+  for (const which of parts.longLists) await measureLongList(env, which);
 }
 
 // ── Memory ──────────────────────────────────────────────────
