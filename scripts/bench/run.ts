@@ -196,7 +196,7 @@ function writeResults(table: string, misses: number, problems: string[]): void {
     `- Machine: ${cpus.length} × ${cpus[0]?.model ?? 'unknown CPU'}, ${(os.totalmem() / 1024 ** 3).toFixed(1)} GiB memory, ${os.type()} ${os.release()} (${os.arch()})`,
     `- Browser: ${chromium}, CPU slowed ${cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), Pixel 7 viewport with touch; Node ${process.version}`,
     `- Network: every request to the demo server answered after R = ${R} ms; the app served gzipped from loopback`,
-    `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)}), after one pass of the launch, every screen and the long lists that is not counted`,
+    `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)}), after one uncounted pass of each measurement but Lighthouse`,
     '',
     table,
     '',

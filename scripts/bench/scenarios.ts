@@ -194,7 +194,7 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
 }
 
 /**
- * One pass of the launch, the screens and the long lists to be measured, measuring nothing. The
+ * One pass of the launch, the screens and the long lists that are to be measured, counting none. The
  * demo server compiles each of its routes at their first request (the attendance year's first
  * reply came 20 ms after R, its later ones 2–5 ms), a cost of this stand-in server, not of the
  * app. Each measured run still opens the app in a fresh tab of its own, with nothing of it cached.
