@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chainDepth, resultsTable, summarise, type TimedRequest } from './measures';
+import { chainDepth, misses, resultsTable, summarise, type TimedRequest } from './measures';
 
 const req = (start: number, end: number): TimedRequest => ({ url: `/r${start}`, start, end });
 
@@ -23,13 +23,18 @@ describe('summaries', () => {
     expect(summarise({ name: 's', unit: 'score', samples: [97, 95, 99], target: 95, direction: 'min' })).toMatchObject({ median: 97, worst: 95, pass: true });
   });
 
-  it('writes one line per measurement and marks the misses and the unmeasured', () => {
-    const table = resultsTable([
-      { name: 'sign-in', unit: 'ms', samples: [500, 520, 700], target: 585, direction: 'max', floor: 450 },
-      { name: 'inbox', unit: 'ms', samples: [], target: 300, direction: 'max', note: 'screen missing' },
-    ]);
-    expect(table.split('\n')).toHaveLength(4);
+  it('writes one line per measurement and marks the misses and the unmeasured; a reference row judges nothing', () => {
+    const rows = [
+      { name: 'sign-in', unit: 'ms', samples: [500, 520, 700], target: 585, direction: 'max' as const, floor: 450 },
+      { name: 'inbox', unit: 'ms', samples: [], target: 300, direction: 'max' as const, note: 'screen missing' },
+      { name: 'reference', unit: 'ms', samples: [210, 260, 230], direction: 'max' as const, floor: 150 },
+      { name: 'launch', unit: 'ms', samples: [150, 170], target: 1000, direction: 'max' as const },
+    ];
+    const table = resultsTable(rows);
+    expect(table.split('\n')).toHaveLength(6);
     expect(table).toContain('| sign-in | 520 ms | 700 ms | ≤ 585 ms | 450 ms | 1.16× | 3 | NO |');
     expect(table).toContain('| inbox | – | – | ≤ 300 ms | – | – | 0 | not measured: screen missing |');
+    expect(table).toContain('| reference | 230 ms | 260 ms | – | 150 ms | 1.53× | 3 | – |');
+    expect(misses(rows).map((row) => row.name)).toEqual(['sign-in', 'inbox']);
   });
 });

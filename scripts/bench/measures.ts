@@ -36,7 +36,8 @@ export interface Row {
   name: string;
   unit: string;
   samples: number[];
-  target: number;
+  /** None for a reference row, which is shown beside the others and judges nothing. */
+  target?: number;
   direction: Direction;
   /** The least the measurement can be (the server's round trips); none where it has no floor. */
   floor?: number;
@@ -46,16 +47,21 @@ export interface Row {
 export interface Summary {
   median: number;
   worst: number;
+  /** The worst run meets the target; a row without a target always passes. */
   pass: boolean;
   ratio?: number;
 }
 
 export function summarise(row: Row): Summary {
   const worst = row.direction === 'max' ? Math.max(...row.samples) : Math.min(...row.samples);
-  const pass = row.samples.length > 0 && (row.direction === 'max' ? worst <= row.target : worst >= row.target);
+  const { target } = row;
+  const pass = target === undefined || (row.samples.length > 0 && (row.direction === 'max' ? worst <= target : worst >= target));
   const mid = median(row.samples);
   return { median: mid, worst, pass, ratio: row.floor ? mid / row.floor : undefined };
 }
+
+/** The rows that miss their target or were not measured. */
+export const misses = (rows: Row[]): Row[] => rows.filter((row) => !summarise(row).pass);
 
 const fmt = (value: number, unit: string) => (unit === 'score' || unit === '' ? value.toFixed(unit === '' ? 3 : 0) : `${value.toFixed(unit === 'MB' || unit === 'KB' ? 1 : 0)} ${unit}`);
 
@@ -63,16 +69,17 @@ const fmt = (value: number, unit: string) => (unit === 'score' || unit === '' ? 
 export function resultsTable(rows: Row[]): string {
   const lines = ['| measurement | median | worst | target | floor | median / floor | runs | ok |', '|---|---|---|---|---|---|---|---|'];
   for (const row of rows) {
+    const target = row.target === undefined ? '–' : `${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)}`;
     if (row.samples.length === 0) {
-      lines.push(`| ${row.name} | – | – | ${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)} | – | – | 0 | not measured${row.note ? `: ${row.note}` : ''} |`);
+      lines.push(`| ${row.name} | – | – | ${target} | – | – | 0 | not measured${row.note ? `: ${row.note}` : ''} |`);
       continue;
     }
     const s = summarise(row);
     const floor = row.floor ? fmt(row.floor, row.unit) : '–';
     const ratio = s.ratio !== undefined ? `${s.ratio.toFixed(2)}×` : '–';
-    const mark = s.pass ? 'yes' : 'NO';
+    const mark = row.target === undefined ? '–' : s.pass ? 'yes' : 'NO';
     lines.push(
-      `| ${row.name} | ${fmt(s.median, row.unit)} | ${fmt(s.worst, row.unit)} | ${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)} | ${floor} | ${ratio} | ${row.samples.length} | ${mark}${row.note ? ` (${row.note})` : ''} |`,
+      `| ${row.name} | ${fmt(s.median, row.unit)} | ${fmt(s.worst, row.unit)} | ${target} | ${floor} | ${ratio} | ${row.samples.length} | ${mark}${row.note ? ` (${row.note})` : ''} |`,
     );
   }
   return lines.join('\n');

@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- --delay 150 --runs 5 --cpu 4 --skip lighthouse,memory]`: the app's speed on a
+ * `npm run bench [-- --delay 150 --runs 5 --cpu 4 --skip lighthouse,reference]`: the app's speed on a
  * slow phone over a slow network. Starts the demo server with a fixed delay on every request,
  * builds and serves the production app, drives Chromium with its CPU slowed, and prints (and
  * writes to bench/RESULTS.md) one table of every measurement against its target.
@@ -9,8 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { CHROMIUM, launchBrowser } from './browser';
 import { measureLighthouse } from './lighthouseRun';
-import { median, resultsTable, summarise, type Row } from './measures';
-import { measureLaunchAndSignIn, measureLongList, measureMemory, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
+import { median, misses, resultsTable, type Row } from './measures';
+import { measureLaunchAndSignIn, measureLongList, measureMemory, measureReference, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
 import { startStack } from './stack';
 
 const args = process.argv.slice(2);
@@ -58,7 +58,7 @@ async function main() {
 
   try {
     const longLists = (['inbox', 'attendance'] as const).filter((which) => !skip.has(which));
-    await attempt('warm-up', () => warmUp(env, { screens: !skip.has('screens'), longLists }));
+    await attempt('warm-up', () => warmUp(env, { screens: !skip.has('screens'), reference: !skip.has('reference'), longLists }));
     log('warm-up done (not counted)');
 
     // Launch and sign-in.
@@ -118,6 +118,23 @@ async function main() {
           .join('; '),
       });
     }
+    // The same opening on a page without the app: what the browser, network path and benchmark take alone.
+    if (!skip.has('reference')) {
+      const samples: ScreenSample[] = [];
+      for (let i = 0; i < runs; i++) {
+        const sample = await attempt(`reference run ${i + 1}`, () => measureReference(env));
+        if (sample) samples.push(...sample);
+        log(`reference ${i + 1}: ${sample ? sample.map((s) => `${s.ms.toFixed(0)} ms`).join(', ') : 'failed'}`);
+      }
+      rows.push({
+        name: 'reference: the Circular request on a page without the app',
+        unit: 'ms',
+        samples: samples.map((s) => s.ms),
+        direction: 'max',
+        floor: R,
+        note: ['no target: plain DOM, no framework, the browser\'s font', openings(samples), inputPath(samples.map((s) => s.inputDelay))].filter(Boolean).join('; '),
+      });
+    }
     rows.push(
       { name: 'memory: JS heap after two rounds', unit: 'MB', samples: heaps.map((h) => h.second / MB), target: 40, direction: 'max' },
       { name: 'memory: growth of the second round', unit: '%', samples: heaps.map((h) => (h.second / h.first - 1) * 100), target: 10, direction: 'max' },
@@ -173,11 +190,11 @@ async function main() {
   await stack.close();
 
   const table = resultsTable(rows);
-  const misses = rows.filter((r) => r.samples.length === 0 || !summarise(r).pass).length;
+  const missed = misses(rows).length;
   console.log(`\n${table}\n`);
-  console.log(misses === 0 ? 'Every target met.' : `${misses} measurement(s) miss their target or were not measured.`);
-  writeResults(table, misses, problems);
-  process.exitCode = misses === 0 ? 0 : 1;
+  console.log(missed === 0 ? 'Every target met.' : `${missed} measurement(s) miss their target or were not measured.`);
+  writeResults(table, missed, problems);
+  process.exitCode = missed === 0 ? 0 : 1;
 }
 
 function writeResults(table: string, misses: number, problems: string[]): void {

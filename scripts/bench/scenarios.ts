@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoParent } from '../../demo-server/demoConfig';
 import { seedStudents } from '../../demo-server/data/school';
+import { BARE_TILE } from './barePage';
 import { heapAfterGc, inPage, openPage, signedInStore, type BenchPage } from './browser';
 import { bigAttendanceReply, bigInboxReply, firstNoticeTitle } from './bigReplies';
 import { chainDepth, type TimedRequest } from './measures';
@@ -128,12 +129,15 @@ export interface ScreenSample {
 
 const DASHBOARD_GLANCE_MS = 3000;
 
-/** Opens a signed-in app at the dashboard and waits until its loads are done. */
-export async function openDashboard(env: BenchEnv): Promise<BenchPage> {
+/**
+ * Opens a signed-in app at the dashboard (or, given its address and text, the reference page) and
+ * waits until its loads are done.
+ */
+export async function openDashboard(env: BenchEnv, dashboard = { url: env.stack.appUrl, shows: firstChildName }): Promise<BenchPage> {
   await env.stack.reset();
   const tab = await openPage(env.browser, env.cpuSlowdown, signedInStore);
-  await tab.page.goto(env.stack.appUrl, { waitUntil: 'commit' });
-  await inPage(tab.page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`);
+  await tab.page.goto(dashboard.url, { waitUntil: 'commit' });
+  await inPage(tab.page, `__bench.when('textOnTop', ${JSON.stringify(dashboard.shows)}, 20000)`);
   await inPage(tab.page, '__bench.idle(800)');
   // A parent looks at the dashboard for a moment before the first tap.
   await tab.page.waitForTimeout(DASHBOARD_GLANCE_MS);
@@ -194,12 +198,12 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
 }
 
 /**
- * One pass of the launch, the screens and the long lists that are to be measured, counting none. The
- * demo server compiles each of its routes at their first request (the attendance year's first
- * reply came 20 ms after R, its later ones 2–5 ms), a cost of this stand-in server, not of the
- * app. Each measured run still opens the app in a fresh tab of its own, with nothing of it cached.
+ * One pass of the launch, the screens, the reference page and the long lists that are to be
+ * measured, counting none. The demo server compiles each of its routes at their first request (the
+ * attendance year's first reply came 20 ms after R, its later ones 2–5 ms), a cost of this stand-in
+ * server, not of the app. Each measured run still opens the app in a fresh tab of its own, with nothing of it cached.
  */
-export async function warmUp(env: BenchEnv, parts: { screens: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] }): Promise<void> {
+export async function warmUp(env: BenchEnv, parts: { screens: boolean; reference: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] }): Promise<void> {
   await measureLaunchAndSignIn(env);
   if (parts.screens) {
     const tab = await openDashboard(env);
@@ -209,7 +213,31 @@ export async function warmUp(env: BenchEnv, parts: { screens: boolean; longLists
       await tab.close();
     }
   }
+  if (parts.reference) await measureReference(env);
   for (const which of parts.longLists) await measureLongList(env, which);
+}
+
+// ── Reference: an opening without the app ───────────────────
+
+const REFERENCE_SCREEN: ScreenSpec = { name: 'reference page', via: 'tile', label: BARE_TILE };
+
+/**
+ * The reference page's one screen, opened twice in a fresh tab (its first opening there, then a
+ * later one) with the same tap and the same wait as the app's screens.
+ */
+export async function measureReference(env: BenchEnv): Promise<ScreenSample[]> {
+  const tab = await openDashboard(env, { url: env.stack.barePageUrl, shows: BARE_TILE });
+  try {
+    const samples: ScreenSample[] = [];
+    for (const firstInTab of [true, false]) {
+      const { drawnAt: _drawnAt, ...sample } = await openScreen(tab.page, REFERENCE_SCREEN);
+      samples.push({ ...sample, firstInTab });
+      await backToDashboard(tab.page);
+    }
+    return samples;
+  } finally {
+    await tab.close();
+  }
 }
 
 // ── Memory ──────────────────────────────────────────────────
