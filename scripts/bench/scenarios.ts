@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoParent } from '../../demo-server/demoConfig';
 import { seedStudents } from '../../demo-server/data/school';
-import { BARE_TILE } from './barePage';
+import { REFERENCE_TILE } from './referencePage';
 import { heapAfterGc, inPage, openPage, signedInStore, type BenchPage } from './browser';
 import { bigAttendanceReply, bigInboxReply, firstNoticeTitle } from './bigReplies';
 import { chainDepth, type TimedRequest } from './measures';
@@ -197,11 +197,15 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
   return samples;
 }
 
+/** Marks a round's openings as the first ones in their tab, or as later ones. */
+const openedInTab = (samples: ScreenSample[], firstInTab: boolean) => samples.map((sample) => ({ ...sample, firstInTab }));
+
 /**
  * One pass of the launch, the screens, the reference page and the long lists that are to be
  * measured, counting none. The demo server compiles each of its routes at their first request (the
  * attendance year's first reply came 20 ms after R, its later ones 2–5 ms), a cost of this stand-in
- * server, not of the app. Each measured run still opens the app in a fresh tab of its own, with nothing of it cached.
+ * server, not of the app. Each measured run still opens the app in a fresh tab of its own, with
+ * nothing of it cached.
  */
 export async function warmUp(env: BenchEnv, parts: { screens: boolean; reference: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] }): Promise<void> {
   await measureLaunchAndSignIn(env);
@@ -219,22 +223,18 @@ export async function warmUp(env: BenchEnv, parts: { screens: boolean; reference
 
 // ── Reference: an opening without the app ───────────────────
 
-const REFERENCE_SCREEN: ScreenSpec = { name: 'reference page', via: 'tile', label: BARE_TILE };
+const REFERENCE_SCREEN: ScreenSpec = { name: 'reference page', via: 'tile', label: REFERENCE_TILE };
 
 /**
  * The reference page's one screen, opened twice in a fresh tab (its first opening there, then a
  * later one) with the same tap and the same wait as the app's screens.
  */
 export async function measureReference(env: BenchEnv): Promise<ScreenSample[]> {
-  const tab = await openDashboard(env, { url: env.stack.barePageUrl, shows: BARE_TILE });
+  const tab = await openDashboard(env, { url: env.stack.referencePageUrl, shows: REFERENCE_TILE });
   try {
-    const samples: ScreenSample[] = [];
-    for (const firstInTab of [true, false]) {
-      const { drawnAt: _drawnAt, ...sample } = await openScreen(tab.page, REFERENCE_SCREEN);
-      samples.push({ ...sample, firstInTab });
-      await backToDashboard(tab.page);
-    }
-    return samples;
+    const first = await screenRound(env, tab.page, [REFERENCE_SCREEN]);
+    const later = await screenRound(env, tab.page, [REFERENCE_SCREEN]);
+    return [...openedInTab(first, true), ...openedInTab(later, false)];
   } finally {
     await tab.close();
   }
@@ -256,8 +256,7 @@ export async function measureMemory(env: BenchEnv): Promise<MemorySample> {
     const firstRound = await heapAfterGc(tab.cdp);
     const second = await screenRound(env, tab.page);
     const secondRound = await heapAfterGc(tab.cdp);
-    const opened = (samples: ScreenSample[], firstInTab: boolean) => samples.map((sample) => ({ ...sample, firstInTab }));
-    return { firstRound, secondRound, screens: [...opened(first, true), ...opened(second, false)] };
+    return { firstRound, secondRound, screens: [...openedInTab(first, true), ...openedInTab(second, false)] };
   } finally {
     await tab.close();
   }

@@ -6,15 +6,15 @@ import { gzipSync } from 'node:zlib';
 import { demoAppEnv } from '../../demo-server/demoConfig';
 import type { Fault } from '../../demo-server/framework';
 import { startDemoServer } from '../../demo-server/server';
-import { barePageHtml } from './barePage';
+import { referencePageHtml } from './referencePage';
 import { buildApp } from './checkBundle';
 
-const BARE_PAGE = 'reference.html';
+const REFERENCE_PAGE = 'reference.html';
 
 export interface Stack {
   appUrl: string;
-  /** The page with none of the app's code, served beside it (see barePage.ts). */
-  barePageUrl: string;
+  /** The page with none of the app's code, served beside it (see referencePage.ts). */
+  referencePageUrl: string;
   apiUrl: string;
   /** Puts a fault (for the benchmark: a large reply) on one path of the demo server; null removes it. */
   fault(path: string, fault: Fault | null): Promise<void>;
@@ -30,7 +30,7 @@ export async function startStack(delayMs: number): Promise<Stack> {
   const api = await startDemoServer({ port: 0, testMode: true, delayMs });
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   buildApp(outDir, { ...demoAppEnv(api.baseUrl), VITE_DEBUG_LOG: '' });
-  writeFileSync(join(outDir, BARE_PAGE), barePageHtml(api.baseUrl));
+  writeFileSync(join(outDir, REFERENCE_PAGE), referencePageHtml(api.baseUrl));
   const app = await serveStatic(outDir);
   const control = async (path: string, body: object) => {
     const response = await fetch(`${api.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -38,7 +38,7 @@ export async function startStack(delayMs: number): Promise<Stack> {
   };
   return {
     appUrl: app.url,
-    barePageUrl: `${app.url}${BARE_PAGE}`,
+    referencePageUrl: `${app.url}${REFERENCE_PAGE}`,
     apiUrl: api.baseUrl,
     fault: (path, fault) => control('/__control/fault', { path, fault }),
     reset: () => control('/__control/reset', {}),

@@ -3,7 +3,7 @@ import { RequestEnvelope } from '../../src/services/api/RequestEnvelope';
 import { signedInStore } from './browser';
 
 /** The tile of the page below, opened as the benchmark opens the app's screens. */
-export const BARE_TILE = 'Circular';
+export const REFERENCE_TILE = 'Circular';
 
 /**
  * A page with none of the app's code, for reference: a dashboard with one tile that opens a
@@ -12,7 +12,7 @@ export const BARE_TILE = 'Circular';
  * description. The benchmark taps it and waits for it exactly as it does for the app's screens,
  * so its time is what the browser, the network path and the benchmark itself take without the app.
  */
-export function barePageHtml(apiUrl: string): string {
+export function referencePageHtml(apiUrl: string): string {
   const headers = {
     'Client-Service': demoKeys.clientServiceKey,
     'Auth-Key': demoKeys.authKey,
@@ -33,7 +33,7 @@ export function barePageHtml(apiUrl: string): string {
   li { margin: 12px; padding: 12px; border-radius: 8px; box-shadow: 0 1px 4px #0003; list-style: none; }
   li b { display: block; margin-bottom: 4px; }
 </style></head>
-<body><div class="nav-host"><div class="nav-entry"><div class="tile">${BARE_TILE}</div></div></div>
+<body><div class="nav-host"><div class="nav-entry"><div class="tile">${REFERENCE_TILE}</div></div></div>
 <script>
   const host = document.querySelector('.nav-host');
   const post = (path, body) =>
