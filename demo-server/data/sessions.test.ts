@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordsOf } from '../../tests/unit/recordsOf';
 import { achievementsOf, feesOf, remarksOf } from './records';
 import { schoolEventsOf } from './schoolEvents';
 import { addDays, currentSession, demoSessions, lastRecordedDay, schoolToday, seededSessionStartYear, sessionStartYear } from './sessions';
@@ -67,13 +68,13 @@ describe('the demo school follows the real date', () => {
 
   it('serves the current session first and events in the month of today', async () => {
     const api = demo.api();
-    const years = await api.fetchSessionYears();
-    expect(years?.data.map((y) => y.value)).toEqual(demoSessions().map((s) => s.value));
+    const years = recordsOf(await api.fetchSessionYears());
+    expect(years.data.map((y) => y.value)).toEqual(demoSessions().map((s) => s.value));
     const today = schoolToday();
-    const events = await api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, currentSession());
+    const events = recordsOf(await api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, currentSession()));
     expect(events.length).toBeGreaterThan(0);
-    const notices = await api.fetchNotifications(currentSession(), '57', '101');
+    const notices = recordsOf(await api.fetchNotifications(currentSession(), '57', '101'));
     expect(String(notices[0].createdAt).slice(0, 10)).toBe(lastRecordedDay(sessionStartYear()));
-    await expect(api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, '2019_2020')).rejects.toThrow('Invalid session');
+    expect(await api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, '2019_2020')).toEqual({ kind: 'refused', message: 'Invalid session' });
   });
 });

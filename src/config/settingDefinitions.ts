@@ -18,6 +18,7 @@ export const settingDefinitions = {
   linkedInUrl: { env: 'VITE_LINKED_IN_URL', required: false, about: "Address of the school's LinkedIn page" },
   twitterUrl: { env: 'VITE_TWITTER_URL', required: false, about: "Address of the school's Twitter page" },
   storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false, about: 'JSON lookup of the latest store version, used by the web build' },
+  requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false, about: 'Milliseconds a request may take before it counts as no reply (default 20000)' },
   debugLog: { env: 'VITE_DEBUG_LOG', required: false, about: '"true" turns the debug log on in a production build' },
 } as const;
 
@@ -58,6 +59,9 @@ export function readSettings(env: Record<string, string | undefined>): { setting
   }
   if (settings.iosPlaceholderToken !== '' && !/^[a-z]{48}$/.test(settings.iosPlaceholderToken)) {
     problems.push('VITE_IOS_PLACEHOLDER_TOKEN (iosPlaceholderToken) must be 48 lowercase letters');
+  }
+  if (settings.requestTimeoutMs !== '' && !/^[1-9]\d*$/.test(settings.requestTimeoutMs)) {
+    problems.push('VITE_REQUEST_TIMEOUT_MS (requestTimeoutMs) must be a whole number of milliseconds');
   }
   return { settings, problems };
 }

@@ -3,7 +3,7 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { StorageManager } from '../services/StorageManager';
-import { AboutUsProvider } from './AboutUsProvider';
+import { AboutUsProvider, type AboutPage } from './AboutUsProvider';
 
 const demo = useDemoServer();
 const ABOUT = '/api/V1/parent/about-us';
@@ -76,7 +76,7 @@ describe('AboutUsProvider.fetchContent', () => {
   ])('sets hasError for %s on %s', async (page, _what, fault) => {
     await demo.fault(page === 'About' ? ABOUT : CONTACT, fault);
     const provider = new AboutUsProvider(demo.api());
-    await provider.fetchContent(page);
+    await provider.fetchContent(page as AboutPage);
     expect(provider.hasError).toBe(true);
     expect(provider.isLoading).toBe(false);
   });

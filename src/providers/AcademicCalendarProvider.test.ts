@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
-import { setLogSink } from '../services/logging';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { AcademicCalendarProvider } from './AcademicCalendarProvider';
 import { currentSession, sessionStartYear } from '../../demo-server/data/sessions';
@@ -82,24 +81,21 @@ describe('AcademicCalendarProvider', () => {
   });
 
   it.each([
-    ['success 400 with a message', { body: '{"success":400,"message":"No events for this month"}' }, 'No events for this month'],
-    ['success 400 without a message', { body: '{"success":400}' }, 'Calendar fetch failed'],
-    ['status 200 in place of success', { body: '{"status":200,"result":[]}' }, 'Calendar fetch failed'],
-    ['a result that is no list', { body: '{"success":200,"result":{}}' }, 'result'],
-    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'CALENDAR ERROR'],
-    ['a dropped connection', { drop: true }, 'CALENDAR ERROR'],
-  ])('logs %s and shows no entries', async (_name, fault, logged) => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
+    ['success 400 with a message', { body: '{"success":400,"message":"No events for this month"}' }, { kind: 'refused', message: 'No events for this month' }],
+    ['success 400 without a message', { body: '{"success":400}' }, { kind: 'refused', message: 'Calendar fetch failed' }],
+    ['status 200 in place of success', { body: '{"status":200,"result":[]}' }, { kind: 'refused', message: 'Calendar fetch failed' }],
+    ['a result that is no list', { body: '{"success":200,"result":{}}' }, { kind: 'refused' }],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'no-reply' }],
+    ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
+  ])('fails on %s and shows no entries', async (_name, fault, failure) => {
     const calendar = new AcademicCalendarProvider(demo.api(), new Date(START, 5, 1));
     await calendar.fetchCalendar();
     expect(calendar.events.length).toBeGreaterThan(0);
     await demo.fault(PATH, fault);
     await calendar.fetchCalendar();
-    restore();
     expect(calendar.events).toEqual([]);
     expect(calendar.isLoading).toBe(false);
-    expect(lines.filter((l) => l.includes('❌ CALENDAR ERROR 👉')).join('\n')).toContain(logged);
+    expect(calendar.failure).toMatchObject(failure);
   });
 
   it('keeps the entries built before a malformed event', async () => {

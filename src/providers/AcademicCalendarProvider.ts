@@ -1,21 +1,18 @@
-import { AcademicCalendarModel, calendarEntriesOf } from '../models/AcademicCalendarModel';
+import { calendarEntriesOf, type AcademicCalendarModel } from '../models/AcademicCalendarModel';
 import type { ApiService } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
-import { StorageKeys, StorageManager } from '../services/StorageManager';
+import { readSession } from '../services/session';
 import { localIsoText } from '../utils/isoDate';
-import { ChangeNotifier } from './ChangeNotifier';
+import { LoadingNotifier } from './LoadingNotifier';
 
 /** The academic calendar: the school's events of the selected month, one entry per covered day. */
-export class AcademicCalendarProvider extends ChangeNotifier {
-  isLoading = false;
+export class AcademicCalendarProvider extends LoadingNotifier {
   /** 0 = January. */
   selectedMonth: number;
   selectedYear: number;
   /** The session the last fetch asked for. */
   academicYear = '';
   events: AcademicCalendarModel[] = [];
-  /** Only the latest fetch may write: a reply for a month no longer selected is dropped. */
-  private latestFetch = 0;
 
   constructor(
     private readonly api: ApiService,
@@ -36,34 +33,29 @@ export class AcademicCalendarProvider extends ChangeNotifier {
     void this.fetchCalendar();
   }
 
-  async fetchCalendar(): Promise<void> {
-    const fetchId = ++this.latestFetch;
+  /** Loads the selected month; a failure shows no events. A reply for a month no longer selected is dropped. */
+  fetchCalendar(): Promise<void> {
     const year = this.selectedYear;
     const month = this.selectedMonth;
     this.events = [];
-    this.isLoading = true;
-    this.notifyListeners();
-
-    const entries: AcademicCalendarModel[] = [];
-    let failure: unknown = null;
-    try {
-      this.academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-      const firstOfMonth = new Date(year, month, 1);
-      firstOfMonth.setFullYear(year);
-      const selectedDate = localIsoText(firstOfMonth);
-      logDebug(`📅 FETCH CALENDAR 👉 ${selectedDate} | ${this.academicYear}`);
-      const result = await this.api.fetchCalendar(selectedDate, this.academicYear);
-      // Entries of the events read before a malformed one are kept.
-      for (const event of result) entries.push(...calendarEntriesOf(event, year, month));
-    } catch (error) {
-      failure = error;
-    }
-
-    if (fetchId !== this.latestFetch) return;
-    if (failure === null) logDebug(`✅ TOTAL EVENTS 👉 ${entries.length}`);
-    else logDebug('❌ CALENDAR ERROR 👉', failure);
-    this.events = entries;
-    this.isLoading = false;
-    this.notifyListeners();
+    return this.load(
+      async () => {
+        this.academicYear = (await readSession()).academicYear;
+        const firstOfMonth = new Date(year, month, 1);
+        firstOfMonth.setFullYear(year);
+        return this.api.fetchCalendar(localIsoText(firstOfMonth), this.academicYear);
+      },
+      (result) => {
+        const entries: AcademicCalendarModel[] = [];
+        try {
+          for (const event of result) entries.push(...calendarEntriesOf(event, year, month));
+        } catch (error) {
+          // The entries of the events read before a malformed one are kept.
+          logDebug('✕ calendar event unreadable:', error);
+        }
+        this.events = entries;
+      },
+      () => (this.events = []),
+    );
   }
 }

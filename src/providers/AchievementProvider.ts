@@ -1,13 +1,9 @@
-import { AchievementModel } from '../models/AchievementModel';
+import type { AchievementModel } from '../models/AchievementModel';
 import type { ApiService } from '../services/api/ApiService';
-import { logDebug } from '../services/logging';
-import { asObject } from '../utils/json';
-import { ChangeNotifier } from './ChangeNotifier';
+import { LoadingNotifier } from './LoadingNotifier';
 
 /** The school's achievements of the academic session. */
-export class AchievementProvider extends ChangeNotifier {
-  isLoading = false;
-  hasError = false;
+export class AchievementProvider extends LoadingNotifier {
   errorMessage = '';
   achievements: AchievementModel[] = [];
 
@@ -15,20 +11,12 @@ export class AchievementProvider extends ChangeNotifier {
     super();
   }
 
-  async fetchAchievements(academicYear: string): Promise<void> {
-    this.isLoading = true;
-    this.hasError = false;
-    this.notifyListeners();
-    try {
-      const list = await this.api.fetchAchievements(academicYear);
-      this.achievements = list.map((item, i) => AchievementModel.fromJson(asObject(item, `data[${i}]`)));
-    } catch (error) {
-      logDebug('❌ Achievements error →', error);
-      this.hasError = true;
-      // A refusal reads "Exception: <message>"; other failures show their own text.
-      this.errorMessage = String(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchAchievements(academicYear: string): Promise<void> {
+    return this.load(
+      () => this.api.fetchAchievements(academicYear),
+      (list) => (this.achievements = list),
+      // A refusal reads "Exception: <message>"; when no reply came, the transport's own text.
+      (failure) => (this.errorMessage = failure.kind === 'refused' ? `Exception: ${failure.message ?? ''}` : String(failure.error)),
+    );
   }
 }

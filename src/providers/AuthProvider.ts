@@ -56,9 +56,9 @@ export class AuthProvider extends ChangeNotifier {
   async fetchSessionYear(): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.api.fetchSessionYears();
-      if (reply && reply.status === 200 && reply.data.length > 0) {
-        this.sessionYears = reply.data.map((d) => ({ label: d.label ?? '', value: d.value ?? '' }));
+      const result = await this.api.fetchSessionYears();
+      if (result.kind === 'records' && result.records.data.length > 0) {
+        this.sessionYears = result.records.data.map((d) => ({ label: d.label ?? '', value: d.value ?? '' }));
         this.selectedSession = this.sessionYears[0].value;
       }
     } catch (error) {

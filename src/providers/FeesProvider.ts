@@ -1,32 +1,19 @@
-import { FeeModel } from '../models/FeeModel';
+import type { FeeModel } from '../models/FeeModel';
 import type { ApiService } from '../services/api/ApiService';
-import { logDebug } from '../services/logging';
-import { asObject } from '../utils/json';
-import { ChangeNotifier } from './ChangeNotifier';
+import { LoadingNotifier } from './LoadingNotifier';
 
-/** The selected student's fee items. */
-export class FeesProvider extends ChangeNotifier {
-  isLoading = false;
-  hasError = false;
+/** The selected student's fee items; a failed load shows only the error view. */
+export class FeesProvider extends LoadingNotifier {
   fees: FeeModel[] = [];
 
   constructor(private readonly api: ApiService) {
     super();
   }
 
-  async fetchFees(academicYear: string, studentId: string): Promise<void> {
-    this.isLoading = true;
-    this.hasError = false;
-    this.notifyListeners();
-    try {
-      const list = await this.api.fetchFees(academicYear, studentId);
-      this.fees = list.map((item, i) => FeeModel.fromJson(asObject(item, `data[${i}]`)));
-    } catch (error) {
-      // The screen shows only its error view; the message stays in the debug log.
-      logDebug('❌ Fees error →', error);
-      this.hasError = true;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchFees(academicYear: string, studentId: string): Promise<void> {
+    return this.load(
+      () => this.api.fetchFees(academicYear, studentId),
+      (fees) => (this.fees = fees),
+    );
   }
 }

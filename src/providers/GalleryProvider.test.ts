@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
-import { setLogSink } from '../services/logging';
 import { GalleryProvider } from './GalleryProvider';
 import { currentSession } from '../../demo-server/data/sessions';
 
@@ -11,12 +10,6 @@ const SESSION = currentSession();
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/gallery-list';
 const jsonFault = (reply: object) => ({ status: 200, body: JSON.stringify(reply), contentType: 'application/json' });
-
-function captureLog() {
-  const lines: string[] = [];
-  const restore = setLogSink((line) => lines.push(line));
-  return { lines, restore };
-}
 
 describe('GalleryProvider.fetchGalleries', () => {
   it('loads the galleries that have pictures, in the server order, and notifies twice', async () => {
@@ -64,27 +57,24 @@ describe('GalleryProvider.fetchGalleries', () => {
   });
 
   it.each([
-    ['status 500 without a message', jsonFault({ status: 500 }), 'Failed to load galleries'],
-    ['status 200 as text', jsonFault({ status: '200', data: [], message: 'Not today' }), 'Not today'],
-    ['a title that is a number', jsonFault({ status: 200, data: [{ gallery_title: 5, gallery_images: [{ gallery_images: 'a' }] }] }), 'gallery_title'],
-    ['a picture entry that is not an object', jsonFault({ status: 200, data: [{ gallery_images: ['https://a.example/1.jpg'] }] }), 'gallery_images[0]'],
-    ['a picture list that is text', jsonFault({ status: 200, data: [{ gallery_images: 'https://a.example/1.jpg' }] }), 'gallery_images'],
-    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, 'GALLERY API EXCEPTION'],
-    ['a dropped connection', { drop: true }, 'GALLERY API EXCEPTION'],
-  ])('fails on %s, keeps the earlier galleries and logs why', async (_what, fault, logged) => {
+    ['status 500 without a message', jsonFault({ status: 500 }), { kind: 'refused', message: 'Failed to load galleries' }],
+    ['status 200 as text', jsonFault({ status: '200', data: [], message: 'Not today' }), { kind: 'refused', message: 'Not today' }],
+    ['a title that is a number', jsonFault({ status: 200, data: [{ gallery_title: 5, gallery_images: [{ gallery_images: 'a' }] }] }), { kind: 'refused' }],
+    ['a picture entry that is not an object', jsonFault({ status: 200, data: [{ gallery_images: ['https://a.example/1.jpg'] }] }), { kind: 'refused' }],
+    ['a picture list that is text', jsonFault({ status: 200, data: [{ gallery_images: 'https://a.example/1.jpg' }] }), { kind: 'refused' }],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'no-reply' }],
+    ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
+  ])('fails on %s and keeps the earlier galleries', async (_what, fault, failure) => {
     const provider = new GalleryProvider(demo.api());
     await provider.fetchGalleries(SESSION);
     expect(provider.galleries).toHaveLength(4);
 
     await demo.fault(PATH, fault);
-    const log = captureLog();
     await provider.fetchGalleries(SESSION);
-    log.restore();
     expect(provider.hasError).toBe(true);
+    expect(provider.failure).toMatchObject(failure);
     expect(provider.isLoading).toBe(false);
     expect(provider.galleries).toHaveLength(4);
-    expect(log.lines.some((line) => line.includes(logged))).toBe(true);
-    expect(log.lines.some((line) => line.startsWith('❌ PROVIDER ERROR: '))).toBe(true);
   });
 
   it('clears the error on the next successful load', async () => {

@@ -81,10 +81,10 @@ describe('HomeworkProvider.fetchHomework', () => {
     expect(seen).toEqual([true, false, true, false]);
   });
 
-  it('raises the server message, or its own text when there is none', async () => {
+  it('is refused with the server message, or its own text when there is none', async () => {
     await demo.fault(PATH, { body: JSON.stringify({ status: 401, message: 'Session expired' }), times: 1 });
-    await expect(demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).rejects.toThrow('Session expired');
+    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({ kind: 'refused', message: 'Session expired' });
     await demo.fault(PATH, { body: JSON.stringify({ status: 500 }) });
-    await expect(demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).rejects.toThrow('Homework fetch failed');
+    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({ kind: 'refused', message: 'Homework fetch failed' });
   });
 });

@@ -1,11 +1,10 @@
-import { NotificationModel } from '../models/NotificationModel';
+import type { NotificationModel } from '../models/NotificationModel';
 import type { ApiService } from '../services/api/ApiService';
-import { ChangeNotifier } from './ChangeNotifier';
+import { LoadingNotifier } from './LoadingNotifier';
 
 /** The parent's notification inbox for the selected student. */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends LoadingNotifier {
   notifications: NotificationModel[] = [];
-  isLoading = false;
   /** One flag for the whole list: while a delete is in flight no other can start. */
   isDeleting = false;
 
@@ -14,17 +13,11 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /** Loads the inbox; a failure keeps the list shown before. */
-  async fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const list = await this.api.fetchNotifications(dbName, parentId, studentId);
-      this.notifications = list.map(NotificationModel.fromJson);
-    } catch {
-      // Logged by the request; the earlier list stays.
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<void> {
+    return this.load(
+      () => this.api.fetchNotifications(dbName, parentId, studentId),
+      (list) => (this.notifications = list),
+    );
   }
 
   /** Deletes on the server, then removes every record with that id; a failure keeps the list. */
@@ -32,12 +25,8 @@ export class NotificationProvider extends ChangeNotifier {
     if (this.isDeleting) return;
     this.isDeleting = true;
     this.notifyListeners();
-    try {
-      await this.api.deleteNotification(dbName, id);
-      this.notifications = this.notifications.filter((n) => n.id !== id);
-    } catch {
-      // The card stays; the parent may try again.
-    }
+    const result = await this.api.deleteNotification(dbName, id).catch((error: unknown) => ({ kind: 'no-reply' as const, reason: 'transport' as const, error }));
+    if (result.kind === 'records') this.notifications = this.notifications.filter((n) => n.id !== id);
     this.isDeleting = false;
     this.notifyListeners();
   }

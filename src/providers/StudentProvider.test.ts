@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
-import { setLogSink } from '../services/logging';
+import { recordRequests } from '../../tests/unit/recordRequests';
 import { StorageManager } from '../services/StorageManager';
 import { StudentProvider } from './StudentProvider';
 import { currentSession } from '../../demo-server/data/sessions';
@@ -66,16 +66,11 @@ describe('fetchStudentsList', () => {
 
 describe('the student requests', () => {
   it('send text-only bodies in the documented order', async () => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    try {
-      await makeProvider().provider.fetchStudentsList('57', SESSION, 'device-token-57');
-    } finally {
-      restore();
-    }
-    expect(lines.filter((line) => line.startsWith('📦 BODY'))).toEqual([
-      `📦 BODY → {"parent_id":"57","device_imei":"000442077","device_token":"***","db_name":"${SESSION}"}`,
-      `📦 BODY → {"student_id":"101","device_imei":"000442077","device_token":"***","db_name":"${SESSION}"}`,
+    const sent = recordRequests();
+    await makeProvider().provider.fetchStudentsList('57', SESSION, 'device-token-57');
+    expect(sent.map((request) => JSON.stringify(request.body))).toEqual([
+      `{"parent_id":"57","device_imei":"000442077","device_token":"device-token-57","db_name":"${SESSION}"}`,
+      `{"student_id":"101","device_imei":"000442077","device_token":"device-token-57","db_name":"${SESSION}"}`,
     ]);
   });
 });

@@ -2,10 +2,8 @@ import { StudentData, StudentListModel } from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
 import type { ApiService, UploadResult } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
-import { StorageKeys, StorageManager } from '../services/StorageManager';
+import { readSession } from '../services/session';
 import { ChangeNotifier } from './ChangeNotifier';
-
-const errorLine = (error: unknown) => [error, error instanceof Error ? (error.stack ?? '') : ''];
 
 /**
  * The parent's students and the selected student's profile, the context of most screens.
@@ -42,59 +40,44 @@ export class StudentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the parent's students and selects the first of them. */
+  /** Loads the parent's students and selects the first of them; a failure is an empty list. */
   async fetchStudentsList(parentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
-    logDebug('================ fetchStudentsList START ================');
     const ticket = ++this.latestListLoad;
     this.beginLoad();
     try {
-      const response = await this.api.fetchParentStudentList(parentId, academicYear, deviceToken);
+      const result = await this.api.fetchParentStudentList(parentId, academicYear, deviceToken);
       if (ticket !== this.latestListLoad) return;
-      if (response.data.length > 0) {
-        this.studentList = response.data;
-        logDebug('✅ Total students found:', response.data.length);
-        const year = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-        await this.fetchStudents(response.data[0].student_id, year, deviceToken);
+      const students = result.kind === 'records' ? result.records.data : [];
+      if (students.length > 0) {
+        this.studentList = students;
+        await this.fetchStudents(students[0].student_id, (await readSession()).academicYear, deviceToken);
       } else {
         this.studentList = [];
         this.selectedStudent = null;
         // Clearing is the newest word on the selection: a profile reply still on its way must not undo it.
         this.latestProfileLoad++;
-        logDebug('⚠ No students found for this parent');
       }
     } catch (error) {
-      logDebug('❌ fetchStudentsList error:', ...errorLine(error));
+      logDebug('✕ student list failed:', error);
     } finally {
       this.endLoad();
-      logDebug('================ fetchStudentsList END ================');
     }
   }
 
-  /** Loads one student's profile and makes it the selected student. */
+  /** Loads one student's profile and makes it the selected student; a failure selects none. */
   async fetchStudents(studentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
-    logDebug('================ fetchStudents START ================');
     const ticket = ++this.latestProfileLoad;
     this.beginLoad();
     try {
-      const model = await this.api.fetchStudentProfiles(studentId, academicYear, deviceToken);
-      if (ticket !== this.latestProfileLoad) {
-        logDebug('⏭ Older profile reply ignored for student:', studentId);
-        return;
-      }
-      if (!model.data) {
-        this.studentProfiles = [];
-        this.selectedStudent = null;
-        logDebug('⚠ Student profile response was empty');
-      } else {
-        this.studentProfiles = [model.data];
-        this.selectedStudent = model.data;
-        logDebug('✅ Student profile loaded:', model.data.fullName);
-      }
+      const result = await this.api.fetchStudentProfiles(studentId, academicYear, deviceToken);
+      if (ticket !== this.latestProfileLoad) return;
+      const profile = result.kind === 'records' ? result.records.data : null;
+      this.studentProfiles = profile ? [profile] : [];
+      this.selectedStudent = profile;
     } catch (error) {
-      logDebug('❌ fetchStudents error:', ...errorLine(error));
+      logDebug('✕ student profile failed:', error);
     } finally {
       this.endLoad();
-      logDebug('================ fetchStudents END ================');
     }
   }
 
@@ -103,23 +86,15 @@ export class StudentProvider extends ChangeNotifier {
     const studentId = this.selectedStudent?.student_id;
     if (!studentId) return { success: false, message: 'No student selected' };
     this.notifyListeners();
-    logDebug('📸 ================= IMAGE UPLOAD START =================');
-    logDebug('👤 Student ID →', studentId, '📅 Academic year →', academicYear);
     let result: UploadResult;
     try {
       result = await this.api.uploadProfilePic(academicYear, image, studentId);
-      logDebug('📥 Upload API RESULT → ', result);
-      if (result.success) {
-        logDebug('🔄 Upload success → refreshing student profile');
-        const token = await StorageManager.getString(StorageKeys.token);
-        await this.fetchStudents(studentId, academicYear, token);
-      }
+      if (result.success) await this.fetchStudents(studentId, academicYear, (await readSession()).token);
     } catch (error) {
-      logDebug('❌ uploadProfilePicture ERROR → ', ...errorLine(error));
+      logDebug('✕ photo upload failed:', error);
       result = { success: false, message: 'Profile picture upload failed' };
     }
     this.notifyListeners();
-    logDebug('📸 ================= IMAGE UPLOAD END =================');
     return result;
   }
 
@@ -129,7 +104,7 @@ export class StudentProvider extends ChangeNotifier {
       const response = await this.api.blockStudentAccount(userId);
       return response.status;
     } catch (error) {
-      logDebug('❌ deleteStudentAccount error:', ...errorLine(error));
+      logDebug('✕ account deletion failed:', error);
       return false;
     }
   }

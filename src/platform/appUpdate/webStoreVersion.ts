@@ -1,6 +1,6 @@
 import { version as installedVersion } from '../../../package.json';
 import { settings } from '../../config/settings';
-import { ApiService } from '../../services/api/ApiService';
+import { sendForText } from '../../services/api/transport';
 import { decodeJsonObject, readText } from '../../utils/json';
 import { isNewerVersion } from '../../utils/version';
 import { playStoreLink, type StoreVersionPort } from './StoreVersionPort';
@@ -14,9 +14,9 @@ export function webStoreVersion(lookupUrl: string = settings.storeVersionUrl): S
     async getVersionStatus(appId) {
       if (lookupUrl === '') return null;
       const address = `${lookupUrl}${lookupUrl.includes('?') ? '&' : '?'}id=${encodeURIComponent(appId)}`;
-      const response = await new ApiService().send(address, { method: 'GET' });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const json = decodeJsonObject(await response.text());
+      const reply = await sendForText({ method: 'GET', url: address });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+      const json = decodeJsonObject(reply.text);
       const storeVersion = readText(json, 'version');
       if (storeVersion === '') return null;
       return {

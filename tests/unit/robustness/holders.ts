@@ -292,7 +292,7 @@ export const holderSpecs: HolderSpec<never>[] = [
     check: (h, _before, { outcome }) => {
       expect(h.isLoading).toBe(false);
       allOf(h.studentList, StudentListModel);
-      const emptied = outcome?.ok && (outcome.value as { data: unknown[] }).data.length === 0;
+      const emptied = outcome !== null && (!outcome.ok || (outcome.value as { data: unknown[] }).data.length === 0);
       if (emptied) expect([h.studentList, h.selectedStudent]).toEqual([[], null]);
       if (h.selectedStudent !== null) expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
@@ -308,7 +308,7 @@ export const holderSpecs: HolderSpec<never>[] = [
     check: (h, _before, { outcome }) => {
       expect(h.isLoading).toBe(false);
       const model = outcome?.ok ? (outcome.value as { data: unknown }) : null;
-      if (model?.data === null) expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
+      if (outcome !== null && (model === null || model.data === null)) expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
       else expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
   } satisfies HolderSpec<StudentProvider>,
@@ -387,7 +387,7 @@ export const holderSpecs: HolderSpec<never>[] = [
       expect(h.isLoading).toBe(false);
       for (const year of h.sessionYears)
         expect([typeof year.label, typeof year.value]).toEqual(['string', 'string']);
-      if (outcome?.ok && outcome.value === null) expect([h.sessionYears, h.selectedSession]).toEqual(before);
+      if (outcome !== null && !outcome.ok) expect([h.sessionYears, h.selectedSession]).toEqual(before);
     },
   } satisfies HolderSpec<AuthProvider>,
   {

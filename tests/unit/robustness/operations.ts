@@ -1,18 +1,23 @@
 import { currentSession } from '../../../demo-server/data/sessions';
 import { expect } from 'vitest';
+import { AchievementModel } from '../../../src/models/AchievementModel';
 import { AttendanceModel } from '../../../src/models/AttendanceModel';
+import { ExamListDatum } from '../../../src/models/ExamListModel';
+import { FeeModel } from '../../../src/models/FeeModel';
+import { GalleryModel } from '../../../src/models/GalleryModel';
 import { HomeworkModel } from '../../../src/models/HomeworkModel';
+import { NotificationModel } from '../../../src/models/NotificationModel';
+import { ResultResponse } from '../../../src/models/ResultModel';
+import { BusRouteModel } from '../../../src/models/RouteDetailModel';
 import { StudentListResponse, StudentModel } from '../../../src/models/StudentModel';
 import { YearListModel } from '../../../src/models/YearListModel';
 import { ApiMethods } from '../../../src/services/api/ApiMethods';
-import { ApiRefusal } from '../../../src/services/api/ApiRefusal';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import { CommonResponse } from '../../../src/services/api/CommonResponse';
+import type { ReadResult } from '../../../src/services/api/read';
 import {
   isJsonObject,
-  JsonShapeError,
   textFormOf,
-  type Json,
   type JsonObject,
 } from '../../../src/utils/json';
 import { servedObject, type Outcome, type Served } from './replies';
@@ -31,7 +36,7 @@ export interface OperationSpec {
 const YEAR = currentSession();
 const YEAR_START = Number(YEAR.slice(0, 4));
 
-const isStatus200 = (served: Served) => servedObject(served)?.status === 200;
+const isStatus200 = (json: JsonObject) => json.status === 200;
 const messageOf = (served: Served): string | null => {
   const message = servedObject(served)?.message;
   return message === undefined || message === null ? null : textFormOf(message);
@@ -59,43 +64,20 @@ function envelopeFor(value: unknown, served: Served) {
   if (response.message !== null) expect(typeof response.message).toBe('string');
 }
 
-/** Errors the operations may raise: transport failures, unreadable JSON, shape errors and refusals. */
-function expectKnownError(error: unknown, served: Served) {
-  expect(error).toBeInstanceOf(Error);
-  if (served.unanswered) return expect(error).toBeInstanceOf(TypeError);
-  const allowed =
-    error instanceof SyntaxError ||
-    error instanceof JsonShapeError ||
-    error instanceof ApiRefusal ||
-    (error instanceof Error && error.constructor === Error);
-  expect(allowed, `unexpected ${String(error)}`).toBe(true);
-}
-
 /**
- * Endpoints judged by `status` 200 that raise an error with the reply's message (or a fixed
- * text) when refused. `list` says where the records are and `extra` adds the endpoint's own test.
+ * The rule of every read: it never throws; no reply or a body that is not JSON is `no-reply`; a
+ * JSON reply that fails the endpoint's success test is refused with its message or the endpoint's
+ * text; an accepted reply gives valid records, or is refused when its records cannot be read.
  */
-function refusalOperation(
-  fallback: string | null,
-  valid: (value: unknown) => void,
-  extra: (json: JsonObject, served: Served) => boolean = () => true,
-  key = 'status',
-) {
+function readOperation(accepted: (json: JsonObject, served: Served) => boolean, fallback: string | null, valid: (records: unknown) => void) {
   return (outcome: Outcome<unknown>, served: Served) => {
+    if (!outcome.ok) throw new Error(`rejected: ${String(outcome.error)}`);
+    const result = outcome.value as ReadResult<unknown>;
+    if (served.unanswered || served.json === undefined) return expect(result.kind).toBe('no-reply');
     const json = servedObject(served);
-    const refused = json !== null && (json[key] !== 200 || !extra(json, served));
-    if (outcome.ok) {
-      expect(json, 'succeeded on a reply that is not an object').not.toBeNull();
-      expect(refused, 'succeeded on a refusal').toBe(false);
-      valid(outcome.value);
-      return;
-    }
-    expectKnownError(outcome.error, served);
-    if (refused && json !== null && json[key] !== 200) {
-      const message =
-        json.message === undefined || json.message === null ? fallback : textFormOf(json.message);
-      expect((outcome.error as Error).message).toBe(message ?? '');
-    }
+    if (json === null || !accepted(json, served)) return expect(result).toEqual({ kind: 'refused', message: messageOf(served) ?? fallback });
+    if (result.kind === 'records') valid(result.records);
+    else expect(result.kind).toBe('refused');
   };
 }
 
@@ -118,10 +100,7 @@ export const accountOperations: OperationSpec[] = [
     name: 'fetchSessionYears',
     path: '/api/V1/year-list',
     call: (api) => api.fetchSessionYears(),
-    check: neverFails((value, served) => {
-      if (servedObject(served) === null) expect(value).toBeNull();
-      else if (value !== null) expect(value).toBeInstanceOf(YearListModel);
-    }),
+    check: readOperation((json) => json.status === 200, null, (value) => expect(value).toBeInstanceOf(YearListModel)),
   },
   {
     name: 'login',
@@ -165,21 +144,13 @@ export const accountOperations: OperationSpec[] = [
     name: 'fetchParentStudentList',
     path: '/api/V1/parent/parent-student-list',
     call: (api) => api.fetchParentStudentList('57', YEAR, null),
-    check: neverFails((value, served) => {
-      expect(value).toBeInstanceOf(StudentListResponse);
-      if (served.status !== 200 && served.status !== 201)
-        expect((value as StudentListResponse).data).toEqual([]);
-    }),
+    check: readOperation((_json, served) => served.status === 200 || served.status === 201, null, (value) => expect(value).toBeInstanceOf(StudentListResponse)),
   },
   {
     name: 'fetchStudentProfiles',
     path: '/api/V1/parent/student-profile',
     call: (api) => api.fetchStudentProfiles('101', YEAR, null),
-    check: neverFails((value, served) => {
-      expect(value).toBeInstanceOf(StudentModel);
-      if (served.status !== 200 || servedObject(served) === null)
-        expect((value as StudentModel).data).toBeNull();
-    }),
+    check: readOperation((_json, served) => served.status === 200, null, (value) => expect(value).toBeInstanceOf(StudentModel)),
   },
   {
     name: 'uploadProfilePic',
@@ -202,17 +173,13 @@ export const childOperations: OperationSpec[] = [
     name: 'fetchAttendance',
     path: '/api/V1/parent/attendance-list',
     call: (api) => api.fetchAttendance(YEAR, '101'),
-    check: neverFails((value, served) => {
-      listOf(AttendanceModel)(value);
-      const data = servedObject(served)?.data;
-      if (!isStatus200(served) || data === undefined || data === null) expect(value).toEqual([]);
-    }),
+    check: readOperation((json) => json.status === 200 && json.data !== undefined && json.data !== null, null, listOf(AttendanceModel)),
   },
   {
     name: 'fetchHomework',
     path: '/api/V1/parent/homework-list',
     call: (api) => api.fetchHomework(YEAR, '8', '2025-12-19', '2'),
-    check: refusalOperation('Homework fetch failed', listOf(HomeworkModel)),
+    check: readOperation(isStatus200, 'Homework fetch failed', listOf(HomeworkModel)),
   },
 ];
 
@@ -221,60 +188,42 @@ export const recordOperations: OperationSpec[] = [
     name: 'fetchExams',
     path: '/api/V1/parent/exam-list',
     call: (api) => api.fetchExams('8', YEAR),
-    check: (outcome, served) => {
-      if (outcome.ok) return expect(isJsonObject(outcome.value)).toBe(true);
-      expectKnownError(outcome.error, served);
-      if (!served.unanswered && !served.body.trim().startsWith('{'))
-        expect((outcome.error as Error).message).toBe('API did not return JSON');
-    },
+    check: readOperation((json) => 'data' in json, 'exam list without data', listOf(ExamListDatum)),
   },
   {
     name: 'fetchResults',
     path: '/api/V1/parent/student-result',
     call: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
     check: (outcome, served) => {
-      if (!outcome.ok) return expect(served.unanswered, `rejected: ${String(outcome.error)}`).toBe(true);
-      expect(outcome.value).toEqual(served.json === undefined ? {} : served.json);
+      // An empty body or one that is not JSON is an empty result, not a missing reply.
+      if (!served.unanswered && served.json === undefined) return expect(outcome).toEqual({ ok: true, value: { kind: 'records', records: ResultResponse.fromReply({}) } });
+      readOperation(() => true, null, (value) => expect(value).toBeInstanceOf(ResultResponse))(outcome, served);
     },
   },
   {
     name: 'fetchSubjectMaxMarks',
     path: '/api/V1/parent/exam-schedule',
     call: (api) => api.fetchSubjectMaxMarks('12', '8', YEAR),
-    check: (outcome, served) =>
-      outcome.ok ? expect(outcome.value).toEqual(served.json) : expectKnownError(outcome.error, served),
+    check: readOperation(() => true, null, listOfObjects),
   },
   {
     name: 'fetchResultPDF',
     path: '/api/V1/parent/download-result',
     call: (api) => api.fetchResultPDF('12', '8', '2', '101', YEAR),
-    check: (outcome, served) =>
-      outcome.ok ? expect(outcome.value).toEqual(served.json) : expectKnownError(outcome.error, served),
+    check: (outcome, served) => readOperation(() => true, null, (value) => expect(value).toEqual(served.json))(outcome, served),
   },
   {
     name: 'fetchAchievements',
     path: '/api/V1/parent/achievement',
     call: (api) => api.fetchAchievements(YEAR),
-    check: (outcome, served) => {
-      const json = servedObject(served);
-      // An HTTP error with a JSON body is also a refusal here, the one endpoint that tests both.
-      if (outcome.ok) expect(served.status).toBe(200);
-      if (!outcome.ok && json !== null && (served.status !== 200 || json.status !== 200)) {
-        expect(outcome.error).toBeInstanceOf(ApiRefusal);
-        expect((outcome.error as Error).message).toBe(messageOf(served) ?? 'Achievement fetch failed');
-        return;
-      }
-      refusalOperation('Achievement fetch failed', (v) => expect(Array.isArray(v)).toBe(true))(
-        outcome,
-        served,
-      );
-    },
+    // An HTTP error with a JSON body is also a refusal here, the one list endpoint that tests both.
+    check: readOperation((json, served) => served.status === 200 && json.status === 200, 'Achievement fetch failed', listOf(AchievementModel)),
   },
   {
     name: 'fetchFees',
     path: '/api/V1/parent/fees',
     call: (api) => api.fetchFees(YEAR, '101'),
-    check: refusalOperation('Failed to fetch fees', (v) => expect(Array.isArray(v)).toBe(true)),
+    check: readOperation(isStatus200, 'Failed to fetch fees', listOf(FeeModel)),
   },
 ];
 
@@ -283,43 +232,36 @@ export const schoolOperations: OperationSpec[] = [
     name: 'fetchCalendar',
     path: '/api/V1/parent/academic-calendar',
     call: (api) => api.fetchCalendar(`${YEAR_START}-12-01T00:00:00.000`, YEAR),
-    check: refusalOperation('Calendar fetch failed', listOfObjects, undefined, 'success'),
+    check: readOperation((json) => json.success === 200, 'Calendar fetch failed', listOfObjects),
   },
   {
     name: 'fetchNotifications',
     path: '/api/V1/parent/notification-list',
     call: (api) => api.fetchNotifications(YEAR, '57', '101'),
-    check: refusalOperation(null, listOfObjects),
+    check: readOperation(isStatus200, null, listOf(NotificationModel)),
   },
   {
     name: 'deleteNotification',
     path: '/api/V1/parent/delete-notification',
     call: (api) => api.deleteNotification(YEAR, '318'),
-    check: refusalOperation(null, (v) => expect(v).toBeUndefined()),
+    check: readOperation(isStatus200, null, (value) => expect(value).toBe(true)),
   },
   {
     name: 'fetchGalleries',
     path: '/api/V1/parent/gallery-list',
     call: (api) => api.fetchGalleries(YEAR),
-    check: refusalOperation('Failed to load galleries', listOfObjects),
+    check: readOperation(isStatus200, 'Failed to load galleries', listOf(GalleryModel)),
   },
   {
     name: 'fetchBusRoute',
     path: '/api/V1/parent/search-student-bus',
     call: (api) => api.fetchBusRoute(YEAR, '101'),
-    check: refusalOperation(
-      'Bus route request failed',
-      (v) => expect(isJsonObject(v)).toBe(true),
-      (json) => isJsonObject(json.data),
-    ),
+    check: readOperation((json) => json.status === 200 && isJsonObject(json.data), 'Bus route request failed', (value) => expect(value).toBeInstanceOf(BusRouteModel)),
   },
   ...(['About', 'Contact Us'] as const).map((page): OperationSpec => ({
     name: `fetchContent(${page})`,
     path: page === 'About' ? '/api/V1/parent/about-us' : '/api/V1/parent/contact-us',
     call: (api) => api.fetchContent(page),
-    check: neverFails((value, served) => {
-      const json = servedObject(served);
-      expect(value).toEqual(json ?? ({ status: false, message: 'Something went wrong' } satisfies Json));
-    }),
+    check: (outcome, served) => readOperation((json) => json.status === 200 || json.status === true, 'Something went wrong', (value) => expect(value).toEqual(served.json))(outcome, served),
   })),
 ];

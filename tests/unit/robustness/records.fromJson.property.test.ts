@@ -23,7 +23,6 @@ import {
 } from '../../../src/models/StudentModel';
 import { UserModel } from '../../../src/models/UserModel';
 import { YearListDatum, YearListModel } from '../../../src/models/YearListModel';
-import { ApiHeaders } from '../../../src/services/api/ApiHeaders';
 import { ApiMethods } from '../../../src/services/api/ApiMethods';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import {
@@ -142,12 +141,7 @@ const specs: RecordSpec[] = [
   },
   {
     name: 'RemarkModel',
-    reply: (api) =>
-      api.post(
-        api.url('/api/V1/parent/remarks'),
-        { student_id: '101', device_imei: '000442077', device_token: null, db_name: YEAR },
-        { ...ApiHeaders.defaultHeaders },
-      ),
+    reply: (api) => api.fetchRemarks('101', null, YEAR),
     pick: first('data'),
     fromJson: RemarkModel.fromJson,
   },
@@ -171,18 +165,7 @@ const specs: RecordSpec[] = [
   },
   {
     name: 'CircularModel',
-    reply: (api) =>
-      api.post(
-        api.url('/api/V1/parent/category-events-list'),
-        {
-          device_imei: 442077,
-          device_token: 442077,
-          event_category: 'CIRCULAR',
-          api_fetch_from: 'APP',
-          db_name: YEAR,
-        },
-        { ...ApiHeaders.defaultHeaders },
-      ),
+    reply: (api) => api.fetchCirculars(YEAR),
     pick: first('data'),
     fromJson: CircularModel.fromJson,
   },

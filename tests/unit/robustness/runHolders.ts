@@ -5,7 +5,8 @@ import type { useDemoServer } from '../demoServer';
 
 import type { HolderSpec } from './holders';
 import { accountOperations, childOperations, recordOperations, schoolOperations } from './operations';
-import { captureReply, fcParams, outcomeOf, servedFault, servedReply } from './replies';
+import type { ReadResult } from '../../../src/services/api/read';
+import { captureReply, fcParams, outcomeOf, servedFault, servedReply, type Outcome } from './replies';
 
 type DemoServer = ReturnType<typeof useDemoServer>;
 
@@ -15,6 +16,13 @@ const operations = new Map(
     op,
   ]),
 );
+
+/** A read's result as an outcome: its records, or its failure as the error; other values as they are. */
+function readOutcome(outcome: Outcome<unknown>): Outcome<unknown> {
+  if (!outcome.ok || typeof outcome.value !== 'object' || outcome.value === null || !('kind' in outcome.value)) return outcome;
+  const result = outcome.value as ReadResult<unknown>;
+  return result.kind === 'records' ? { ok: true, value: result.records } : { ok: false, error: result };
+}
 
 /** Serves each state holder's request hostile replies and checks the state each load leaves. */
 export function describeHolders(demo: DemoServer, title: string, specs: HolderSpec<never>[]) {
@@ -36,7 +44,7 @@ export function describeHolders(demo: DemoServer, title: string, specs: HolderSp
             await demo.fault(spec.path, servedFault(served));
             const operation = spec.operation === undefined ? undefined : operations.get(spec.operation);
             if (spec.operation !== undefined) expect(operation, spec.operation).toBeDefined();
-            const outcome = operation ? await outcomeOf(() => operation.call(demo.api())) : null;
+            const outcome = operation ? readOutcome(await outcomeOf(() => operation.call(demo.api()))) : null;
             const run = await outcomeOf(() => spec.run(holder));
             if (!run.ok) throw new Error(`the load rejected: ${String(run.error)}`);
             await spec.check(holder, before, { outcome, served, result: run.value });

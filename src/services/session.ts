@@ -1,0 +1,19 @@
+import { StorageKeys, StorageManager } from './StorageManager';
+
+/** The signed-in parent's session as the session store holds it; "" for a value not stored. */
+export interface Session {
+  parentId: string;
+  /** The device token saved at sign-in; none when not stored. */
+  token: string | null;
+  academicYear: string;
+}
+
+/** Reads the session once, for one load or one action. */
+export async function readSession(): Promise<Session> {
+  const [parentId, token, academicYear] = await Promise.all([
+    StorageManager.getString(StorageKeys.userId),
+    StorageManager.getString(StorageKeys.token),
+    StorageManager.getString(StorageKeys.academicYear),
+  ]);
+  return { parentId: parentId ?? '', token, academicYear: academicYear ?? '' };
+}
