@@ -45,7 +45,11 @@ const dataList =
  * state but the server's base address; tests point an instance at a demo server.
  */
 export class ApiService {
-  constructor(readonly baseUrl: string = settings.apiBaseUrl) {}
+  constructor(
+    readonly baseUrl: string = settings.apiBaseUrl,
+    /** How long a request may take before it counts as unanswered; the build's setting when absent. */
+    private readonly timeoutMs?: number,
+  ) {}
 
   url(path: string): string {
     return `${this.baseUrl}${path}`;
@@ -61,7 +65,7 @@ export class ApiService {
   }
 
   private post<T>(path: string, headers: HeaderMap, body: JsonObject | undefined, rest: Omit<ReadSpec<T>, 'request'>): Promise<ReadResult<T>> {
-    return runRead({ request: { method: 'POST', url: this.url(path), headers, body }, ...rest });
+    return runRead({ request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs }, ...rest });
   }
 
   private static defaults(): HeaderMap {
@@ -76,7 +80,7 @@ export class ApiService {
   postMethodCM(body: JsonObject, headers: HeaderMap, url: string): Promise<CommonResponse>;
   postMethodCM<T>(body: JsonObject, headers: HeaderMap, url: string, parser: (json: JsonObject) => T): Promise<T | null>;
   async postMethodCM<T>(body: JsonObject, headers: HeaderMap, url: string, parser?: (json: JsonObject) => T): Promise<T | CommonResponse | null> {
-    const result = await runRead<T | CommonResponse>({ request: { method: 'POST', url, headers, body }, accepts: accepts.anyObject, records: parser ?? CommonResponse.fromJson });
+    const result = await runRead<T | CommonResponse>({ request: { method: 'POST', url, headers, body, timeoutMs: this.timeoutMs }, accepts: accepts.anyObject, records: parser ?? CommonResponse.fromJson });
     if (result.kind === 'records') return result.records;
     return parser ? null : CommonResponse.failure();
   }
@@ -117,7 +121,7 @@ export class ApiService {
     form.append('db_name', academicYear);
     form.append('profile_pic', new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file));
     try {
-      const reply = await sendForText({ method: 'POST', url: this.url('/api/V1/parent/change-profile-pic'), headers: await ApiHeaders.upload(), body: form });
+      const reply = await sendForText({ method: 'POST', url: this.url('/api/V1/parent/change-profile-pic'), headers: await ApiHeaders.upload(), body: form, timeoutMs: this.timeoutMs });
       if (reply.text === '') return { success: false, message: 'Empty response from server' };
       const json = decodeJson(reply.text);
       if (!isJsonObject(json)) return { success: false, message: 'Unexpected response format', data: json };
@@ -201,12 +205,12 @@ export class ApiService {
     const protocol = new URL(address).protocol;
     if (protocol !== 'https:' && protocol !== 'http:') throw new NoReplyError(`Not a web address: ${address}`);
     const headers = this.isServerAddress(address) ? await ApiHeaders.withStoredToken() : undefined;
-    return sendForBytes({ method: 'GET', url: address, headers });
+    return sendForBytes({ method: 'GET', url: address, headers, timeoutMs: this.timeoutMs });
   }
 
   /** GETs a picture's address without headers (a homework picture to save); throws `NoReplyError` when no reply came. */
   getBytes(address: string): Promise<ByteReply> {
-    return sendForBytes({ method: 'GET', url: address });
+    return sendForBytes({ method: 'GET', url: address, timeoutMs: this.timeoutMs });
   }
 
   /** The teachers' remarks about the student; the token and session are sent as null when none is stored. */

@@ -20,6 +20,8 @@ export interface HttpRequest {
   headers?: HeaderMap;
   /** A JSON object is sent as its text; a form as multipart; none sends no body. */
   body?: object | FormData;
+  /** Milliseconds before the request counts as unanswered; the build's setting when absent. */
+  timeoutMs?: number;
 }
 
 /** No answer came: no network, a dropped connection or the time-out. */
@@ -40,11 +42,11 @@ export function requestTimeoutMs(): number {
  * covers the whole exchange, reading the body included. One log line each way; the logger masks
  * the secrets in headers and body.
  */
-async function exchange<T>(request: HttpRequest, timeoutMs: number, read: (response: Response) => Promise<T>): Promise<{ status: number; value: T; response: Response }> {
+async function exchange<T>(request: HttpRequest, read: (response: Response) => Promise<T>): Promise<{ status: number; value: T; response: Response }> {
   const body = request.body === undefined || request.body instanceof FormData ? request.body : JSON.stringify(request.body);
   logDebug('→', request.method, request.url, request.headers ?? {}, request.body instanceof FormData ? '[multipart form]' : (request.body ?? ''));
   try {
-    const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal: AbortSignal.timeout(timeoutMs) });
+    const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal: AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()) });
     const value = await read(response);
     return { status: response.status, value, response };
   } catch (error) {
@@ -54,15 +56,15 @@ async function exchange<T>(request: HttpRequest, timeoutMs: number, read: (respo
 }
 
 /** Sends a request and reads the reply as text; throws `NoReplyError` when no reply came. */
-export async function sendForText(request: HttpRequest, timeoutMs = requestTimeoutMs()): Promise<HttpReply> {
-  const { status, value: text } = await exchange(request, timeoutMs, (response) => response.text());
+export async function sendForText(request: HttpRequest): Promise<HttpReply> {
+  const { status, value: text } = await exchange(request, (response) => response.text());
   logDebug('←', status, request.url, text);
   return { status, text };
 }
 
 /** Sends a request and reads the reply as bytes; throws `NoReplyError` when no reply came. */
-export async function sendForBytes(request: HttpRequest, timeoutMs = requestTimeoutMs()): Promise<ByteReply> {
-  const { status, value, response } = await exchange(request, timeoutMs, async (reply) => new Uint8Array(await reply.arrayBuffer()));
+export async function sendForBytes(request: HttpRequest): Promise<ByteReply> {
+  const { status, value, response } = await exchange(request, async (reply) => new Uint8Array(await reply.arrayBuffer()));
   const contentType = response.headers.get('content-type') ?? '';
   logDebug('←', status, request.url, `${value.length} bytes`, contentType);
   return { status, bytes: value, contentType };
