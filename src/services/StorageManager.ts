@@ -106,4 +106,3 @@ export const StorageManager = {
 };
 
 /** The stored session, `academic_year` ("" when none): the `db_name` of most requests. */
-export const readAcademicYear = async (): Promise<string> => (await StorageManager.getString(StorageKeys.academicYear)) ?? '';

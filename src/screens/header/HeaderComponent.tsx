@@ -6,8 +6,7 @@ import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { tapHandlers } from '../../components/tapHandlers';
 import type { StudentProvider } from '../../providers/StudentProvider';
-import { logDebug } from '../../services/logging';
-import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import './HeaderComponent.css';
@@ -70,21 +69,15 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
   const students = studentProvider.studentList;
 
   const _selectStudent = async (studentId: string) => {
-    const token = await StorageManager.getString(StorageKeys.token);
-    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    const { token, academicYear } = await readSession();
     void studentProvider.fetchStudents(studentId, academicYear, token);
     onClose();
   };
 
   const _refresh = async () => {
-    const userId = await StorageManager.getString(StorageKeys.userId);
-    const token = await StorageManager.getString(StorageKeys.token);
-    if (!userId) {
-      logDebug('❌ User ID not found in session');
-      return;
-    }
-    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
-    void studentProvider.fetchStudentsList(userId, academicYear, token);
+    const { parentId, token, academicYear } = await readSession();
+    if (!parentId) return;
+    void studentProvider.fetchStudentsList(parentId, academicYear, token);
     onClose();
   };
 

@@ -6,7 +6,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { readAcademicYear } from '../../services/StorageManager';
+import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
@@ -122,7 +122,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
 /** The selected student's marks of the stored session; nothing without a selected student. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  const academicYear = await readAcademicYear();
+  const { academicYear } = await readSession();
   if (studentId === '') return;
   await registry.get(AttendanceProvider).fetchAttendance(studentId, academicYear);
 };

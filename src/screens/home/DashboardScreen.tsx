@@ -8,8 +8,7 @@ import { CustomNavigator } from '../../components/CustomNavigator';
 import { tapHandlers } from '../../components/tapHandlers';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { logDebug } from '../../services/logging';
-import { StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { loadAppFonts, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
@@ -36,20 +35,13 @@ const TILES: Tile[] = [
 /** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
 export const load: ScreenLoad = async (registry) => {
   const studentProvider = registry.get(StudentProvider);
-  // Read together: each read is a store round of its own, and the list request waits for them.
-  const [userId, token, storedYear] = await Promise.all([
-    StorageManager.getString(StorageKeys.userId),
-    StorageManager.getString(StorageKeys.token),
-    StorageManager.getString(StorageKeys.academicYear),
-  ]);
-  if (!userId) return;
-  const academicYear = storedYear ?? '';
-  void studentProvider.fetchStudentsList(userId, academicYear, token);
+  const { parentId, token, academicYear } = await readSession();
+  if (!parentId) return;
+  void studentProvider.fetchStudentsList(parentId, academicYear, token);
   if (studentProvider.studentProfiles.length === 0) {
     // The list load above goes on to the first student's profile; this earlier request for the
     // current selection can never overwrite it (only the newest profile load is applied).
     void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', academicYear, token);
-    logDebug('>>>>>>>>>>>>>>', userId);
   }
 };
 

@@ -15,7 +15,7 @@ import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
 import { HomeworkProvider } from '../../providers/HomeworkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { readAcademicYear } from '../../services/StorageManager';
+import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage } from './homeworkDownload';
@@ -124,7 +124,7 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
 async function _loadHomework(registry: ProviderRegistry, date: Date): Promise<void> {
   const student = registry.get(StudentProvider).selectedStudent;
   if (!student) return;
-  const academicYear = await readAcademicYear();
+  const { academicYear } = await readSession();
   void registry.get(HomeworkProvider).fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
 }
 

@@ -9,7 +9,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { readAcademicYear, StorageKeys, StorageManager } from '../../services/StorageManager';
+import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
@@ -23,9 +23,8 @@ const GREY_TEXT = '#767676';
 /** The parent's notifications for the selected student in the stored session. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  const userId = (await StorageManager.getString(StorageKeys.userId)) ?? '';
-  const academicYear = await readAcademicYear();
-  await registry.get(NotificationProvider).fetchNotifications(academicYear, userId, studentId);
+  const { parentId, academicYear } = await readSession();
+  await registry.get(NotificationProvider).fetchNotifications(academicYear, parentId, studentId);
 };
 
 /** The parent's inbox for the selected student, with pull-to-refresh and delete. */
@@ -37,7 +36,7 @@ export default function NotificationScreen() {
 
   // Stable, so that the cards on screen are not drawn again with each redraw of the screen.
   const _showDeleteDialog = useCallback((id: string) => {
-    void readAcademicYear().then((dbName) => setPendingDelete({ id, dbName }));
+    void readSession().then(({ academicYear }) => setPendingDelete({ id, dbName: academicYear }));
   }, []);
 
   // The dialog joins the page when it is first asked for: a closed alert still costs its element's

@@ -9,7 +9,7 @@ import { CustomNavigator } from '../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { showToast } from '../../../components/notify';
 import { AuthProvider } from '../../../providers/AuthProvider';
-import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { readSession } from '../../../services/session';
 import { AppIcon } from '../../../components/AppIcon';
 
 const gap = (height: number) => <div style={{ height }} />;
@@ -52,13 +52,9 @@ export default function ChangePasswordScreen() {
     updating.current = true;
     let reply;
     try {
-      const [userId, academicYear, token] = await Promise.all([
-        StorageManager.getString(StorageKeys.userId),
-        StorageManager.getString(StorageKeys.academicYear),
-        StorageManager.getString(StorageKeys.token),
-      ]);
+      const { parentId: userId, academicYear, token } = await readSession();
       reply = await auth.changePassword({
-        academicYear: academicYear ?? '',
+        academicYear,
         deviceToken: token ?? '',
         newPassword: newPassword.trim(),
         oldPassword: oldPassword.trim(),

@@ -23,7 +23,8 @@ import { historySync } from '../../../components/historySync';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
-import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { readSession } from '../../../services/session';
+import { StorageManager } from '../../../services/StorageManager';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
@@ -117,7 +118,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   };
 
   const _deleteAccount = async () => {
-    const userId = await StorageManager.getString(StorageKeys.userId);
+    const { parentId: userId } = await readSession();
     if (!userId) {
       if (dialogOpen.current) void showSnackBar('Student not found', RED, { durationMs: SNACK_MS });
       return;

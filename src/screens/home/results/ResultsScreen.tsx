@@ -8,7 +8,7 @@ import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
 import { ResultProvider } from '../../../providers/ResultProvider';
 import { StudentProvider } from '../../../providers/StudentProvider';
-import { readAcademicYear } from '../../../services/StorageManager';
+import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
@@ -127,8 +127,11 @@ async function _loadExam(registry: ProviderRegistry, position: number, academicY
   if (!exam || !current) return;
   const examId = exam.exam_id ?? '';
   const classId = current.class_id ?? '';
-  await results.fetchSubjectMaxMarks(examId, classId, academicYear);
-  await results.fetchResults(examId, classId, current.section_id ?? '', current.student_id ?? '', academicYear);
+  // The schedule and the marks are asked for together: nothing reads the schedule before the marks.
+  await Promise.all([
+    results.fetchSubjectMaxMarks(examId, classId, academicYear),
+    results.fetchResults(examId, classId, current.section_id ?? '', current.student_id ?? '', academicYear),
+  ]);
 }
 
 /** The exams of the selected student's class, then the first exam's marks. */
@@ -136,8 +139,7 @@ export const load: ScreenLoad = async (registry) => {
   const current = registry.get(StudentProvider).selectedStudent;
   if (!current) return;
   const results = registry.get(ResultProvider);
-  // Read once for the whole chain: a second read would hold the next request back.
-  const academicYear = await readAcademicYear();
+  const { academicYear } = await readSession();
   await results.fetchExams(current.class_id ?? '', academicYear);
   if (results.exams.length > 0) await _loadExam(registry, 0, academicYear);
 };
@@ -155,11 +157,11 @@ export default function ResultsScreen() {
 
   const _onExamChanged = async (position: number) => {
     setSelectedExamIndex(position);
-    await _loadExam(registry, position, await readAcademicYear());
+    await _loadExam(registry, position, (await readSession()).academicYear);
   };
 
   const onDownload = async () => {
-    const academicYear = await readAcademicYear();
+    const { academicYear } = await readSession();
     const current = students.selectedStudent;
     const exam = results.exams[selectedExamIndex];
     const path = await results.downloadResultPDF(

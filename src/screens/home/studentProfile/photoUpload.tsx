@@ -6,7 +6,7 @@ import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { imagePicker, type ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
 import type { StudentProvider } from '../../../providers/StudentProvider';
 import { logDebug } from '../../../services/logging';
-import { StorageKeys, StorageManager } from '../../../services/StorageManager';
+import { readSession } from '../../../services/session';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import { AppIcon } from '../../../components/AppIcon';
@@ -50,7 +50,7 @@ export async function _pickAndUploadImage(studentProvider: StudentProvider, sour
     logDebug('✂️ Cropped image → ', cropped.path);
     logDebug('📦 Size → ', cropped.blob.size, ' bytes');
 
-    const academicYear = (await StorageManager.getString(StorageKeys.academicYear)) ?? '';
+    const { academicYear } = await readSession();
     logDebug('🚀 Uploading profile picture...');
     const result = await studentProvider.uploadProfilePicture(academicYear, cropped);
     const message = result.message ?? 'Something went wrong';

@@ -11,7 +11,7 @@ import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen'
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
-import { readAcademicYear } from '../../../../services/StorageManager';
+import { readSession } from '../../../../services/session';
 import { AppColors } from '../../../../theme/colors';
 import { AchievementCard } from './AchievementCard';
 import './AchievementsScreen.css';
@@ -43,7 +43,7 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
 }
 
 /** The achievements of the stored session. */
-export const load: ScreenLoad = async (registry) => registry.get(AchievementProvider).fetchAchievements(await readAcademicYear());
+export const load: ScreenLoad = async (registry) => registry.get(AchievementProvider).fetchAchievements((await readSession()).academicYear);
 
 /** The school's achievements of the session. */
 export default function AchievementsScreen() {
@@ -52,7 +52,7 @@ export default function AchievementsScreen() {
   const opened = useLoadOnOpen(load, {});
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchAchievements(await readAcademicYear());
+    await provider.fetchAchievements((await readSession()).academicYear);
     event.detail.complete();
   };
 

@@ -7,7 +7,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOn
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
 import { BusRouteProvider } from '../../../../providers/BusRouteProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
-import { readAcademicYear } from '../../../../services/StorageManager';
+import { readSession } from '../../../../services/session';
 import { AppColors } from '../../../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './BusRouteScreen.css';
@@ -20,7 +20,7 @@ const TABS = ['Boarding', 'Dropping'] as const;
 /** The selected student's route in the stored session. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  const year = await readAcademicYear();
+  const { academicYear: year } = await readSession();
   await registry.get(BusRouteProvider).fetchBusRoute(year, studentId);
 };
 

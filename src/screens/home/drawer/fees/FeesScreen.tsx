@@ -6,7 +6,7 @@ import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
 import { StudentProvider } from '../../../../providers/StudentProvider';
-import { readAcademicYear } from '../../../../services/StorageManager';
+import { readSession } from '../../../../services/session';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 import { Spinner } from '../../../../components/Spinner';
@@ -14,7 +14,7 @@ import { Spinner } from '../../../../components/Spinner';
 /** The selected student's fees in the stored session. */
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
-  await registry.get(FeesProvider).fetchFees(await readAcademicYear(), studentId);
+  await registry.get(FeesProvider).fetchFees((await readSession()).academicYear, studentId);
 };
 
 /** The selected student's fee items, each paid or due. */
@@ -23,7 +23,7 @@ export default function FeesScreen() {
   const students = useProvider(StudentProvider);
   const studentId = students.selectedStudent?.student_id ?? '';
   const opened = useLoadOnOpen(load, {});
-  const reload = async () => provider.fetchFees(await readAcademicYear(), studentId);
+  const reload = async () => provider.fetchFees((await readSession()).academicYear, studentId);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();

@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
 import { GalleryProvider } from '../../../../providers/GalleryProvider';
-import { readAcademicYear } from '../../../../services/StorageManager';
+import { readSession } from '../../../../services/session';
 import { AppColors } from '../../../../theme/colors';
 import { semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
@@ -18,7 +18,7 @@ import { Spinner } from '../../../../components/Spinner';
 
 
 /** The galleries of the stored session. */
-export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries(await readAcademicYear());
+export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries((await readSession()).academicYear);
 
 /** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
@@ -26,7 +26,7 @@ export default function GalleryScreen() {
   const opened = useLoadOnOpen(load, {});
 
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchGalleries(await readAcademicYear());
+    await provider.fetchGalleries((await readSession()).academicYear);
     event.detail.complete();
   };
 
