@@ -104,5 +104,3 @@ export const StorageManager = {
     }
   },
 };
-
-/** The stored session, `academic_year` ("" when none): the `db_name` of most requests. */
