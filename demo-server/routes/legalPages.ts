@@ -1,10 +1,10 @@
 /** The school's terms and privacy pages, plain HTML that reads well on a phone. */
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 20px 18px 40px; color: #263238; line-height: 1.55; font-size: 15px; }
-  h1 { color: #2f946a; font-size: 22px; margin: 0 0 4px; }
-  h2 { color: #2f946a; font-size: 17px; margin: 24px 0 6px; }
-  .updated { color: #78909c; font-size: 13px; margin: 0 0 16px; }
-  a { color: #2f946a; }
+  h1 { color: #267755; font-size: 22px; margin: 0 0 4px; }
+  h2 { color: #267755; font-size: 17px; margin: 24px 0 6px; }
+  .updated { color: #5b6e77; font-size: 13px; margin: 0 0 16px; }
+  a { color: #267755; }
 `;
 
 const PAGES = {

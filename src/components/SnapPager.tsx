@@ -39,7 +39,15 @@ export function SnapPager({ children, onPage, page, gap = 0, className, 'data-te
   };
 
   return (
-    <div ref={pager} className={['snap-pager', className].filter(Boolean).join(' ')} style={{ gap }} data-testid={testId} onScrollEnd={onScrollEnd}>
+    // Focusable, so a keyboard can page through pages that hold no control.
+    <div
+      ref={pager}
+      className={['snap-pager', className].filter(Boolean).join(' ')}
+      style={{ gap }}
+      tabIndex={0}
+      data-testid={testId}
+      onScrollEnd={onScrollEnd}
+    >
       {children}
     </div>
   );

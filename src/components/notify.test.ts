@@ -19,7 +19,7 @@ describe('messages', () => {
     await shown;
     expect(
       live().map((m) => [m.textContent, m.dataset.kind, m.style.getPropertyValue('--background')]),
-    ).toEqual([['Login successful', 'toast', '#2F946A']]);
+    ).toEqual([['Login successful', 'toast', '#267755']]);
     await vi.advanceTimersByTimeAsync(1999);
     expect(live()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -23,15 +23,18 @@ export interface AttendanceMark {
   colour: string;
 }
 
-/** The four counted marks, in the order of the legend and the totals. Symbols compare case-sensitively. */
+/**
+ * The four counted marks, in the order of the legend and the totals. Symbols compare case-sensitively.
+ * Each colour is dark enough for its text on white, on its own 20 % tint and for white on it.
+ */
 export const ATTENDANCE_MARKS: readonly AttendanceMark[] = [
-  { symbol: 'P', label: 'Present', colour: '#50B875' },
-  { symbol: 'A', label: 'Absent', colour: '#FF4A5B' },
-  { symbol: 'L', label: 'Leave', colour: '#1672FB' },
-  { symbol: 'EL', label: 'Half Day', colour: '#FF9800' },
+  { symbol: 'P', label: 'Present', colour: '#2C6D44' },
+  { symbol: 'A', label: 'Absent', colour: '#BA0011' },
+  { symbol: 'L', label: 'Leave', colour: '#0457D4' },
+  { symbol: 'EL', label: 'Half Day', colour: '#8D5400' },
 ];
 
 /** Any other symbol is drawn in this grey and not counted. */
-export const OTHER_MARK_COLOUR = '#DDDDDD';
+export const OTHER_MARK_COLOUR = '#626262';
 
 export const markColour = (symbol: string): string => ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.colour ?? OTHER_MARK_COLOUR;

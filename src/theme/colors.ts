@@ -1,13 +1,13 @@
-/** The app's colours. */
+/** The app's colours, each dark enough for white text on it (and for text in it on white). */
 export const AppColors = {
-  green: '#2F946A', // highlights, loaders, toasts
-  headerGreen: '#50B875', // title bars
-  gold: '#DAB066', // buttons
+  green: '#267755', // highlights, loaders, toasts
+  headerGreen: '#358351', // title bars
+  gold: '#976D24', // buttons
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#9E9E9E',
-  snackGreen: '#4CAF50',
-  snackRed: '#F44336',
+  grey: '#6F6F6F',
+  snackGreen: '#39843C',
+  snackRed: '#E61C0D',
   shimmerLow: '#E0E0E0',
   shimmerHigh: '#F5F5F5',
   placeholder: '#EEEEEE',

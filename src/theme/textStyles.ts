@@ -3,6 +3,9 @@ import type { CSSProperties } from 'react';
 /** The app's font families (declared in fonts.css). */
 const FONTS = { regular: 'PoppinsRegular', semiBold: 'PoppinsSemiBold', bold: 'PoppinsBold', light: 'PoppinsLight' } as const;
 
+/** A family with the sans-serif that stands in while it loads, never the browser's serif. */
+const withFallback = (family: string) => `${family}, sans-serif`;
+
 /**
  * Fetches every font of the app ahead of its first use. A font is otherwise fetched when a screen
  * first shows text in it, and that screen is then laid out and drawn again once it has come.
@@ -13,19 +16,19 @@ export function loadAppFonts(): void {
 
 /** The app's four text styles: each sets the font family, size and colour and nothing else. */
 export const regularTextStyle = (color: string, size: number, lineHeight?: number): CSSProperties => ({
-  fontFamily: FONTS.regular,
+  fontFamily: withFallback(FONTS.regular),
   fontSize: size,
   color,
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
 export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: number): CSSProperties => ({
-  fontFamily: FONTS.semiBold,
+  fontFamily: withFallback(FONTS.semiBold),
   fontSize: size,
   ...(color !== undefined && { color }),
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
-export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: FONTS.bold, fontSize: size, color });
+export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: size, color });
 
-export const lightTextStyle = (): CSSProperties => ({ fontFamily: FONTS.light, fontSize: 10, color: '#FFFFFF' });
+export const lightTextStyle = (): CSSProperties => ({ fontFamily: withFallback(FONTS.light), fontSize: 10, color: '#FFFFFF' });

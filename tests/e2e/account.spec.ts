@@ -106,7 +106,7 @@ test.describe('sign-in', () => {
     await expectToast(page, 'Login successful');
     // The toast: the app's green, at the bottom of the screen, read out, and gone after its two seconds.
     const toast = page.locator('.app-message').filter({ hasText: 'Login successful' });
-    await expect(toast).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+    await expect(toast).toHaveCSS('background-color', 'rgb(38, 119, 85)');
     await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
     const box = (await toast.boundingBox())!;
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThan(40);

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { attendanceFor, schoolToday, type DemoMark } from '../../demo-server/data/childRecords';
 import { expect, signedInParent, test } from './support/fixtures';
 
-const COLOURS: Record<string, string> = { P: 'rgb(80, 184, 117)', A: 'rgb(255, 74, 91)', L: 'rgb(22, 114, 251)', EL: 'rgb(255, 152, 0)' };
-const GREY = 'rgb(221, 221, 221)';
+const COLOURS: Record<string, string> = { P: 'rgb(44, 109, 68)', A: 'rgb(186, 0, 17)', L: 'rgb(4, 87, 212)', EL: 'rgb(141, 84, 0)' };
+const GREY = 'rgb(98, 98, 98)';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** The mark each day shows: the later of two marks of one day. */

@@ -21,8 +21,8 @@ test('both directions of the first child, with the bus number following the tab'
   const dropping = screen.getByRole('tab', { name: 'Dropping' });
   await expect(busNumber).toHaveText('Bus No: MH12 QV 1042');
   await expect(boarding).toHaveAttribute('aria-selected', 'true');
-  await expect(boarding).toHaveCSS('color', 'rgb(47, 148, 106)');
-  await expect(dropping).toHaveCSS('color', 'rgb(118, 118, 118)');
+  await expect(boarding).toHaveCSS('color', 'rgb(38, 119, 85)');
+  await expect(dropping).toHaveCSS('color', 'rgb(111, 111, 111)');
 
   const morning = screen.getByRole('tabpanel', { name: 'Boarding' }).getByTestId('route-item');
   await expect(morning.locator('.route-item__card > div:first-child')).toHaveText(['Lake View Road', 'Shivaji Nagar Chowk', 'University Circle', 'Quorvel School Gate']);

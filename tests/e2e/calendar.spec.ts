@@ -16,11 +16,11 @@ function dayOf(monthDay: string): string {
 }
 
 const PATH = '/api/V1/parent/academic-calendar';
-const GREEN = 'rgb(47, 148, 106)';
-const RED = 'rgb(244, 67, 54)';
-const ORANGE = 'rgb(255, 152, 0)';
-const BLUE = 'rgb(33, 150, 243)';
-const GREY = 'rgb(158, 158, 158)';
+const GREEN = 'rgb(38, 119, 85)';
+const RED = 'rgb(204, 25, 12)';
+const ORANGE = 'rgb(153, 91, 0)';
+const BLUE = 'rgb(10, 107, 185)';
+const GREY = 'rgb(106, 106, 106)';
 
 async function openCalendar(page: Page) {
   await page.locator('.dashboard__tile', { hasText: 'Academic Calendar' }).tap();

@@ -28,11 +28,11 @@ test('circulars show the green date block, the title and the text', async ({ pag
   const cards = screen.getByTestId('circular-card');
   await expect(cards).toHaveCount(4);
   await expect(screen.getByTestId('circular-date')).toHaveText([`DEC8${START}`, `NOV1${START}`, `SEP1${START}`, `JUN5${START}`]);
-  await expect(screen.getByTestId('circular-date').first()).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await expect(screen.getByTestId('circular-date').first()).toHaveCSS('background-color', 'rgb(38, 119, 85)');
   await expect(screen.getByTestId('circular-title').nth(3)).toHaveText('Revised School Timings');
   await expect(screen.getByTestId('circular-description').nth(3)).toHaveText('From 9 June, school hours are 7:45 am to 1:45 pm.');
   await expect(screen.getByTestId('circular-description').first()).toHaveText('');
-  await expect(screen.getByTestId('circular-description').first()).toHaveCSS('color', 'rgb(118, 118, 118)');
+  await expect(screen.getByTestId('circular-description').first()).toHaveCSS('color', 'rgb(111, 111, 111)');
 });
 
 test('a long title is cut to two lines and a long text to three', async ({ page, launch, demo }) => {

@@ -45,11 +45,11 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   const first = cards.first();
   await expect(first.getByTestId('homework-dots').locator('.hw-dot')).toHaveCount(3);
   await expect(activeDot(first)).toHaveCount(1);
-  await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(38, 119, 85)');
   await swipePager(page, first.getByTestId('homework-pager'), 'left');
   await expect(first.locator('.hw-dot').nth(1)).toHaveAttribute('data-active');
   await swipePager(page, first.getByTestId('homework-pager'), 'left');
-  await expect(first.locator('.hw-dot').nth(2)).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await expect(first.locator('.hw-dot').nth(2)).toHaveCSS('background-color', 'rgb(38, 119, 85)');
   await expect(first.locator('.hw-dot').nth(0)).toHaveCSS('background-color', 'rgb(183, 183, 183)');
   const pictures = expected[0].hw_image as string[];
   await expect.poll(() => pictureInView(first)).toBe(pictures[2]);
@@ -71,7 +71,7 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(true);
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Image saved to Gallery/);
-  await expect(snack).toHaveCSS('--background', '#4CAF50');
+  await expect(snack).toHaveCSS('--background', '#39843C');
 });
 
 test('a day of last month from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
@@ -149,7 +149,7 @@ test('a picture that cannot be fetched gives "Download failed"', async ({ page, 
   await first.getByRole('button', { name: 'Download picture' }).first().tap();
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Download failed/);
-  await expect(snack).toHaveCSS('--background', '#F44336');
+  await expect(snack).toHaveCSS('--background', '#E61C0D');
 });
 
 test('a reply whose status is the text "200" shows "No homework found"', async ({ page, launch, demo }) => {

@@ -75,12 +75,12 @@ test('the inbox of the selected child, with the date of each notification', asyn
   // Sent as a UTC timestamp: shown as written, not moved to local time.
   await expect(dates.nth(3)).toHaveText(sentDaysBeforeNewest(26));
   await expect(dates.nth(6)).toHaveText(sentDaysBeforeNewest(43));
-  await expect(dates.first()).toHaveCSS('background-color', 'rgba(47, 148, 106, 0.1)');
-  await expect(dates.first().locator('span').first()).toHaveCSS('font-family', 'PoppinsSemiBold');
-  await expect(dates.first().locator('span').first()).toHaveCSS('color', 'rgb(47, 148, 106)');
+  await expect(dates.first()).toHaveCSS('background-color', 'rgba(38, 119, 85, 0.1)');
+  await expect(dates.first().locator('span').first()).toHaveCSS('font-family', /^PoppinsSemiBold,/);
+  await expect(dates.first().locator('span').first()).toHaveCSS('color', 'rgb(38, 119, 85)');
   await expect(screen.getByTestId('notification-card').first().locator('.app-icon svg')).toHaveCSS(
     'fill',
-    'rgb(229, 57, 53)',
+    'rgb(203, 30, 26)',
   );
 });
 
@@ -125,7 +125,7 @@ test('a delete cancelled keeps the card; one confirmed removes it on the server'
 
   await screen.getByRole('button', { name: 'Delete notification' }).nth(2).tap();
   const deleteButton = dialog.getByRole('button', { name: 'Delete', exact: true });
-  await expect(deleteButton).toHaveCSS('color', 'rgb(229, 57, 53)');
+  await expect(deleteButton).toHaveCSS('color', 'rgb(203, 30, 26)');
   const sent = page.waitForRequest((r) => r.url().endsWith(DELETE));
   await deleteButton.tap();
   expect((await sent).postDataJSON()).toEqual({

@@ -79,7 +79,7 @@ test('a photo from the gallery is cropped square, uploaded and shown in the head
 
   const crop = page.getByTestId('crop-page');
   await expect(crop.getByRole('heading', { name: 'Crop Image' })).toBeVisible();
-  await expect(crop.locator('.crop-page__bar')).toHaveCSS('background-color', 'rgb(47, 148, 106)');
+  await expect(crop.locator('.crop-page__bar')).toHaveCSS('background-color', 'rgb(38, 119, 85)');
   const upload = page.waitForRequest((r) => r.url().endsWith('/api/V1/parent/change-profile-pic'));
   await crop.getByRole('button', { name: 'Done' }).tap();
   const request = await upload;
@@ -88,7 +88,7 @@ test('a photo from the gallery is cropped square, uploaded and shown in the head
 
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Profile picture updated successfully/);
-  await expect(snack).toHaveCSS('--background', '#4CAF50');
+  await expect(snack).toHaveCSS('--background', '#39843C');
 
   const headerPhoto = profile.getByRole('button', { name: 'Select student' }).locator('img').first();
   await expect(headerPhoto).toHaveAttribute('src', /\/demo-uploads\/101-[\w-]+\.jpg$/);

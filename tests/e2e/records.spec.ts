@@ -112,9 +112,9 @@ test.describe('fees', () => {
     await expect(cards.getByTestId('fee-badge')).toHaveText(['PAID', 'PAID', 'DUE', 'DUE']);
     await expect(cards.first()).toContainText('Tuition Fee (Apr - Jun)');
     await expect(cards.first()).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
-    await expect(cards.first().getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(cards.first().getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(57, 132, 60)');
     await expect(cards.nth(2)).toHaveCSS('border-top-color', 'rgb(255, 82, 82)');
-    await expect(cards.nth(2).getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(220, 70, 71)');
+    await expect(cards.nth(2).getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(217, 55, 56)');
   });
 
   test('a refused reply shows "Something went wrong", and Retry recovers once the fault is lifted', async ({ page, launch, demo }) => {

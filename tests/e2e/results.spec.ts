@@ -31,7 +31,7 @@ test('shows the first active exam: columns, mark codes, highlights, summary and 
   await expect(cells(6)).toHaveText(['Art Education', '-', '-', '--', '--/--']);
   await expect(cells(7)).toHaveText(['Moral Science', '0/40', '-', '-', '-']);
 
-  const red = 'rgb(227, 63, 63)';
+  const red = 'rgb(224, 43, 43)';
   const grey = 'rgb(47, 47, 47)';
   for (const [row, col, colour] of [
     [1, 1, red],

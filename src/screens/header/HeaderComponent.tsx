@@ -112,7 +112,7 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
           <span>Refresh</span>
         </button>
         <button type="button" className="student-sheet__row" onClick={onClose}>
-          <AppIcon icon={close} style={{ color: '#E33F3F' }} />
+          <AppIcon icon={close} style={{ color: '#E02B2B' }} />
           <span>Close</span>
         </button>
       </div>

@@ -14,16 +14,16 @@ import { Spinner } from '../../components/Spinner';
 import { capitalMonth, MONTHS } from '../../utils/dates';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const GREY_TEXT = '#767676';
+const GREY_TEXT = '#6F6F6F';
 
-/** Each category has its colour; any other category is grey. */
+/** Each category has its colour, dark enough for white on it and for itself on its own 12 % tint; any other category is grey. */
 const CATEGORY_COLOURS = new Map([
-  ['EVENTS', '#2F946A'],
-  ['EXAM', '#F44336'],
-  ['TEST', '#FF9800'],
-  ['MEETING', '#2196F3'],
+  ['EVENTS', '#267755'],
+  ['EXAM', '#CC190C'],
+  ['TEST', '#995B00'],
+  ['MEETING', '#0A6BB9'],
 ]);
-const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#9E9E9E';
+const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#6A6A6A';
 
 const _weekDay = (date: Date) => WEEKDAYS[date.getDay()];
 

@@ -82,7 +82,7 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
           const className = ['att-day', outside && 'att-day--outside', disabled && 'att-day--disabled'].filter(Boolean).join(' ');
           return (
             <div key={day.getTime()} className={className} data-day={outside ? undefined : localIsoDay(day)} aria-disabled={disabled || undefined}>
-              {mark ? (
+              {outside ? null : mark ? (
                 <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol}>
                   {day.getDate()}
                 </span>

@@ -12,7 +12,7 @@ import { Spinner } from '../../components/Spinner';
 
 /** Month 1..12 as three capitals. */
 const _month = capitalMonth;
-const GREY_TEXT = '#767676';
+const GREY_TEXT = '#6F6F6F';
 
 /** The school's circulars. */
 export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fetchCirculars();

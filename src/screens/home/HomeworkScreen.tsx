@@ -54,7 +54,7 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCard
       <p className="hw-card__description" style={regularTextStyle(AppColors.grey, 13)}>
         {entry.hw_description}
       </p>
-      <p className="hw-card__due" style={regularTextStyle('#FF4A5B', 13)}>
+      <p className="hw-card__due" style={regularTextStyle('#EB0016', 13)}>
         Due By: {entry.hw_due_date}
       </p>
       {entry.hw_image.length > 0 && (

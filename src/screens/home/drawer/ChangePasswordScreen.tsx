@@ -29,7 +29,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#9E9E9E', fontSize: 22 }} />
+          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#6F6F6F', fontSize: 22 }} />
         </button>
       }
     />

@@ -33,7 +33,7 @@ import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
 import { nextTask } from '../../../utils/scheduling';
 
 const SNACK_MS = 4000;
-const RED = '#E53935';
+const RED = '#CB1E1A';
 
 interface MenuItem {
   label: string;

@@ -15,12 +15,15 @@ import { AppIcon } from '../../../components/AppIcon';
 const isImageFile = (value: unknown): value is ImageFile =>
   typeof value === 'object' && value !== null && 'path' in value && typeof value.path === 'string' && 'blob' in value && value.blob instanceof Blob;
 
+/** The buttons' green, dark enough on their light green. */
+const PHOTO_BUTTON_GREEN = '#347736';
+
 /** The two photo buttons; always enabled, also while an upload runs. */
 export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
   const button = (label: string, icon: string, onClick: () => void) => (
     <button type="button" className="photo-button" onClick={onClick}>
       <AppIcon icon={icon} />
-      <span style={semiBoldTextStyle(14, AppColors.snackGreen)}>{label}</span>
+      <span style={semiBoldTextStyle(14, PHOTO_BUTTON_GREEN)}>{label}</span>
     </button>
   );
   return (

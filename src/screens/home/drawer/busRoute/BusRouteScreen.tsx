@@ -117,7 +117,7 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
         <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
-            <AppIcon icon={enterOutline} style={{ color: '#50B875' }} aria-label="Boarding time" />
+            <AppIcon icon={enterOutline} style={{ color: '#358351' }} aria-label="Boarding time" />
             <span style={regularTextStyle('#424242', 13)}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">

@@ -2,8 +2,8 @@ import type { FeeModel } from '../../../../models/FeeModel';
 
 /** Badge and border colours of a paid and a due fee. */
 const LOOK = {
-  paid: { badge: 'PAID', badgeColour: '#4CAF50', border: '#4CAF50' },
-  due: { badge: 'DUE', badgeColour: '#DC4647', border: '#FF5252' },
+  paid: { badge: 'PAID', badgeColour: '#39843C', border: '#4CAF50' },
+  due: { badge: 'DUE', badgeColour: '#D93738', border: '#FF5252' },
 } as const;
 
 /** One fee item: its name and a PAID or DUE badge. */
