@@ -69,7 +69,7 @@ test('the current month shows one coloured card per covered day, without circula
   // The category pill is the category colour on a light tint of it.
   const pill = screen.getByTestId('event-category').nth(4);
   await expect(pill).toHaveCSS('color', BLUE);
-  await expect(pill).toHaveCSS('background-color', 'rgba(33, 150, 243, 0.12)');
+  await expect(pill).toHaveCSS('background-color', 'rgba(10, 107, 185, 0.12)');
 });
 
 test('another month and another year', async ({ page, launch }) => {
