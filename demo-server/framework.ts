@@ -24,6 +24,8 @@ export interface Fault {
 export class DemoSession {
   private readonly slices = new Map<string, unknown>();
   readonly faults = new Map<string, Fault>();
+  /** How many requests each path has received, faulted ones included. */
+  readonly received = new Map<string, number>();
 
   slice<T>(area: string, seed: () => T): T {
     if (!this.slices.has(area)) this.slices.set(area, seed());

@@ -60,9 +60,10 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
 
   fastify.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__control')) return;
-    if (options.delayMs) await sleep(options.delayMs);
     const session = sessionOf(request);
     const path = request.url.split('?')[0];
+    session.received.set(path, (session.received.get(path) ?? 0) + 1);
+    if (options.delayMs) await sleep(options.delayMs);
     const fault = session.faults.get(path);
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) session.faults.delete(path);
@@ -106,6 +107,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       else session.faults.delete(path);
       return { ok: true };
     });
+    // The number of requests each path of this session has received since its reset.
+    fastify.post('/__control/requests', async (request) => Object.fromEntries(sessionOf(request).received));
     fastify.post('/__control/clear-faults', async (request) => {
       sessionOf(request).faults.clear();
       return { ok: true };

@@ -4,127 +4,156 @@ import { expect, signedInParent, test } from './support/fixtures';
 import { openDrawer } from './support/home';
 
 /**
- * A second tap while the first request is still on its way: where the control ignores taps while
- * loading, no second request leaves; where it does not ("Download Result"), the second does no harm.
- * Each reply is slowed down so that the second tap surely lands while the first is in flight.
+ * One intent, one request: a second and a third tap while the first tap's work is still going
+ * send nothing more, and open nothing more. The taps come in consecutive tasks, faster than any
+ * finger, and each reply is slowed down so that they surely land while the first is in flight.
+ * What counts is what the demo server received.
  */
 
-const SLOW = { delayMs: 1500 };
+const SLOW = { delayMs: 1000 };
+const TAPS = [2, 3];
 
-/** Counts the requests to `path` from now on. */
-function countRequests(page: Page, path: string) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request.postData() ?? '');
-  });
-  return seen;
-}
-
-/** Two taps in consecutive tasks, as fast as a finger could. */
-const doubleTap = (button: Locator) =>
+/** `times` taps on `button` in consecutive tasks. */
+const rapidTaps = (button: Locator, times: number) =>
   button.evaluate(
-    (element: HTMLElement) =>
+    (element: HTMLElement, count) =>
       new Promise<void>((resolve) => {
-        element.click();
-        setTimeout(() => {
+        let left = count;
+        const tap = () => {
           element.click();
-          resolve();
-        }, 0);
+          if (--left > 0) setTimeout(tap, 0);
+          else resolve();
+        };
+        tap();
       }),
+    times,
   );
 
 const toast = (page: Page, text: string) =>
-  expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
+  expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible({ timeout: 10_000 });
 
-test('Login: a second tap while signing in sends nothing more', async ({ page, launch, demo }) => {
-  await launch();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill(demoParent.mobile);
-  await page.getByLabel('Password', { exact: true }).fill(demoParent.password);
-  await demo.fault('/api/V1/parent/login', SLOW);
-  const sent = countRequests(page, '/api/V1/parent/login');
-  const login = page.getByRole('button', { name: 'Login' });
-  await doubleTap(login);
-  await login.tap();
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-  expect(sent).toHaveLength(1);
-});
-
-test('SEND RESET EMAIL: a second tap while sending sends nothing more', async ({ page, launch, demo }) => {
-  await launch();
-  await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();
-  await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('rohan.mehta@example.com');
-  await demo.fault('/api/V1/parent/send-otp', SLOW);
-  const sent = countRequests(page, '/api/V1/parent/send-otp');
-  const send = page.getByRole('button', { name: 'SEND RESET EMAIL' });
-  await doubleTap(send);
-  await send.tap();
-  await toast(page, 'Password reset link has been sent');
-  await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
-  expect(sent).toHaveLength(1);
-});
-
-test('Update Password: a second tap while changing sends nothing more', async ({ page, launch, demo }) => {
-  await launch({ seed: signedInParent });
-  await (await openDrawer(page)).getByRole('button', { name: 'Change Password' }).tap();
-  await page.getByLabel('Old Password', { exact: true }).fill(demoParent.password);
-  await page.getByLabel('New Password', { exact: true }).fill('fresh789');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('fresh789');
-  await demo.fault('/api/V1/parent/change-password', SLOW);
-  const sent = countRequests(page, '/api/V1/parent/change-password');
-  const update = page.getByRole('button', { name: 'Update Password' });
-  await doubleTap(update);
-  await update.tap();
-  await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0, { timeout: 10_000 });
-  expect(sent).toHaveLength(1);
-});
-
-test('Delete: while one notification is being deleted no other delete starts', async ({
-  page,
-  launch,
-  demo,
-}) => {
-  await launch({ seed: signedInParent });
+async function openFromDashboard(page: Page, tile: string) {
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  await page.getByTestId('dashboard').getByRole('button', { name: 'Notifications' }).tap();
-  const screen = page.getByTestId('notifications');
-  const cards = screen.getByTestId('notification-card');
-  await expect(cards).toHaveCount(8);
-  await demo.fault('/api/V1/parent/delete-notification', SLOW);
-  const sent = countRequests(page, '/api/V1/parent/delete-notification');
-  const deletes = screen.getByRole('button', { name: 'Delete notification' });
-  await deletes.first().tap();
-  const confirm = page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true });
-  await doubleTap(confirm);
-  // Another card's delete, while the first is in flight.
-  await deletes.nth(1).dispatchEvent('click');
-  await expect(page.locator('ion-alert').filter({ visible: true })).toHaveCount(0);
-  await expect(cards).toHaveCount(7, { timeout: 10_000 });
-  expect(sent).toHaveLength(1);
-});
+  await page.getByRole('button', { name: tile, exact: true }).tap();
+}
 
-test('Download Result: a second tap downloads again and opens the sheet at most once more, nothing worse', async ({
-  page,
-  launch,
-  demo,
-}) => {
-  await launch({ seed: signedInParent });
-  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  await page.getByRole('button', { name: 'Results', exact: true }).tap();
-  const screen = page.getByTestId('results-screen');
-  await expect(screen.getByTestId('result-row').first()).toBeVisible();
-  await demo.fault('/api/V1/parent/download-result', SLOW);
-  const sent = countRequests(page, '/api/V1/parent/download-result');
-  const popups: string[] = [];
-  page.context().on('page', (popup) => popups.push(popup.url()));
-  await doubleTap(screen.getByRole('button', { name: 'Download Result' }));
-  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1);
-  await expect.poll(() => popups.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
-  expect(sent.length).toBeLessThanOrEqual(2);
-  // The browser lets one tap open one tab: when both taps download, the first new tab uses up
-  // the taps' permission and the browser may keep the second from opening. Never more tabs than downloads.
-  await page.waitForTimeout(1000);
-  expect(popups.length).toBeLessThanOrEqual(sent.length);
-  // The screen is unchanged.
-  await expect(screen.getByTestId('result-row').first()).toBeVisible();
-  await expect(screen.getByTestId('exam-selector')).toContainText('Half Yearly Examination');
-});
+for (const taps of TAPS) {
+  test.describe(`${taps} taps`, () => {
+    test('Login signs in once', async ({ page, launch, demo }) => {
+      await launch();
+      await page.getByRole('textbox', { name: 'Phone Number' }).fill(demoParent.mobile);
+      await page.getByLabel('Password', { exact: true }).fill(demoParent.password);
+      await demo.fault('/api/V1/parent/login', SLOW);
+      await rapidTaps(page.getByRole('button', { name: 'Login' }), taps);
+      await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+      expect(await demo.received('/api/V1/parent/login')).toBe(1);
+    });
+
+    test('SEND RESET EMAIL sends once', async ({ page, launch, demo }) => {
+      await launch();
+      await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();
+      await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('rohan.mehta@example.com');
+      await demo.fault('/api/V1/parent/send-otp', SLOW);
+      await rapidTaps(page.getByRole('button', { name: 'SEND RESET EMAIL' }), taps);
+      await toast(page, 'Password reset link has been sent');
+      await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
+      expect(await demo.received('/api/V1/parent/send-otp')).toBe(1);
+    });
+
+    test('Update Password changes once', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await (await openDrawer(page)).getByRole('button', { name: 'Change Password' }).tap();
+      await page.getByLabel('Old Password', { exact: true }).fill(demoParent.password);
+      await page.getByLabel('New Password', { exact: true }).fill('fresh789');
+      await page.getByLabel('Confirm Password', { exact: true }).fill('fresh789');
+      await demo.fault('/api/V1/parent/change-password', SLOW);
+      await rapidTaps(page.getByRole('button', { name: 'Update Password' }), taps);
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0, { timeout: 10_000 });
+      // The screen beneath the password screen is still there: only one screen closed.
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      expect(await demo.received('/api/V1/parent/change-password')).toBe(1);
+    });
+
+    test('Delete in the account deletion dialog asks once', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await (await openDrawer(page)).getByRole('button', { name: 'Delete Account' }).tap();
+      await demo.fault('/api/V1/apanel/block-student', SLOW);
+      await rapidTaps(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Delete', exact: true }), taps);
+      await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible({ timeout: 10_000 });
+      expect(await demo.received('/api/V1/apanel/block-student')).toBe(1);
+    });
+
+    test('Delete in the notification dialog deletes once, and no other delete starts meanwhile', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+      await page.getByTestId('dashboard').getByRole('button', { name: 'Notifications' }).tap();
+      const screen = page.getByTestId('notifications');
+      const cards = screen.getByTestId('notification-card');
+      await expect(cards).toHaveCount(8);
+      await demo.fault('/api/V1/parent/delete-notification', SLOW);
+      const deletes = screen.getByRole('button', { name: 'Delete notification' });
+      await deletes.first().tap();
+      await rapidTaps(page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }), taps);
+      // Another card's delete, while the first is in flight.
+      await deletes.nth(1).dispatchEvent('click');
+      await expect(page.locator('ion-alert').filter({ visible: true })).toHaveCount(0);
+      await expect(cards).toHaveCount(7, { timeout: 10_000 });
+      expect(await demo.received('/api/V1/parent/delete-notification')).toBe(1);
+    });
+
+    test('Gallery and Done upload one photo and close only the cropper', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+      await (await openDrawer(page)).getByRole('button', { name: 'View Profile' }).tap();
+      const profile = page.getByTestId('student-profile');
+      const choosers: unknown[] = [];
+      page.on('filechooser', (chooser) => choosers.push(chooser));
+      const chooser = page.waitForEvent('filechooser');
+      await rapidTaps(profile.getByRole('button', { name: 'Gallery' }), taps);
+      await (await chooser).setFiles('demo-server/public/homework/still-life.jpg');
+      const crop = page.getByTestId('crop-page');
+      const done = crop.getByRole('button', { name: 'Done' });
+      await expect(done).toBeEnabled();
+      await demo.fault('/api/V1/parent/change-profile-pic', SLOW);
+      await rapidTaps(done, taps);
+      await toast(page, 'Profile picture updated successfully');
+      await expect(crop).toHaveCount(0);
+      await expect(profile.getByTestId('header-title')).toHaveText('Aarav Rohan Mehta');
+      expect(await demo.received('/api/V1/parent/change-profile-pic')).toBe(1);
+      expect(choosers).toHaveLength(1);
+    });
+
+    test('Download Result fetches and opens the sheet once', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await openFromDashboard(page, 'Results');
+      const screen = page.getByTestId('results-screen');
+      await expect(screen.getByTestId('result-row').first()).toBeVisible();
+      await demo.fault('/api/V1/parent/download-result', SLOW);
+      const popups: string[] = [];
+      page.context().on('page', (popup) => popups.push(popup.url()));
+      const opened = page.context().waitForEvent('page');
+      await rapidTaps(screen.getByRole('button', { name: 'Download Result' }), taps);
+      await opened;
+      expect(await demo.received('/api/V1/parent/download-result')).toBe(1);
+      expect(popups).toHaveLength(1);
+      await expect(screen.getByTestId('exam-selector')).toContainText('Half Yearly Examination');
+    });
+
+    test('Download picture saves the picture once', async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      await openFromDashboard(page, 'Homework');
+      const card = page.getByTestId('homework-screen').getByTestId('homework-card').first();
+      const picture = card.locator('.hw-pager__picture img').first();
+      await expect(picture).toHaveJSProperty('complete', true);
+      const path = new URL((await picture.getAttribute('src')) ?? '').pathname;
+      const before = await demo.received(path);
+      await demo.fault(path, SLOW);
+      const downloads: unknown[] = [];
+      page.on('download', (download) => downloads.push(download));
+      await rapidTaps(card.getByRole('button', { name: 'Download picture' }).first(), taps);
+      await toast(page, 'Image saved to Gallery');
+      expect((await demo.received(path)) - before).toBe(1);
+      expect(downloads).toHaveLength(1);
+    });
+  });
+}

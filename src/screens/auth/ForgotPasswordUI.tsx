@@ -53,7 +53,7 @@ export default function ForgotPasswordUI() {
         validator={CommonValidators.validateEmail}
       />
       {gap(30)}
-      <CommonButton label="SEND RESET EMAIL" onClick={() => void handleReset()} loading={auth.isLoading} />
+      <CommonButton label="SEND RESET EMAIL" onClick={handleReset} loading={auth.isLoading} />
       {gap(20)}
       <button
         type="button"

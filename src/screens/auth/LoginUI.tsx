@@ -83,7 +83,7 @@ export default function LoginUI() {
         trailing={<PasswordVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
       />
       {gap(50)}
-      <CommonButton label="Login" onClick={() => void _login()} loading={auth.isLoading} />
+      <CommonButton label="Login" onClick={_login} loading={auth.isLoading} />
       {gap(15)}
       <button
         type="button"

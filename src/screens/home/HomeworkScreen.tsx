@@ -19,6 +19,7 @@ import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage } from './homeworkDownload';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './HomeworkScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
@@ -154,7 +155,8 @@ export default function HomeworkScreen() {
   // A new list starts every pager at its first picture.
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
   const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
-  const download = (url: string) => void _downloadImage(url, () => open.current);
+  // One tap, one picture saved: taps while a download runs do nothing.
+  const download = useOneAtATime((url: string) => _downloadImage(url, () => open.current));
   const _openImageViewer = (images: readonly string[], start: number) =>
     void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} />);
 

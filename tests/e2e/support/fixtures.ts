@@ -14,6 +14,8 @@ export interface DemoControl {
   session: string;
   fault(path: string, fault: Fault | null): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests to `path` the demo server has received in this test. */
+  received(path: string): Promise<number>;
 }
 
 /** Values to put in the session store before the app starts (`is_login`, `user_id` ...). */
@@ -39,19 +41,21 @@ export const test = base.extend<AppFixtures>({
   demo: async ({ page }, use, testInfo) => {
     const session = `t-${testInfo.testId}-${testInfo.retry}`;
     await page.setExtraHTTPHeaders({ [SESSION_HEADER]: session });
-    const post = async (path: string, body: object) => {
+    const post = async (path: string, body: object): Promise<unknown> => {
       const response = await fetch(`${apiUrl()}${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', [SESSION_HEADER]: session },
         body: JSON.stringify(body),
       });
       expect(response.ok).toBe(true);
+      return response.json();
     };
     await post('/__control/reset', {});
     await use({
       session,
-      fault: (path, fault) => post('/__control/fault', { path, fault }),
-      clearFaults: () => post('/__control/clear-faults', {}),
+      fault: async (path, fault) => void (await post('/__control/fault', { path, fault })),
+      clearFaults: async () => void (await post('/__control/clear-faults', {})),
+      received: async (path) => ((await post('/__control/requests', {})) as Record<string, number>)[path] ?? 0,
     });
   },
 

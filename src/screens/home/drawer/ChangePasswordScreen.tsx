@@ -100,7 +100,7 @@ export default function ChangePasswordScreen() {
         </CommonForm>
       </div>
       <div style={{ margin: 20, flex: 'none' }}>
-        <CommonButton label="Update Password" onClick={() => void _updatePassword()} loading={auth.isLoading} />
+        <CommonButton label="Update Password" onClick={_updatePassword} loading={auth.isLoading} />
       </div>
     </div>
   );

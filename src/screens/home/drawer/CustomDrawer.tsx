@@ -31,6 +31,7 @@ import './CustomDrawer.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
 import { nextTask } from '../../../utils/scheduling';
+import { useOneAtATime } from '../../../components/useOneAtATime';
 
 const SNACK_MS = 4000;
 const RED = '#CB1E1A';
@@ -138,6 +139,9 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     }
   };
 
+  // One confirmation, one logout or one deletion request, however fast the second tap.
+  const _confirm = useOneAtATime(() => (dialog.kind === 'logout' ? _logout() : _deleteAccount()));
+
   return (
     <>
       <IonMenu
@@ -210,7 +214,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
         kind={dialog.kind}
         isOpen={dialog.open}
         onCancel={closeDialog}
-        onConfirm={() => void (dialog.kind === 'logout' ? _logout() : _deleteAccount())}
+        onConfirm={() => void _confirm()}
       />
     </>
   );

@@ -12,6 +12,7 @@ import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
+import { useOneAtATime } from '../../../components/useOneAtATime';
 import { Spinner } from '../../../components/Spinner';
 import { AppColors } from '../../../theme/colors';
 
@@ -160,7 +161,8 @@ export default function ResultsScreen() {
     await _loadExam(registry, position, (await readSession()).academicYear);
   };
 
-  const onDownload = async () => {
+  // One tap, one sheet: taps while a download runs do nothing.
+  const onDownload = useOneAtATime(async () => {
     const { academicYear } = await readSession();
     const current = students.selectedStudent;
     const exam = results.exams[selectedExamIndex];
@@ -172,7 +174,7 @@ export default function ResultsScreen() {
       current?.student_id ?? '',
     );
     if (path !== null) results.openResultSheet(path);
-  };
+  });
 
   if (!student) {
     return (

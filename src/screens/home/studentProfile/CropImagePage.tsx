@@ -1,11 +1,12 @@
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { logDebug } from '../../../services/logging';
 import './CropImagePage.css';
 import { AppIcon } from '../../../components/AppIcon';
+import { useOneAtATime } from '../../../components/useOneAtATime';
 
 const JPEG_QUALITY = 0.9;
 
@@ -34,15 +35,24 @@ async function cropToJpeg(url: string, area: Area): Promise<ImageFile> {
 
 /** The full-screen cropper, square and locked; pops with the cropped file, or with nothing when cancelled. */
 export default function CropImagePage({ image }: { image: ImageFile }) {
-  const url = useMemo(() => URL.createObjectURL(image.blob), [image]);
+  // Made and revoked by one effect: React's development checks run an effect, its clean-up and the
+  // effect again, and an address made once outside the effect would be revoked by that clean-up.
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(image.blob);
+    // The address is a browser resource this effect owns; the page shows it once it exists.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [image]);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
-  const done = async () => {
-    if (!area || busy) return;
+  // Once: a second tap on "Done" would pop the screen beneath as well.
+  const done = useOneAtATime(async () => {
+    if (!area || !url) return;
     setBusy(true);
     try {
       CustomNavigator.popNavigate(await cropToJpeg(url, area));
@@ -50,7 +60,7 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
       logDebug('❌ Crop failed', error);
       CustomNavigator.popNavigate(null);
     }
-  };
+  });
 
   return (
     <div className="ion-page crop-page" data-testid="crop-page">
@@ -65,7 +75,7 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
       </header>
       <div className="crop-page__area">
         <Cropper
-          image={url}
+          image={url ?? undefined}
           crop={crop}
           zoom={zoom}
           aspect={1}

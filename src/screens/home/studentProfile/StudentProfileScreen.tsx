@@ -9,6 +9,8 @@ import { photoPickerUI, _pickAndUploadImage } from './photoUpload';
 import { GAP, PROFILE_CARDS, _safeInfoRow, type ProfileCard } from './profileRows';
 import type { StudentData } from '../../../models/StudentModel';
 import './StudentProfileScreen.css';
+import { useOneAtATime } from '../../../components/useOneAtATime';
+import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
 
 function _InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -47,6 +49,8 @@ function _infoCard(card: ProfileCard, student: StudentData) {
 export default function StudentProfileScreen() {
   const studentProvider = useProvider(StudentProvider);
   const student = studentProvider.selectedStudent;
+  // One photo at a time: from the picker to the upload's reply, further taps do nothing.
+  const pickAndUpload = useOneAtATime((source: ImageSource) => _pickAndUploadImage(studentProvider, source));
 
   if (!student) {
     return (
@@ -66,8 +70,8 @@ export default function StudentProfileScreen() {
           onBackTap={() => CustomNavigator.popNavigate()}
         />
         {photoPickerUI(
-          () => void _pickAndUploadImage(studentProvider, 'camera'),
-          () => void _pickAndUploadImage(studentProvider, 'gallery'),
+          () => void pickAndUpload('camera'),
+          () => void pickAndUpload('gallery'),
         )}
         <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student))}</div>
       </IonContent>

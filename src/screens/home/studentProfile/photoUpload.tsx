@@ -18,7 +18,7 @@ const isImageFile = (value: unknown): value is ImageFile =>
 /** The buttons' green, dark enough on their light green. */
 const PHOTO_BUTTON_GREEN = '#347736';
 
-/** The two photo buttons; always enabled, also while an upload runs. */
+/** The two photo buttons; always enabled (the profile screen lets one photo through at a time). */
 export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
   const button = (label: string, icon: string, onClick: () => void) => (
     <button type="button" className="photo-button" onClick={onClick}>
