@@ -1,6 +1,7 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
 import { appRegistry } from './AppProviders';
+import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
@@ -72,25 +73,60 @@ interface ScreenModule<P> {
   load?: ScreenLoad<P>;
 }
 
+/** What a screen's failure state is titled: fixed, or taken from what the screen was opened with. */
+type ScreenTitle<P> = string | ((props: P) => string);
+
 /**
- * A screen loaded on first use. Once its code is in (fetched ahead, or shown before), it renders
- * at once: going through React's lazy loading again would show the empty fallback first, and React
- * holds such a fallback on screen for a moment before it reveals what replaces it. Its opener can
- * then also start its load before it draws.
+ * A screen loaded on first use, inside its own error boundary. Once its code is in (fetched ahead,
+ * or shown before), it renders at once: going through React's lazy loading again would show the
+ * empty fallback first, and React holds such a fallback on screen for a moment before it reveals
+ * what replaces it. Its opener can then also start its load before it draws.
+ * Code that fails to arrive is asked for once more; when that fails too, the screen shows its
+ * failure state, and the next attempt (Retry, or opening it again) starts afresh.
  */
-function lazyScreen<P extends object>(loader: () => Promise<ScreenModule<P>>, onShown?: () => void) {
+function lazyScreen<P extends object>(
+  name: string,
+  loader: () => Promise<ScreenModule<P>>,
+  title: ScreenTitle<P>,
+  onShown?: () => void,
+) {
   let loaded: ScreenModule<P> | undefined;
-  const fetchCode = () =>
+  const fetchOnce = () =>
     loader().then((module) => {
       loaded = module;
       return module;
     });
-  const Lazy = lazy(fetchCode);
+  let failed = false;
+  const fetchCode = (): Promise<ScreenModule<P>> =>
+    fetchOnce()
+      .catch(fetchOnce)
+      .catch((error: unknown) => {
+        failed = true;
+        throw new ScreenCodeMissing(name, error);
+      });
+  let Lazy = lazy(fetchCode);
+  // React keeps a lazy component's failure for good: a new attempt (a new opening, or Retry)
+  // needs a new one. Not sooner: React draws a failed part once more before it gives up on it.
+  const afterFailure = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = lazy(fetchCode);
+  };
+  function LazyScreen(props: P) {
+    return createElement(Lazy, props);
+  }
   function Screen(props: P) {
     // Decided once per opening, so a screen never swaps its component while it is open.
-    const [Ready] = useState(() => loaded?.default);
+    const [Ready] = useState(() => {
+      afterFailure();
+      return loaded?.default;
+    });
     useEffect(() => onShown?.(), []);
-    return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+    return createElement(ScreenBoundary, {
+      title: typeof title === 'string' ? title : title(props),
+      onReset: afterFailure,
+      children: Ready ? createElement(Ready, props) : createElement(LazyScreen, props),
+    });
   }
   const startLoad = (props: P): StartedLoad | undefined => {
     const load = loaded?.load;
@@ -101,27 +137,27 @@ function lazyScreen<P extends object>(loader: () => Promise<ScreenModule<P>>, on
 }
 
 const screens = {
-  LoginUI: lazyScreen(load.LoginUI),
-  ForgotPasswordUI: lazyScreen(load.ForgotPasswordUI),
-  WebViewPage: lazyScreen(load.WebViewPage),
-  DashboardScreen: lazyScreen(load.DashboardScreen, warmUpHubScreens),
-  StudentProfileScreen: lazyScreen(load.StudentProfileScreen),
-  CropImagePage: lazyScreen(load.CropImagePage),
-  AttendanceScreen: lazyScreen(load.AttendanceScreen),
-  HomeworkScreen: lazyScreen(load.HomeworkScreen),
-  HomeworkImageViewer: lazyScreen(load.HomeworkImageViewer),
-  ResultsScreen: lazyScreen(load.ResultsScreen),
-  RemarksScreen: lazyScreen(load.RemarksScreen),
-  CircularScreen: lazyScreen(load.CircularScreen),
-  AcademicCalendarScreen: lazyScreen(load.AcademicCalendarScreen),
-  NotificationScreen: lazyScreen(load.NotificationScreen),
-  ChangePasswordScreen: lazyScreen(load.ChangePasswordScreen),
-  AchievementsScreen: lazyScreen(load.AchievementsScreen),
-  FeesScreen: lazyScreen(load.FeesScreen),
-  GalleryScreen: lazyScreen(load.GalleryScreen),
-  GalleryCarouselScreen: lazyScreen(load.GalleryCarouselScreen),
-  BusRouteScreen: lazyScreen(load.BusRouteScreen),
-  AboutUsScreen: lazyScreen(load.AboutUsScreen),
+  LoginUI: lazyScreen('LoginUI', load.LoginUI, 'Login'),
+  ForgotPasswordUI: lazyScreen('ForgotPasswordUI', load.ForgotPasswordUI, 'Forgot Password'),
+  WebViewPage: lazyScreen('WebViewPage', load.WebViewPage, (props) => props.title),
+  DashboardScreen: lazyScreen('DashboardScreen', load.DashboardScreen, 'Dashboard', warmUpHubScreens),
+  StudentProfileScreen: lazyScreen('StudentProfileScreen', load.StudentProfileScreen, 'Profile'),
+  CropImagePage: lazyScreen('CropImagePage', load.CropImagePage, 'Crop Image'),
+  AttendanceScreen: lazyScreen('AttendanceScreen', load.AttendanceScreen, 'Attendance'),
+  HomeworkScreen: lazyScreen('HomeworkScreen', load.HomeworkScreen, 'Homework'),
+  HomeworkImageViewer: lazyScreen('HomeworkImageViewer', load.HomeworkImageViewer, 'Homework'),
+  ResultsScreen: lazyScreen('ResultsScreen', load.ResultsScreen, 'Results'),
+  RemarksScreen: lazyScreen('RemarksScreen', load.RemarksScreen, 'Remarks'),
+  CircularScreen: lazyScreen('CircularScreen', load.CircularScreen, 'Circular'),
+  AcademicCalendarScreen: lazyScreen('AcademicCalendarScreen', load.AcademicCalendarScreen, 'Academic Calendar'),
+  NotificationScreen: lazyScreen('NotificationScreen', load.NotificationScreen, 'Notifications'),
+  ChangePasswordScreen: lazyScreen('ChangePasswordScreen', load.ChangePasswordScreen, 'Change Password'),
+  AchievementsScreen: lazyScreen('AchievementsScreen', load.AchievementsScreen, 'Achievements'),
+  FeesScreen: lazyScreen('FeesScreen', load.FeesScreen, 'Fees'),
+  GalleryScreen: lazyScreen('GalleryScreen', load.GalleryScreen, 'Gallery'),
+  GalleryCarouselScreen: lazyScreen('GalleryCarouselScreen', load.GalleryCarouselScreen, (props) => props.gallery.title),
+  BusRouteScreen: lazyScreen('BusRouteScreen', load.BusRouteScreen, 'Bus Route'),
+  AboutUsScreen: lazyScreen('AboutUsScreen', load.AboutUsScreen, (props) => props.page),
 };
 type Registered = typeof screens;
 
