@@ -35,6 +35,7 @@ describe('fetchStudentsList', () => {
     expect(provider.selectedStudent?.student_id).toBe('101');
     expect(provider.selectedStudent?.profile_pic).toBe(`${demo.baseUrl}/demo-assets/student-101.jpg`);
     expect(provider.studentProfiles).toEqual([provider.selectedStudent]);
+    expect(provider.noStudentLinked).toBe(false);
     expect(seen).toEqual([true, true, true, false]);
   });
 
@@ -46,12 +47,13 @@ describe('fetchStudentsList', () => {
     expect(provider.selectedStudent?.first_name).toBe('Diya');
   });
 
+  // Only an answer of the school says that no student is linked; no reply says nothing of the kind.
   it.each([
-    ['an empty list', { ...json({ status: 200, message: 'No student found', data: [] }) }],
-    ['HTTP 500', { status: 500, ...json({ status: 200, data: [{ student_id: 1 }] }) }],
-    ['an HTML page', { body: '<html>Bad gateway</html>' }],
-    ['a dropped connection', { drop: true }],
-  ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault) => {
+    ['an empty list', { ...json({ status: 200, message: 'No student found', data: [] }) }, true],
+    ['HTTP 500', { status: 500, ...json({ status: 200, data: [{ student_id: 1 }] }) }, true],
+    ['an HTML page', { body: '<html>Bad gateway</html>' }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault, noneLinked) => {
     const { provider } = makeProvider();
     await provider.fetchStudentsList('57', SESSION, null);
     const lastProfile = provider.studentProfiles;
@@ -61,6 +63,7 @@ describe('fetchStudentsList', () => {
     expect(provider.selectedStudent).toBeNull();
     expect(provider.studentProfiles).toBe(lastProfile);
     expect(provider.isLoading).toBe(false);
+    expect(provider.noStudentLinked).toBe(noneLinked);
   });
 });
 

@@ -16,6 +16,11 @@ export class StudentProvider extends ChangeNotifier {
   studentList: StudentListModel[] = [];
   selectedStudent: StudentData | null = null;
   studentProfiles: StudentData[] = [];
+  /**
+   * The school answered the last list load and named no student for this parent: every screen
+   * about a child says so instead of waiting for one. False while no answer has come.
+   */
+  noStudentLinked = false;
 
   private loadsInFlight = 0;
   private latestListLoad = 0;
@@ -48,6 +53,7 @@ export class StudentProvider extends ChangeNotifier {
       const result = await this.api.fetchParentStudentList(parentId, academicYear, deviceToken);
       if (ticket !== this.latestListLoad) return;
       const students = result.kind === 'records' ? result.records.data : [];
+      this.noStudentLinked = result.kind !== 'no-reply' && students.length === 0;
       if (students.length > 0) {
         this.studentList = students;
         await this.fetchStudents(students[0].student_id, (await readSession()).academicYear, deviceToken);

@@ -143,18 +143,16 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('while the first marks load only "No attendance found" shows, and the page then replaces it', async ({ page, launch, demo }) => {
+test('while the marks load only the loader shows under the header, never "No attendance found"', async ({ page, launch, demo }) => {
   await demo.fault('/api/V1/parent/attendance-list', { delayMs: 1500, times: 1 });
   await launch({ seed: signedInParent });
   await openAttendance(page);
   const screen = page.getByTestId('attendance-screen');
   await expect(page.getByTestId('common-loader')).toBeVisible();
-  await expect(screen.getByText('No attendance found')).toBeVisible();
-  // The page may be built already, but out of sight and out of reach.
-  await expect(screen.getByTestId('attendance-legend')).toBeAttached();
-  await expect(screen.getByTestId('attendance-legend')).toBeHidden();
-  await expect(screen.getByRole('button', { name: 'Back' })).toBeHidden();
-  await expect(screen.getByTestId('attendance-legend')).toBeVisible();
+  await expect(screen.getByTestId('header-title')).toHaveText('Aarav');
+  await expect(screen.getByText('No attendance found')).toHaveCount(0);
+  await expect(screen.getByTestId('attendance-legend')).toHaveCount(0);
+  await expect(screen.getByTestId('attendance-legend')).toBeVisible({ timeout: 10_000 });
   await expect(screen.getByText('No attendance found')).toHaveCount(0);
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
@@ -163,17 +161,21 @@ test('a failed attendance reply shows "No attendance found"', async ({ page, lau
   await demo.fault('/api/V1/parent/attendance-list', { status: 502, body: '<html><body>Bad Gateway</body></html>' });
   await launch({ seed: signedInParent });
   await openAttendance(page);
-  await expect(page.getByTestId('attendance-screen')).toHaveText('No attendance found');
+  const screen = page.getByTestId('attendance-screen');
+  await expect(screen.getByText('No attendance found')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(screen.getByTestId('attendance-legend')).toHaveCount(0);
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('without a selected student nothing is requested and the screen shows "No attendance found"', async ({ page, launch }) => {
+test('for a parent with no linked child nothing is requested and the screen says so under its header', async ({ page, launch }) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   const requests: string[] = [];
   page.on('request', (r) => r.url().endsWith('/api/V1/parent/attendance-list') && requests.push(r.url()));
   await expect(page.getByTestId('dashboard').getByText('Attendance', { exact: true })).toBeVisible();
   await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
-  await expect(page.getByTestId('attendance-screen')).toHaveText('No attendance found');
+  await expect(page.getByTestId('attendance-screen').getByTestId('no-student-linked')).toBeVisible();
+  await expect(page.getByTestId('attendance-screen').getByRole('button', { name: 'Back' })).toBeVisible();
   await page.waitForTimeout(300);
   expect(requests).toEqual([]);
 });

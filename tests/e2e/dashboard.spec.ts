@@ -55,14 +55,15 @@ test('the picker switches to the second child and Refresh brings back the first'
   await expect(title).toHaveText('Aarav');
 });
 
-test('a parent without students sees the header with an empty title, the placeholder and six tiles', async ({
+test('a parent without students sees the header, the placeholder, the notice, six tiles and an empty picker', async ({
   page,
   launch,
 }) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.locator('.dashboard__tile')).toHaveCount(6);
-  await expect(dashboard.getByTestId('header-title')).toHaveText('');
+  await expect(dashboard.getByTestId('header-title')).toHaveText('Dashboard');
+  await expect(dashboard.getByTestId('no-student-linked')).toBeVisible();
   await expect(dashboard.getByTestId('image-placeholder')).toBeVisible();
 
   await page.getByRole('button', { name: 'Select student' }).tap();
@@ -72,7 +73,7 @@ test('a parent without students sees the header with an empty title, the placeho
   await expect(sheet).toBeHidden();
 
   const drawer = await openDrawer(page);
-  await expect(drawer.getByTestId('drawer-name')).toHaveText('No Name');
+  await expect(drawer.getByTestId('drawer-name')).toHaveText('No student linked');
   await expect(drawer.locator('.drawer-header__placeholder')).toBeVisible();
 });
 

@@ -123,12 +123,12 @@ test('cancelling the cropper uploads nothing', async ({ page, launch }) => {
   await expect(page.locator('.app-message')).toHaveCount(0);
 });
 
-test('without a selected student the profile is only "No student data found"', async ({ page, launch }) => {
+test('for a parent with no linked child the profile says so under its header, without photo buttons', async ({ page, launch }) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: 'View Profile' }).tap();
   const profile = page.getByTestId('student-profile');
-  await expect(profile).toHaveText('No student data found');
-  await expect(profile.getByTestId('student-header')).toHaveCount(0);
+  await expect(profile.getByTestId('no-student-linked')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Camera' })).toHaveCount(0);
 });

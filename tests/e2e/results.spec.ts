@@ -119,11 +119,12 @@ test('a failed exam list shows only the hint and "No Results Found"', async ({ p
   await expect(screen.getByTestId('result-row')).toHaveCount(0);
 });
 
-test('while the exam list loads the selector spins and the body shows "No Results Found"', async ({ page, launch, demo }) => {
+test('while the exam list loads the selector and the body show only that they are loading', async ({ page, launch, demo }) => {
   await demo.fault('/api/V1/parent/exam-list', { delayMs: 2500 });
   await launch({ seed: signedInParent });
   const screen = await openResults(page);
   await expect(screen.getByLabel('Loading exams')).toBeVisible();
-  await expect(screen.getByText('No Results Found')).toBeVisible();
+  await expect(screen.getByLabel('Loading results')).toBeVisible();
+  await expect(screen.getByText('No Results Found')).toHaveCount(0);
   await expect(screen.getByTestId('result-row')).toHaveCount(8, { timeout: 10_000 });
 });

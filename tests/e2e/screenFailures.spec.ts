@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { appUrl, expect, signedInParent, test } from './support/fixtures';
 
 /**
@@ -30,6 +31,7 @@ test('a screen whose code cannot be fetched shows its failure under its title ba
   await expect(failure.getByText('Something went wrong')).toBeVisible();
   // Asked for twice before giving up.
   expect(code.asked()).toBeGreaterThanOrEqual(2);
+  await expectAccessible(page, 'a screen whose code is missing');
 
   await failure.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Homework', exact: true }).tap();

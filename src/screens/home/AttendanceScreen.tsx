@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -10,6 +10,7 @@ import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
+import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { _calculateStats, emptyStats, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
@@ -142,37 +143,47 @@ export default function AttendanceScreen() {
   const [earlierList] = useState(list);
   const loaded = opened || list !== earlierList;
   const stats: AttendanceStats = useMemo(() => (loaded && counts ? _calculateStats(list) : emptyStats()), [loaded, counts, list]);
-  const empty = list.length === 0;
-  // While the first marks load, the page is built unseen behind "No attendance found", so that
-  // their arrival only fills it in: building and laying out the page and its calendar at the
-  // reply would hold the marks back from the screen.
-  const preparing = empty && counts && !opened;
+  const student = studentProvider.selectedStudent;
+
+  let body: ReactNode;
+  if (studentProvider.noStudentLinked) body = <NoStudentLinked />;
+  // While the marks load, the modal loader is the only state shown.
+  else if (!loaded) body = null;
+  else if (list.length === 0)
+    body = (
+      <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
+        No attendance found
+      </p>
+    );
+  else
+    body = (
+      <>
+        <div className="att-legend" data-testid="attendance-legend">
+          {ATTENDANCE_MARKS.map((mark) => (
+            <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+              <span className="att-legend__disc" style={{ background: mark.colour }} />
+              {mark.label}
+            </span>
+          ))}
+        </div>
+        <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
+        {_buildOverallStats(stats)}
+        <MarkList list={list} scroller={scroller} />
+      </>
+    );
 
   return (
-    <div className={empty ? 'ion-page att-empty' : 'ion-page'} data-testid="attendance-screen">
-      {empty && <p style={regularTextStyle(AppColors.grey, 15)}>No attendance found</p>}
-      {(!empty || preparing) && (
-        // The page scrolls in a plain element of its own, which the list's rows are placed in.
-        <div className={empty ? 'att-scroller unseen' : 'att-scroller'} ref={scroller} data-testid="attendance-scroller" inert={empty}>
-          <HeaderComponent
-            headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
-            studentProvider={studentProvider}
-            onMenuTap={() => undefined}
-            onBackTap={() => CustomNavigator.popNavigate()}
-          />
-          <div className="att-legend" data-testid="attendance-legend">
-            {ATTENDANCE_MARKS.map((mark) => (
-              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
-                <span className="att-legend__disc" style={{ background: mark.colour }} />
-                {mark.label}
-              </span>
-            ))}
-          </div>
-          <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-          {_buildOverallStats(stats)}
-          <MarkList list={list} scroller={scroller} />
-        </div>
-      )}
+    <div className="ion-page" data-testid="attendance-screen">
+      {/* The page scrolls in a plain element of its own, which the list's rows are placed in. */}
+      <div className="att-scroller" ref={scroller} data-testid="attendance-scroller">
+        <HeaderComponent
+          headerTitle={student?.first_name ?? ''}
+          studentProvider={studentProvider}
+          onMenuTap={() => undefined}
+          onBackTap={() => CustomNavigator.popNavigate()}
+        />
+        {body}
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { afterNextPaint } from '../../utils/scheduling';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
+import { NoStudentLinked } from '../../components/NoStudentLinked';
 
 interface Tile {
   label: string;
@@ -91,12 +92,13 @@ function DashboardBody({ studentProvider, menuId, unseen }: { studentProvider: S
     // Painted while unseen: the profile's arrival then shows it without painting the whole page.
     <div className={`dashboard__body painted-while-unseen${unseen ? ' unseen' : ''}`} inert={unseen}>
       <HeaderComponent
-        headerTitle={studentProvider.selectedStudent?.first_name ?? ''}
+        headerTitle={studentProvider.noStudentLinked ? 'Dashboard' : (studentProvider.selectedStudent?.first_name ?? '')}
         studentProvider={studentProvider}
         onMenuTap={() => void menuController.open(menuId)}
       />
       {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
       <div className="dashboard__content">
+        {studentProvider.noStudentLinked && <NoStudentLinked />}
         <div className="dashboard__grid">
           {TILES.map((tile) => (
             <button

@@ -20,6 +20,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage } from './homeworkDownload';
 import { useOneAtATime } from '../../components/useOneAtATime';
+import { NoStudentLinked } from '../../components/NoStudentLinked';
 import './HomeworkScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
@@ -135,6 +136,7 @@ export const load: ScreenLoad = (registry) => _loadHomework(registry, new Date()
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
   const homeworkProvider = useProvider(HomeworkProvider);
+  const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -143,7 +145,7 @@ export default function HomeworkScreen() {
   const [imagePages, setImagePages] = useState<ImagePages>({ list: [], pages: new Map() });
   const open = useRef(true);
 
-  useLoadOnOpen(load, {});
+  const opened = useLoadOnOpen(load, {});
   useEffect(() => {
     open.current = true;
     return () => {
@@ -171,6 +173,14 @@ export default function HomeworkScreen() {
     void _loadHomework(registry, chosen);
   };
 
+  if (noStudentLinked)
+    return (
+      <div className="ion-page hw-page" data-testid="homework-screen">
+        <HeaderStandard title="Homework" />
+        <NoStudentLinked />
+      </div>
+    );
+
   return (
     <div className="ion-page hw-page" data-testid="homework-screen">
       <HeaderStandard title="Homework" />
@@ -179,7 +189,7 @@ export default function HomeworkScreen() {
         <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
       </button>
       <IonContent className="hw-content">
-        {homeworkProvider.isLoading ? (
+        {!opened || homeworkProvider.isLoading ? (
           <div className="scroller-centre">
             <Spinner colour={AppColors.green} data-testid="homework-loading" />
           </div>

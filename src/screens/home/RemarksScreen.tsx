@@ -9,6 +9,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { monthDayYear } from '../../utils/dates';
 import './RemarksScreen.css';
 import { Spinner } from '../../components/Spinner';
+import { NoStudentLinked } from '../../components/NoStudentLinked';
 
 function _remarkCard(remark: RemarkModel, index: number) {
   return (
@@ -30,6 +31,7 @@ export const load: ScreenLoad = (registry) =>
 /** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
   const remarks = useProvider(RemarkProvider);
+  const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
   const opened = useLoadOnOpen(load, {});
 
@@ -44,7 +46,9 @@ export default function RemarksScreen() {
       <HeaderStandard title="Remarks" />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
-        {!opened || remarks.isLoading ? (
+        {noStudentLinked ? (
+          <NoStudentLinked />
+        ) : !opened || remarks.isLoading ? (
           <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>

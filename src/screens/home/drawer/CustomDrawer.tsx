@@ -175,7 +175,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 />
               </div>
               <div className="drawer-header__name" data-testid="drawer-name">
-                {student ? student.fullName : 'No Name'}
+                {student ? student.fullName : studentProvider.noStudentLinked ? 'No student linked' : 'No Name'}
               </div>
               <button
                 type="button"

@@ -13,8 +13,8 @@ import { columnsOf, markCell, percentText, totalCell, totalText } from './result
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useOneAtATime } from '../../../components/useOneAtATime';
+import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { Spinner } from '../../../components/Spinner';
-import { AppColors } from '../../../theme/colors';
 
 const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
 
@@ -179,9 +179,8 @@ export default function ResultsScreen() {
   if (!student) {
     return (
       <div className="ion-page results-page" data-testid="results-screen">
-        <div className="results-centre">
-          <Spinner colour={AppColors.green} label="Loading" />
-        </div>
+        <HeaderStandard title="Results" />
+        {students.noStudentLinked ? <NoStudentLinked /> : <div className="results-centre">No Results Found</div>}
       </div>
     );
   }
@@ -212,7 +211,8 @@ export default function ResultsScreen() {
           </IonSelect>
         )}
       </div>
-      {results.isResultLoading ? (
+      {/* Until this opening's first marks are in, the body shows only that they are loading. */}
+      {!opened || results.isResultLoading ? (
         <div className="results-centre">
           <Spinner label="Loading results" />
         </div>

@@ -9,6 +9,7 @@ import { photoPickerUI, _pickAndUploadImage } from './photoUpload';
 import { GAP, PROFILE_CARDS, _safeInfoRow, type ProfileCard } from './profileRows';
 import type { StudentData } from '../../../models/StudentModel';
 import './StudentProfileScreen.css';
+import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
 
@@ -52,28 +53,30 @@ export default function StudentProfileScreen() {
   // One photo at a time: from the picker to the upload's reply, further taps do nothing.
   const pickAndUpload = useOneAtATime((source: ImageSource) => _pickAndUploadImage(studentProvider, source));
 
-  if (!student) {
-    return (
-      <div className="ion-page profile-empty" data-testid="student-profile">
-        <p style={regularTextStyle(AppColors.grey, 15)}>No student data found</p>
-      </div>
-    );
-  }
-
   return (
     <div className="ion-page" data-testid="student-profile">
       <IonContent className="profile-content">
         <HeaderComponent
-          headerTitle={student.fullName}
+          headerTitle={student?.fullName ?? ''}
           studentProvider={studentProvider}
           onMenuTap={() => undefined}
           onBackTap={() => CustomNavigator.popNavigate()}
         />
-        {photoPickerUI(
-          () => void pickAndUpload('camera'),
-          () => void pickAndUpload('gallery'),
+        {studentProvider.noStudentLinked ? (
+          <NoStudentLinked />
+        ) : student ? (
+          <>
+            {photoPickerUI(
+              () => void pickAndUpload('camera'),
+              () => void pickAndUpload('gallery'),
+            )}
+            <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student))}</div>
+          </>
+        ) : (
+          <p className="profile-empty" style={regularTextStyle(AppColors.grey, 15)}>
+            No student data found
+          </p>
         )}
-        <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student))}</div>
       </IonContent>
     </div>
   );

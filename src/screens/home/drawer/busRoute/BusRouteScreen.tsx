@@ -13,6 +13,7 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../
 import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
+import { NoStudentLinked } from '../../../../components/NoStudentLinked';
 import { usePaintedOnce } from '../../../../components/usePaintedOnce';
 
 const TABS = ['Boarding', 'Dropping'] as const;
@@ -27,11 +28,14 @@ export const load: ScreenLoad = async (registry) => {
 /** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
   const provider = useProvider(BusRouteProvider);
+  const { noStudentLinked } = useProvider(StudentProvider);
   const opened = useLoadOnOpen(load, {});
 
   const route = provider.route;
   let body;
-  if (!opened || provider.isLoading) {
+  if (noStudentLinked) {
+    body = <NoStudentLinked />;
+  } else if (!opened || provider.isLoading) {
     body = (
       <div className="bus-route__centre">
         <Spinner colour={AppColors.green} label="Loading" />

@@ -10,6 +10,7 @@ import { readSession } from '../../../../services/session';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 import { Spinner } from '../../../../components/Spinner';
+import { NoStudentLinked } from '../../../../components/NoStudentLinked';
 
 /** The selected student's fees in the stored session. */
 export const load: ScreenLoad = async (registry) => {
@@ -35,7 +36,9 @@ export default function FeesScreen() {
       <HeaderStandard title="Fees" />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
-        {!opened || (provider.isLoading && provider.fees.length === 0) ? (
+        {students.noStudentLinked ? (
+          <NoStudentLinked />
+        ) : !opened || (provider.isLoading && provider.fees.length === 0) ? (
           <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>
