@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
+import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { setLogSink } from './logging';
 import { StorageKeys, StorageManager } from './StorageManager';
 
@@ -66,5 +67,48 @@ describe('StorageManager', () => {
   it('counts concurrent increments without losing one', async () => {
     await Promise.all([1, 2, 3, 4, 5].map(() => StorageManager.incrementNotificationCount()));
     expect(await StorageManager.getInt(StorageKeys.notificationCount)).toBe(5);
+  });
+
+  describe('signing out with a store that fails to remove a key', () => {
+    /** The real store, except that removing `failing` throws, as a broken secure store does. */
+    const failingToRemove = (backing: PreferencesPort, failing: string): PreferencesPort => ({
+      ...backing,
+      async remove(keys) {
+        if (keys.includes(failing)) throw new Error(`cannot remove ${failing}`);
+        await backing.remove(keys);
+      },
+    });
+
+    // The key that would not go stays; an `is_login` that would not go is written false.
+    it.each([
+      [StorageKeys.token, 'device-token-57'],
+      [StorageKeys.userId, '57'],
+      [StorageKeys.isLogin, false],
+    ])(
+      'when %s cannot be removed, every other key still goes, the failure is logged, and the next launch is signed out',
+      async (failing, kept) => {
+        const backing = indexedDbPreferences();
+        StorageManager.usePort(failingToRemove(backing, failing));
+        await StorageManager.savingData(StorageKeys.isLogin, true);
+        await StorageManager.savingData(StorageKeys.userId, '57');
+        await StorageManager.savingData(StorageKeys.academicYear, '2026_2027');
+        await StorageManager.savingData(StorageKeys.token, 'device-token-57');
+        const lines: string[] = [];
+        const restore = setLogSink((line) => lines.push(line));
+        await StorageManager.clearData();
+        restore();
+
+        expect(lines.some((line) => line.includes(`Storage removal failed for key: ${failing}`))).toBe(true);
+        const left = Object.fromEntries(
+          await Promise.all(Object.values(StorageKeys).map(async (key) => [key, await backing.get(key)])),
+        );
+        const expected = { is_login: null, user_id: null, academic_year: null, Token: null, notification_count: null };
+        expect(left).toEqual({ ...expected, [failing]: kept });
+        // This run reads what it removed as gone, and so does the next launch for the sign-in flag.
+        expect(await StorageManager.getBool(StorageKeys.isLogin)).toBeNull();
+        StorageManager.usePort(backing);
+        expect(await StorageManager.getBool(StorageKeys.isLogin)).not.toBe(true);
+      },
+    );
   });
 });

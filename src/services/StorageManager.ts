@@ -94,13 +94,23 @@ export const StorageManager = {
     return store().increment(StorageKeys.notificationCount, 1);
   },
 
+  /**
+   * Removes every key, each on its own, so that one that cannot be removed (a failing secure store)
+   * keeps none of the others; failures are logged. Signing out must stick: when `is_login` itself
+   * cannot be removed, it is written false.
+   */
   async clearData(): Promise<void> {
     ALL_KEYS.filter(kept).forEach((key) => known.set(key, null));
-    try {
-      await store().remove(ALL_KEYS);
-    } catch (error) {
-      forget(ALL_KEYS);
-      logDebug('❌ Storage clear failed', error);
+    const removals = await Promise.allSettled(ALL_KEYS.map((key) => store().remove([key])));
+    for (const [index, removal] of removals.entries()) {
+      if (removal.status === 'fulfilled') continue;
+      const key = ALL_KEYS[index];
+      logDebug('❌ Storage removal failed for key:', key, removal.reason);
+      if (key === StorageKeys.isLogin) {
+        await store()
+          .set(key, false)
+          .catch((error: unknown) => logDebug('❌ Storage write failed for key:', key, error));
+      }
     }
   },
 };

@@ -104,6 +104,29 @@ test('logout empties the store, shows sign-in, and back then leaves the app', as
   await expect.poll(() => page.evaluate(() => (Reflect.get(window, 'navigation') as { currentEntry?: { index: number } }).currentEntry?.index)).toBe(0);
 });
 
+for (const [item, action] of [
+  ['Logout', 'Logout'],
+  ['Delete Account', 'Delete'],
+] as const) {
+  test(`${item} ends signed out even when the store cannot remove the sign-in flag`, async ({ page, launch }) => {
+    // The store's removal of a key throws, as a failing secure store on the phone does.
+    await page.addInitScript(() => {
+      const removeItem = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (key === 'is_login') throw new Error('the store is locked');
+        removeItem.call(this, key);
+      };
+    });
+    await launch({ seed: signedInParent });
+    await (await openDrawer(page)).getByText(item, { exact: true }).tap();
+    await dialog(page).getByRole('button', { name: action, exact: true }).tap();
+    await expect(signInScreen(page)).toBeVisible();
+    // Every other key is gone, and the flag says signed out, so the next launch opens sign-in.
+    expect(await storedKeys(page)).toEqual(['is_login']);
+    expect(await page.evaluate(() => localStorage.getItem('is_login'))).toBe('false');
+  });
+}
+
 test('a refused account deletion keeps the session and says so', async ({ page, launch, demo }) => {
   await demo.fault(BLOCK, { body: JSON.stringify({ status: false, message: 'Cannot delete' }), contentType: 'application/json' });
   await launch({ seed: signedInParent });
