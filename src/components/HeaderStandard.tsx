@@ -3,11 +3,17 @@ import { CustomNavigator } from './CustomNavigator';
 import './HeaderStandard.css';
 import { AppIcon } from './AppIcon';
 
-/**
- * The title bar of the inner screens: a back arrow and the centred title. Without `back` (a screen
- * at the bottom of the history, with nothing to go back to) it has the title alone.
- */
-export function HeaderStandard({ title, transparent = false, back = true }: { title: string; transparent?: boolean; back?: boolean }) {
+export interface HeaderStandardProps {
+  title: string;
+  transparent?: boolean;
+  /** False for a screen at the bottom of the history, with nothing to go back to: the title alone. */
+  back?: boolean;
+  /** The child a per-child screen is about, named under the title. */
+  childName?: string;
+}
+
+/** The title bar of the inner screens: a back arrow and the centred title, with the child under it. */
+export function HeaderStandard({ title, transparent = false, back = true, childName }: HeaderStandardProps) {
   return (
     <header className={`header-standard${transparent ? ' header-standard--transparent' : ''}`}>
       {back && (
@@ -15,9 +21,16 @@ export function HeaderStandard({ title, transparent = false, back = true }: { ti
           <AppIcon icon={arrowBack} />
         </button>
       )}
-      <h1 className="header-standard__title" style={{ fontSize: title === 'Change Password' ? 17 : 18 }}>
-        {title}
-      </h1>
+      <div className="header-standard__titles">
+        <h1 className="header-standard__title" style={{ fontSize: title === 'Change Password' ? 17 : 18 }}>
+          {title}
+        </h1>
+        {childName && (
+          <p className="header-standard__child" data-testid="header-child">
+            {childName}
+          </p>
+        )}
+      </div>
     </header>
   );
 }

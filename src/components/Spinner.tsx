@@ -16,7 +16,7 @@ export interface SpinnerProps {
  * drawing, so a screen that shows it while its request is out starts no component for it.
  */
 export function Spinner({ colour, label, className, style, 'data-testid': testId }: SpinnerProps) {
-  return (
+  const drawing = (
     <svg
       className={className ? `app-spinner ${className}` : 'app-spinner'}
       viewBox="0 0 64 64"
@@ -28,5 +28,13 @@ export function Spinner({ colour, label, className, style, 'data-testid': testId
     >
       <circle cx="32" cy="32" r="26" />
     </svg>
+  );
+  // A named spinner sits in a live region, so a screen reader says that something is loading.
+  return label ? (
+    <span role="status" className="app-spinner-status">
+      {drawing}
+    </span>
+  ) : (
+    drawing
   );
 }

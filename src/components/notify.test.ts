@@ -42,4 +42,17 @@ describe('messages', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(live()).toHaveLength(0);
   });
+
+  it('tells a failure in red with a warning sign, said at once; a success stays green without one', async () => {
+    void showToast('Old password is incorrect', { failure: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const [failure] = live();
+    expect([failure.textContent, failure.getAttribute('role'), failure.style.getPropertyValue('--background')]).toEqual(['Old password is incorrect', 'alert', '#CB1E1A']);
+    expect(failure.querySelector('.app-message__sign svg')).not.toBeNull();
+
+    void showToast('Password changed successfully');
+    await vi.advanceTimersByTimeAsync(0);
+    const [success] = live();
+    expect([success.getAttribute('role'), success.style.getPropertyValue('--background'), success.querySelector('svg')]).toEqual([null, '#267755', null]);
+  });
 });

@@ -1,3 +1,4 @@
+import { alertCircle } from 'ionicons/icons';
 import { AppColors } from '../theme/colors';
 import { nextTask } from '../utils/scheduling';
 import './notify.css';
@@ -12,6 +13,8 @@ import './notify.css';
  */
 export interface MessageOptions {
   durationMs?: number;
+  /** A failure: said at once by a screen reader, shown with a warning sign (a toast also in red). */
+  failure?: boolean;
 }
 
 const LEAVE_MS = 150;
@@ -32,6 +35,22 @@ function liveRegion(): HTMLElement {
 // In the page before the first message: a screen reader then announces that one too.
 liveRegion();
 
+// The control the parent used last: a message that would cover it shows at the top instead.
+let lastUsed: Element | null = null;
+document.addEventListener('pointerdown', (event) => (lastUsed = event.target instanceof Element ? event.target : null), true);
+document.addEventListener('keydown', () => (lastUsed = document.activeElement), true);
+
+const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Moves the message to the top of the screen when at the bottom it would cover the control just used. */
+function keepClearOfLastUsed(element: HTMLElement): void {
+  const control = lastUsed?.closest('button, a, input, [role="button"]') ?? lastUsed;
+  if (!control?.isConnected || !control.checkVisibility()) return;
+  if (overlaps(element.getBoundingClientRect(), control.getBoundingClientRect())) region?.setAttribute('data-place', 'top');
+}
+
+const WARNING_SIGN = alertCircle.replace(/^data:image\/svg\+xml;utf8,/, '');
+
 function dismissCurrent(): void {
   if (!current) return;
   const { element, timer } = current;
@@ -46,6 +65,7 @@ async function show(
   kind: 'toast' | 'snack',
   background: string,
   durationMs: number,
+  failure: boolean,
 ): Promise<void> {
   // A message often comes with a navigation or a request, which goes first.
   await nextTask();
@@ -53,16 +73,28 @@ async function show(
   const element = document.createElement('div');
   element.className = 'app-message';
   element.dataset.kind = kind;
-  element.textContent = text;
+  if (failure) {
+    element.dataset.failure = '';
+    element.setAttribute('role', 'alert');
+    const sign = document.createElement('span');
+    sign.className = 'app-message__sign';
+    sign.setAttribute('aria-hidden', 'true');
+    sign.innerHTML = WARNING_SIGN;
+    element.append(sign);
+  }
+  element.append(text);
   element.style.setProperty('--background', background);
-  liveRegion().append(element);
+  const messages = liveRegion();
+  messages.removeAttribute('data-place');
+  messages.append(element);
+  keepClearOfLastUsed(element);
   current = { element, timer: setTimeout(dismissCurrent, durationMs) };
 }
 
-/** A short text at the bottom of the screen, on the app's green. */
+/** A short text at the bottom of the screen: on the app's green, or in red for a failure. */
 export const showToast = (message: string, options: MessageOptions = {}) =>
-  show(message, 'toast', AppColors.green, options.durationMs ?? 2000);
+  show(message, 'toast', options.failure ? AppColors.failureRed : AppColors.green, options.durationMs ?? 2000, options.failure ?? false);
 
 /** A snack bar with the given background colour. */
 export const showSnackBar = (message: string, background: string, options: MessageOptions = {}) =>
-  show(message, 'snack', background, options.durationMs ?? 3000);
+  show(message, 'snack', background, options.durationMs ?? 3000, options.failure ?? false);

@@ -38,3 +38,16 @@ export const ATTENDANCE_MARKS: readonly AttendanceMark[] = [
 export const OTHER_MARK_COLOUR = '#626262';
 
 export const markColour = (symbol: string): string => ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.colour ?? OTHER_MARK_COLOUR;
+
+/** A mark in words: the counted marks' labels, "Holiday" for "H", any other symbol as sent. */
+export const markWord = (symbol: string): string =>
+  ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.label ?? (symbol === 'H' ? 'Holiday' : symbol);
+
+/**
+ * The legend of a list of marks: the four counted marks, then each other symbol the list holds
+ * (in the order it first comes), in words, so that every mark shown is explained.
+ */
+export function legendOf(list: readonly AttendanceModel[]): AttendanceMark[] {
+  const others = new Set(list.map((mark) => mark.att_symbol).filter((symbol) => !ATTENDANCE_MARKS.some((m) => m.symbol === symbol)));
+  return [...ATTENDANCE_MARKS, ...[...others].map((symbol) => ({ symbol, label: markWord(symbol), colour: OTHER_MARK_COLOUR }))];
+}

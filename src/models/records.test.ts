@@ -101,4 +101,15 @@ describe('RemarkModel, AchievementModel and FeeModel', () => {
   ])('pay_status %j is paid: %s', (status, paid) => {
     expect(FeeModel.fromJson({ fees_type: 'Tuition', pay_status: status, due_date: '2025-04-10', pay_date: null }).isPaid).toBe(paid);
   });
+
+  it('keeps the due and paid days as written; a due item is overdue from the day after its due day', () => {
+    const day = (date: Date | null) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    const paid = FeeModel.fromJson({ fees_type: 'Tuition', pay_status: 'PAID', due_date: '2025-04-10T23:30:00Z', pay_date: '2025-04-08' });
+    expect([day(paid.dueDate), day(paid.payDate)]).toEqual([[2025, 4, 10], [2025, 4, 8]]);
+    expect(paid.isOverdue(new Date(2026, 0, 1))).toBe(false);
+
+    const due = FeeModel.fromJson({ fees_type: 'Transport', pay_status: 'DUE', due_date: '2025-07-10' });
+    expect(due.payDate).toBeNull();
+    expect([new Date(2025, 6, 10, 23, 59), new Date(2025, 6, 11, 0, 0)].map((today) => due.isOverdue(today))).toEqual([false, true]);
+  });
 });

@@ -8,6 +8,7 @@ export const AppColors = {
   grey: '#6F6F6F',
   snackGreen: '#39843C',
   snackRed: '#E61C0D',
+  failureRed: '#CB1E1A', // failure toasts
   shimmerLow: '#E0E0E0',
   shimmerHigh: '#F5F5F5',
   placeholder: '#EEEEEE',

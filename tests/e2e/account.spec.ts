@@ -188,6 +188,12 @@ test.describe('password change', () => {
     await field('New Password').fill('fresh789');
     await update.tap();
     await expectToast(page, 'Old password is incorrect');
+    // A failure: red, with its sign, said at once, and clear of the button just tapped.
+    const failure = page.getByRole('alert').filter({ hasText: 'Old password is incorrect' });
+    await expect(failure).toHaveCSS('background-color', 'rgb(203, 30, 26)');
+    await expect(failure.locator('.app-message__sign svg')).toBeVisible();
+    const [messageBox, buttonBox] = [(await failure.boundingBox())!, (await update.boundingBox())!];
+    expect(messageBox.y + messageBox.height <= buttonBox.y || buttonBox.y + buttonBox.height <= messageBox.y, 'the message covers the button').toBe(true);
     await expect(field('Old Password')).toHaveValue('nope1234');
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/V1/parent/change-password'));

@@ -4,6 +4,7 @@ import { expect, signedInParent, test } from './support/fixtures';
 
 const COLOURS: Record<string, string> = { P: 'rgb(44, 109, 68)', A: 'rgb(186, 0, 17)', L: 'rgb(4, 87, 212)', EL: 'rgb(141, 84, 0)' };
 const GREY = 'rgb(98, 98, 98)';
+const WORDS: Record<string, string> = { P: 'Present', A: 'Absent', L: 'Leave', EL: 'Half Day', H: 'Holiday' };
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** The mark each day shows: the later of two marks of one day. */
@@ -28,6 +29,9 @@ async function expectDiscs(page: Page, byDay: Map<string, string>, month: string
     await expect(disc, day).toHaveAttribute('data-mark', symbol);
     await expect(disc, day).toHaveCSS('background-color', COLOURS[symbol] ?? GREY);
     await expect(disc, day).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The symbol under the number, and the day and its mark in words for a screen reader.
+    await expect(disc.locator('.att-day__code'), day).toHaveText(symbol);
+    await expect(calendar.locator(`[data-day="${day}"] .visually-hidden`), day).toHaveText(new RegExp(`, ${WORDS[symbol]}$`));
   }
   // Unmarked days of the month have no disc.
   await expect(calendar.locator('.att-day__disc')).toHaveCount(days.length);
@@ -97,21 +101,27 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
 
   const screen = page.getByTestId('attendance-screen');
   await expect(screen.getByTestId('header-title')).toHaveText('Aarav');
-  await expect(screen.getByTestId('attendance-legend')).toHaveText('PresentAbsentLeaveHalf Day');
+  // The four marks, and the holidays the demo's list holds.
+  expect(new Set(marks.map((m) => m.att_symbol))).toEqual(new Set(['P', 'A', 'L', 'EL', 'H']));
+  await expect(screen.getByTestId('attendance-legend')).toHaveText('PresentAbsentLeaveHalf DayHoliday');
   const count = (s: string) => String(marks.filter((m) => m.att_symbol === s).length);
   const overall = screen.getByTestId('overall-attendance');
   await expect(overall.getByTestId('stat-Present').locator('.att-stat__count')).toHaveText(count('P'));
   await expect(overall.getByTestId('stat-Absent').locator('.att-stat__count')).toHaveText(count('A'));
   await expect(overall.getByTestId('stat-Leave').locator('.att-stat__count')).toHaveText(count('L'));
   await expect(overall.getByTestId('stat-Half Day').locator('.att-stat__count')).toHaveText(count('EL'));
+  // The share of present days among the four counted marks, holidays left out.
+  const counted = marks.filter((m) => ['P', 'A', 'L', 'EL'].includes(m.att_symbol)).length;
+  const share = Math.round((Number(count('P')) / counted) * 1000) / 10;
+  await expect(overall.getByTestId('stat-share')).toHaveText(`${share}%Attendance`);
 
   // Every mark, oldest first (two marks of one day in either order), each tinted by its kind.
   await expect(screen.getByTestId('attendance-list').locator('li').first()).toHaveAttribute('aria-setsize', String(marks.length));
   const rows = await readEveryRow(page);
-  expect(rows.map((row) => row.text).sort()).toEqual(marks.map((m) => `${m.att_date}${m.att_symbol}`).sort());
+  expect(rows.map((row) => row.text).sort()).toEqual(marks.map((m) => `${m.att_date}${m.att_symbol}${WORDS[m.att_symbol]}`).sort());
   expect(rows.map((row) => row.text.slice(0, 10))).toEqual(marks.map((m) => m.att_date).sort());
   for (const row of rows) {
-    const symbol = row.text.slice(10);
+    const symbol = row.text.slice(10).replace(/[A-Z][a-z].*$/, '');
     const colour = COLOURS[symbol] ?? GREY;
     expect(row, row.text).toEqual({
       text: row.text,

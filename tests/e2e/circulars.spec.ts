@@ -35,7 +35,7 @@ test('circulars show the green date block, the title and the text', async ({ pag
   await expect(screen.getByTestId('circular-description').first()).toHaveCSS('color', 'rgb(111, 111, 111)');
 });
 
-test('a long title is cut to two lines and a long text to three', async ({ page, launch, demo }) => {
+test('a long title is cut to two lines and a long text to three; a tap opens the circular whole and another folds it', async ({ page, launch, demo }) => {
   const long = 'The school will remain closed for the annual maintenance of the buildings and grounds. '.repeat(6);
   await demo.fault(PATH, json({ status: 200, data: [{ event_id: 1, event_title: long, event_description: long, start_date: '2025-06-05', end_date: '2025-06-07' }] }));
   await launch({ seed: signedInParent });
@@ -43,6 +43,16 @@ test('a long title is cut to two lines and a long text to three', async ({ page,
   await expect(screen.getByTestId('circular-date')).toHaveText('JUN52025');
   expect(await linesOf(page, 'circular-title', 0)).toEqual({ lines: 2, cut: true });
   expect(await linesOf(page, 'circular-description', 0)).toEqual({ lines: 3, cut: true });
+
+  const card = screen.getByTestId('circular-card').getByRole('button');
+  await expect(card).toHaveAttribute('aria-expanded', 'false');
+  await card.tap();
+  await expect(card).toHaveAttribute('aria-expanded', 'true');
+  expect((await linesOf(page, 'circular-title', 0)).cut).toBe(false);
+  expect(await linesOf(page, 'circular-description', 0)).toMatchObject({ cut: false });
+  expect((await linesOf(page, 'circular-description', 0)).lines).toBeGreaterThan(3);
+  await card.tap();
+  expect(await linesOf(page, 'circular-title', 0)).toEqual({ lines: 2, cut: true });
 });
 
 test('a failed load shows "No circular found"; the next good one fills the list', async ({ page, launch, demo }) => {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { format, parseISO } from 'date-fns';
 import { expect, signedInParent, test } from './support/fixtures';
-import { addDays, lastRecordedDay, sessionStartYear } from '../../demo-server/data/sessions';
+import { feesOf } from '../../demo-server/data/records';
+import { addDays, lastRecordedDay, schoolToday, sessionStartYear } from '../../demo-server/data/sessions';
 
 /** A day `days` before the current session's last recorded day (yesterday), in a date-fns pattern. */
 const daysBeforeLast = (days: number, pattern: string) => format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), pattern);
@@ -115,6 +116,20 @@ test.describe('fees', () => {
     await expect(cards.first().getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(57, 132, 60)');
     await expect(cards.nth(2)).toHaveCSS('border-top-color', 'rgb(255, 82, 82)');
     await expect(cards.nth(2).getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(217, 55, 56)');
+  });
+
+  test('each card tells its due day, its paid day, and "Overdue" once a due item is past its day', async ({ page, launch }) => {
+    await launch({ seed: signedInParent });
+    await openFromDrawer(page, 'Fees');
+    const cards = page.getByTestId('fees-screen').getByTestId('fee-card');
+    const fees = feesOf('101', sessionStartYear()) ?? [];
+    const shown = (day: unknown) => format(parseISO(String(day)), 'd MMM, yyyy');
+    await expect(cards.getByTestId('fee-due-date')).toHaveText(fees.map((fee) => `Due date: ${shown(fee.due_date)}`));
+    const paid = fees.filter((fee) => fee.pay_status === 'PAID');
+    await expect(cards.getByTestId('fee-paid-date')).toHaveText(paid.map((fee) => `Paid on: ${shown(fee.pay_date)}`));
+    const overdue = fees.map((fee) => fee.pay_status !== 'PAID' && String(fee.due_date) < schoolToday());
+    expect(overdue, 'the demo has an overdue item').toContain(true);
+    for (const [index, isOverdue] of overdue.entries()) await expect(cards.nth(index).getByText('Overdue', { exact: true })).toHaveCount(isOverdue ? 1 : 0);
   });
 
   test('a refused reply shows "Something went wrong", and Retry recovers once the fault is lifted', async ({ page, launch, demo }) => {

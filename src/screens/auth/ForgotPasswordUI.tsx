@@ -24,12 +24,12 @@ export default function ForgotPasswordUI() {
 
   const handleReset = async () => {
     if (!formKey.validate()) {
-      void showToast('Please enter registered email');
+      void showToast('Please enter registered email', { failure: true });
       return;
     }
     const reply = await auth.handleResetPassword(fcm.fcmToken, email.trim());
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Failed to send reset email');
+      void showToast(reply?.message ?? 'Failed to send reset email', { failure: true });
       return;
     }
     void showToast('Password reset link has been sent to your registered email address.');

@@ -47,7 +47,7 @@ export default function LoginUI() {
       phone,
     });
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Login failed');
+      void showToast(reply?.message ?? 'Login failed', { failure: true });
       return;
     }
     if (reply.message) void showToast(reply.message);

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { arrowBack, close, menu, notifications, person, refresh } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle, close, menu, notifications, person, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
@@ -64,9 +64,13 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
   );
 }
 
-/** The student picker: every student of the list as it stands, then Refresh and Close. */
+/**
+ * The student picker: every student of the list as it stands, each with photo and class and the
+ * selected one marked, then Refresh and Close.
+ */
 function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; studentProvider: StudentProvider; onClose: () => void }) {
   const students = studentProvider.studentList;
+  const currentId = studentProvider.selectedStudent?.student_id;
 
   const _selectStudent = async (studentId: string) => {
     const { token, academicYear } = await readSession();
@@ -100,12 +104,37 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
         {students.length === 0 ? (
           <p className="student-sheet__empty">No students available</p>
         ) : (
-          students.map((entry, index) => (
-            <button key={`${entry.student_id}-${index}`} type="button" className="student-sheet__row" onClick={() => void _selectStudent(entry.student_id)}>
-              <AppIcon icon={person} style={{ color: AppColors.green }} />
-              <span>{entry.fullName}</span>
-            </button>
-          ))
+          students.map((entry, index) => {
+            const current = entry.student_id === currentId;
+            const classSection = [entry.class_name, entry.section_name].filter(Boolean).join(' - ');
+            return (
+              <button
+                key={`${entry.student_id}-${index}`}
+                type="button"
+                className="student-sheet__row"
+                aria-current={current || undefined}
+                onClick={() => void _selectStudent(entry.student_id)}
+              >
+                <CommonNetworkImage
+                  url={entry.profile_pic}
+                  width={40}
+                  height={40}
+                  radius={999}
+                  errorView={<AppIcon icon={person} className="student-sheet__person" style={{ color: AppColors.green }} />}
+                />
+                <span className="student-sheet__who">
+                  <span>{entry.fullName}</span>
+                  {classSection && <span className="student-sheet__class">Class {classSection}</span>}
+                </span>
+                {current && (
+                  <span className="student-sheet__current">
+                    <AppIcon icon={checkmarkCircle} />
+                    Current
+                  </span>
+                )}
+              </button>
+            );
+          })
         )}
         <button type="button" className="student-sheet__row" onClick={() => void _refresh()}>
           <AppIcon icon={refresh} style={{ color: AppColors.green }} />

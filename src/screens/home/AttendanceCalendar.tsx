@@ -1,8 +1,8 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, endOfMonth, endOfWeek, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { memo, useRef, useState, type PointerEvent } from 'react';
-import { markColour } from '../../models/AttendanceModel';
-import { monthYear } from '../../utils/dates';
+import { markColour, markWord } from '../../models/AttendanceModel';
+import { MONTHS, monthYear } from '../../utils/dates';
 import { localIsoDay } from '../../utils/isoDate';
 import { dayKey, type AttendanceStats } from './attendanceStats';
 import { AppIcon } from '../../components/AppIcon';
@@ -83,12 +83,17 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
           return (
             <div key={day.getTime()} className={className} data-day={outside ? undefined : localIsoDay(day)} aria-disabled={disabled || undefined}>
               {outside ? null : mark ? (
-                <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol}>
+                // The mark's symbol under the day's number, so that the colour is not the only sign.
+                <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol} aria-hidden="true">
                   {day.getDate()}
+                  <span className="att-day__code">{mark.att_symbol}</span>
                 </span>
               ) : (
-                <span className="att-day__number">{day.getDate()}</span>
+                <span className="att-day__number" aria-hidden="true">
+                  {day.getDate()}
+                </span>
               )}
+              {!outside && <span className="visually-hidden">{`${day.getDate()} ${MONTHS[day.getMonth()]}${mark ? `, ${markWord(mark.att_symbol)}` : ''}`}</span>}
             </div>
           );
         })}

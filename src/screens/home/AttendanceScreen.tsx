@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, t
 import { useProvider } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
-import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, type AttendanceModel } from '../../models/AttendanceModel';
+import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, markWord, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
@@ -12,12 +12,12 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import { HeaderComponent } from '../header/HeaderComponent';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { AttendanceCalendar } from './AttendanceCalendar';
-import { _calculateStats, emptyStats, type AttendanceStats } from './attendanceStats';
+import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
 
-function _statBox(label: string, count: number, colour: string) {
+function _statBox(label: string, count: number | string, colour: string, testId = `stat-${label}`) {
   return (
-    <div key={label} className="att-stat" data-testid={`stat-${label}`}>
+    <div key={label} className="att-stat" data-testid={testId}>
       <span className="att-stat__count" style={boldTextStyle(colour, 20)}>
         {count}
       </span>
@@ -26,14 +26,19 @@ function _statBox(label: string, count: number, colour: string) {
   );
 }
 
+/** The four totals, and beside them the share of present days among them. */
 function _buildOverallStats(stats: AttendanceStats) {
   const counts = [stats.presentCount, stats.absentCount, stats.leaveCount, stats.halfDayCount];
+  const share = presentShare(stats);
   return (
     <section className="att-card" data-testid="overall-attendance">
       <h2 className="att-card__title" style={semiBoldTextStyle(16, AppColors.black)}>
         Overall Attendance
       </h2>
-      <div className="att-stats">{ATTENDANCE_MARKS.map((mark, i) => _statBox(mark.label, counts[i], mark.colour))}</div>
+      <div className="att-stats">
+        {ATTENDANCE_MARKS.map((mark, i) => _statBox(mark.label, counts[i], mark.colour))}
+        {_statBox('Attendance', share === null ? '–' : `${share}%`, AppColors.black, 'stat-share')}
+      </div>
     </section>
   );
 }
@@ -102,6 +107,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
     <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
       {(offset === null ? [] : virtualizer.getVirtualItems()).map((row) => {
         const mark = list[row.index];
+        const word = markWord(mark.att_symbol);
         return (
           <li
             key={row.key}
@@ -113,6 +119,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
           >
             <span className="att-list__date">{mark.att_date}</span>
             <span className="att-list__symbol">{mark.att_symbol}</span>
+            {word !== mark.att_symbol && <span className="att-list__word">{word}</span>}
           </li>
         );
       })}
@@ -144,6 +151,7 @@ export default function AttendanceScreen() {
   const loaded = opened || list !== earlierList;
   const stats: AttendanceStats = useMemo(() => (loaded && counts ? _calculateStats(list) : emptyStats()), [loaded, counts, list]);
   const student = studentProvider.selectedStudent;
+  const legend = useMemo(() => legendOf(list), [list]);
 
   let body: ReactNode;
   if (studentProvider.noStudentLinked) body = <NoStudentLinked />;
@@ -159,7 +167,7 @@ export default function AttendanceScreen() {
     body = (
       <>
         <div className="att-legend" data-testid="attendance-legend">
-          {ATTENDANCE_MARKS.map((mark) => (
+          {legend.map((mark) => (
             <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
               <span className="att-legend__disc" style={{ background: mark.colour }} />
               {mark.label}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
@@ -46,22 +47,40 @@ export default function CircularScreen() {
   );
 }
 
+/** A circular folded to two lines of title and three of text; a tap opens it whole, another folds it. */
 function CircularCard({ circular }: { circular: CircularModel }) {
+  const [open, setOpen] = useState(false);
   return (
     <li className="circulars__card" data-testid="circular-card">
-      <div className="circulars__date" data-testid="circular-date">
-        <span style={semiBoldTextStyle(13, AppColors.white)}>{_month(circular.date.getMonth() + 1)}</span>
-        <span style={boldTextStyle(AppColors.white, 20)}>{circular.date.getDate()}</span>
-        <span style={regularTextStyle(AppColors.white, 12)}>{circular.date.getFullYear()}</span>
-      </div>
-      <div className="circulars__details">
-        <div className="circulars__title" data-testid="circular-title" style={semiBoldTextStyle(15, '#1C1C1C')}>
-          {circular.title}
-        </div>
-        <div className="circulars__description" data-testid="circular-description" style={regularTextStyle(GREY_TEXT, 13)}>
-          {circular.description}
-        </div>
-      </div>
+      <button
+        type="button"
+        className="circulars__open"
+        aria-expanded={open}
+        data-open={open || undefined}
+        onClick={() => setOpen(!open)}
+      >
+        <span className="circulars__date" data-testid="circular-date">
+          <span style={semiBoldTextStyle(13, AppColors.white)}>{_month(circular.date.getMonth() + 1)}</span>
+          <span style={boldTextStyle(AppColors.white, 20)}>{circular.date.getDate()}</span>
+          <span style={regularTextStyle(AppColors.white, 12)}>{circular.date.getFullYear()}</span>
+        </span>
+        <span className="circulars__details">
+          <span
+            className="circulars__title"
+            data-testid="circular-title"
+            style={semiBoldTextStyle(15, '#1C1C1C')}
+          >
+            {circular.title}
+          </span>
+          <span
+            className="circulars__description"
+            data-testid="circular-description"
+            style={regularTextStyle(GREY_TEXT, 13)}
+          >
+            {circular.description}
+          </span>
+        </span>
+      </button>
     </li>
   );
 }

@@ -135,6 +135,7 @@ export const load: ScreenLoad = (registry) => _loadHomework(registry, new Date()
 
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
+  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const homeworkProvider = useProvider(HomeworkProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
@@ -183,7 +184,7 @@ export default function HomeworkScreen() {
 
   return (
     <div className="ion-page hw-page" data-testid="homework-screen">
-      <HeaderStandard title="Homework" />
+      <HeaderStandard title="Homework" childName={childName} />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
         <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
         <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />

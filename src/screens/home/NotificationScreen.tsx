@@ -29,6 +29,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The parent's inbox for the selected student, with pull-to-refresh and delete. */
 export default function NotificationScreen() {
+  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const inbox = useProvider(NotificationProvider);
   const registry = useRegistry();
   const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
@@ -53,7 +54,7 @@ export default function NotificationScreen() {
 
   return (
     <div className="ion-page notifications" data-testid="notifications">
-      <HeaderStandard title="Notifications" />
+      <HeaderStandard title="Notifications" childName={childName} />
       {/* The list scrolls in its own element so it can be virtualised; the refresher follows it. */}
       <IonContent className="notifications__body" scrollY={false}>
         <PullToRefresh ready={opened && !inbox.isLoading} onRefresh={(e) => void onRefresh(e)} />

@@ -30,6 +30,7 @@ export const load: ScreenLoad = (registry) =>
 
 /** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
+  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const remarks = useProvider(RemarkProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
@@ -43,7 +44,7 @@ export default function RemarksScreen() {
 
   return (
     <div className="ion-page" data-testid="remarks-screen">
-      <HeaderStandard title="Remarks" />
+      <HeaderStandard title="Remarks" childName={childName} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {noStudentLinked ? (

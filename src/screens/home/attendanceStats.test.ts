@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { AttendanceModel } from '../../models/AttendanceModel';
+import { AttendanceModel, legendOf, markWord } from '../../models/AttendanceModel';
 import { parseIsoDateTimeZoned } from '../../utils/isoDate';
-import { _calculateStats, _normalizeDate, dayKey } from './attendanceStats';
+import { _calculateStats, _normalizeDate, dayKey, presentShare } from './attendanceStats';
 
 // West of UTC, where a date written with "Z" is the evening before in local time.
 const previousTz = process.env.TZ;
@@ -46,5 +46,20 @@ describe('_calculateStats', () => {
     expect([stats.presentCount, stats.absentCount]).toEqual([1, 1]);
     expect(stats.attendanceMap.size).toBe(1);
     expect(stats.attendanceMap.get(dayKey(new Date(2025, 2, 5, 12)))?.att_symbol).toBe('A');
+  });
+});
+
+describe('marks in words', () => {
+  it('the share of present days leaves out holidays and unknown symbols', () => {
+    const list = marks(['2025-03-03', 'P'], ['2025-03-04', 'P'], ['2025-03-05', 'A'], ['2025-03-06', 'EL'], ['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-10', 'P']);
+    expect(presentShare(_calculateStats(list))).toBe(60);
+    expect(presentShare(_calculateStats(marks(['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'A'])))).toBe(33.3);
+    expect(presentShare(_calculateStats(marks(['2025-03-07', 'H'])))).toBeNull();
+  });
+
+  it('names each mark, and the legend covers every symbol of the list once', () => {
+    expect(['P', 'A', 'L', 'EL', 'H', 'X', 'p'].map(markWord)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X', 'p']);
+    const legend = legendOf(marks(['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-09', 'P'], ['2025-03-10', 'H']));
+    expect(legend.map((entry) => entry.label)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X']);
   });
 });

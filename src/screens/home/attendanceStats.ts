@@ -16,6 +16,15 @@ export interface AttendanceStats {
   halfDayCount: number;
 }
 
+/**
+ * The share of present days: "P" marks among the counted marks (P, A, L, EL) in per cent, to one
+ * decimal; null while there is none.
+ */
+export function presentShare(stats: AttendanceStats): number | null {
+  const counted = stats.presentCount + stats.absentCount + stats.leaveCount + stats.halfDayCount;
+  return counted === 0 ? null : Math.round((stats.presentCount / counted) * 1000) / 10;
+}
+
 export const emptyStats = (): AttendanceStats => ({ attendanceMap: new Map(), presentCount: 0, absentCount: 0, leaveCount: 0, halfDayCount: 0 });
 
 /** Counts every mark of the year (two marks of one day both count) and maps each day to its mark. */

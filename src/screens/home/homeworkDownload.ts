@@ -24,6 +24,6 @@ export async function _downloadImage(url: string, isOpen: () => boolean): Promis
     if (isOpen()) void showSnackBar('Image saved to Gallery', AppColors.snackGreen, { durationMs: 4000 });
   } catch (error) {
     logDebug('DOWNLOAD ERROR ❌ ', error);
-    if (isOpen()) void showSnackBar('Download failed', AppColors.snackRed, { durationMs: 4000 });
+    if (isOpen()) void showSnackBar('Download failed', AppColors.snackRed, { durationMs: 4000, failure: true });
   }
 }

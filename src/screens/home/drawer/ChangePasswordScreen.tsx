@@ -64,7 +64,7 @@ export default function ChangePasswordScreen() {
       updating.current = false;
     }
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Something went wrong');
+      void showToast(reply?.message ?? 'Something went wrong', { failure: true });
       return;
     }
     void showToast(reply.message ?? 'Password updated');

@@ -121,7 +121,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const _deleteAccount = async () => {
     const { parentId: userId } = await readSession();
     if (!userId) {
-      if (dialogOpen.current) void showSnackBar('Student not found', RED, { durationMs: SNACK_MS });
+      if (dialogOpen.current) void showSnackBar('Student not found', RED, { durationMs: SNACK_MS, failure: true });
       return;
     }
     if (dialogOpen.current) CommonLoaderApi.show();
@@ -135,7 +135,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
       }
     } else if (dialogOpen.current) {
       closeDialog();
-      void showSnackBar('Failed to delete account. Try again.', RED, { durationMs: SNACK_MS });
+      void showSnackBar('Failed to delete account. Try again.', RED, { durationMs: SNACK_MS, failure: true });
     }
   };
 

@@ -27,6 +27,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
+  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const provider = useProvider(BusRouteProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
   const opened = useLoadOnOpen(load, {});
@@ -49,7 +50,7 @@ export default function BusRouteScreen() {
 
   return (
     <div className="ion-page bus-route" data-testid="bus-route-screen">
-      <HeaderStandard title="Bus Route" />
+      <HeaderStandard title="Bus Route" childName={childName} />
       <div className="bus-route__body">{body}</div>
     </div>
   );

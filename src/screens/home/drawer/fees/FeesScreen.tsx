@@ -33,7 +33,7 @@ export default function FeesScreen() {
 
   return (
     <div className="ion-page" data-testid="fees-screen">
-      <HeaderStandard title="Fees" />
+      <HeaderStandard title="Fees" childName={students.selectedStudent?.fullName} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {students.noStudentLinked ? (
