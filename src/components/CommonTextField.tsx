@@ -26,7 +26,10 @@ const INPUT_TYPES: Record<KeyboardKind, { type: string; inputMode: 'text' | 'tel
   number: { type: 'text', inputMode: 'numeric' },
 };
 
-/** The rounded white field of the sign-in style screens, with its icon and optional trailing control. */
+/**
+ * The rounded white field of the sign-in style screens, with its icon and optional trailing control;
+ * its message, when the form refuses it, stands on white so that it reads on any background.
+ */
 export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLength, trailing, value, onChange, validator, name }: CommonTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   useFormField(() => {
@@ -39,7 +42,14 @@ export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLen
     <div className="common-text-field">
       <div className="common-text-field__box">
         <img className="common-text-field__icon" src={icon} alt="" width={25} height={25} />
-        <input
+        <div className="common-text-field__entry">
+          {/* Once typed into, the field keeps its hint above the text as its label. */}
+          {value !== '' && (
+            <span className="common-text-field__label" aria-hidden="true">
+              {hint}
+            </span>
+          )}
+          <input
           name={name}
           aria-label={hint}
           placeholder={hint}
@@ -50,7 +60,8 @@ export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLen
           onChange={(e) => onChange(e.target.value)}
           style={regularTextStyle('#000000', 14)}
           autoComplete="off"
-        />
+          />
+        </div>
         {trailing && <div className="common-text-field__trailing">{trailing}</div>}
       </div>
       {error && (

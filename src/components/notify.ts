@@ -35,16 +35,20 @@ function liveRegion(): HTMLElement {
 // In the page before the first message: a screen reader then announces that one too.
 liveRegion();
 
-// The control the parent used last: a message that would cover it shows at the top instead.
+// The control the parent used last (found as it is touched: a button may redraw its inside at
+// once): a message that would cover it shows at the top instead.
 let lastUsed: Element | null = null;
-document.addEventListener('pointerdown', (event) => (lastUsed = event.target instanceof Element ? event.target : null), true);
-document.addEventListener('keydown', () => (lastUsed = document.activeElement), true);
+const controlOf = (target: EventTarget | null) =>
+  target instanceof Element ? (target.closest('button, a, input, select, textarea, [role="button"]') ?? target) : null;
+for (const type of ['pointerdown', 'touchstart'])
+  document.addEventListener(type, (event) => (lastUsed = controlOf(event.target)), { capture: true, passive: true });
+document.addEventListener('keydown', () => (lastUsed = controlOf(document.activeElement)), true);
 
 const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** Moves the message to the top of the screen when at the bottom it would cover the control just used. */
 function keepClearOfLastUsed(element: HTMLElement): void {
-  const control = lastUsed?.closest('button, a, input, [role="button"]') ?? lastUsed;
+  const control = lastUsed;
   if (!control?.isConnected || !control.checkVisibility()) return;
   if (overlaps(element.getBoundingClientRect(), control.getBoundingClientRect())) region?.setAttribute('data-place', 'top');
 }

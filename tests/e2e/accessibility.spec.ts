@@ -59,7 +59,7 @@ const ROWS: ScanRow[] = [
     show: async (page) => {
       await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();
       await page.getByRole('button', { name: 'SEND RESET EMAIL' }).tap();
-      await expect(page.getByRole('alert')).toBeVisible();
+      await expect(page.getByRole('alert').first()).toBeVisible();
     },
   },
   {

@@ -132,7 +132,7 @@ test.describe('password reset', () => {
 
     await email.fill('rohan@example');
     await page.getByRole('button', { name: 'SEND RESET EMAIL' }).tap();
-    await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address');
+    await expect(page.locator('.common-text-field__error')).toHaveText('Please enter a valid email address');
     await expectToast(page, 'Please enter registered email');
 
     await email.fill('someone@example.com');

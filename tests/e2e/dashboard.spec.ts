@@ -40,17 +40,22 @@ test('the picker switches to the second child and Refresh brings back the first'
   await page.getByRole('button', { name: 'Select student' }).tap();
   const sheet = page.getByTestId('student-sheet');
   await expect(sheet.getByText('Select Student')).toBeVisible();
+  // Each child with photo and class, the selected one marked in words.
   await expect(sheet.locator('.student-sheet__row')).toHaveText([
-    'Aarav Rohan Mehta',
-    'Diya Mehta',
+    'Aarav Rohan MehtaClass VIII - BCurrent',
+    'Diya MehtaClass V - A',
     'Refresh',
     'Close',
   ]);
+  await expect(sheet.locator('.student-sheet__row img')).toHaveCount(2);
+  await expect(sheet.getByRole('button', { name: 'Aarav Rohan Mehta' })).toHaveAttribute('aria-current', 'true');
   await sheet.getByRole('button', { name: 'Diya Mehta' }).tap();
   await expect(sheet).toBeHidden();
   await expect(title).toHaveText('Diya');
 
   await page.getByRole('button', { name: 'Select student' }).tap();
+  await expect(sheet.getByRole('button', { name: 'Diya Mehta' })).toHaveAttribute('aria-current', 'true');
+  await expect(sheet.locator('[aria-current]')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Refresh' }).tap();
   await expect(title).toHaveText('Aarav');
 });
