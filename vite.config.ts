@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { compileHints } from './scripts/build/compileHints.ts';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { splitIonicReact } from './scripts/build/splitIonicReact.ts';
@@ -21,7 +20,6 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       splitIonicReact(),
-      compileHints(),
       contentSecurityPolicyMeta(contentSecurityPolicy({ apiBaseUrl: settings.apiBaseUrl, storeVersionUrl: settings.storeVersionUrl, withFirebase: firebaseWebOptions(settings) !== null })),
       serviceWorker({ entry: 'src/serviceWorker/sw.ts', firebase: firebaseWebOptions(settings) }),
     ],

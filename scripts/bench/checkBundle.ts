@@ -1,16 +1,14 @@
 /**
  * `npm run check:bundle`: builds the production app into a temporary folder and fails when the
  * JavaScript fetched before the sign-in screen is interactive exceeds 150 KB gzipped, naming the
- * chunks that push it over, and when a script of the build lacks the compile hint on its first
- * line. The build has Firebase settings, so a messaging SDK that is not loaded on demand shows up
- * here.
+ * chunks that push it over. The build has Firebase settings, so a messaging SDK that is not loaded
+ * on demand shows up here.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoAppEnv } from '../../demo-server/demoConfig';
-import { COMPILE_HINT } from '../build/compileHints';
 import { gzipSize, judgeBudget, kb, startupFiles, type Manifest, type SizedFile } from './startupBundle';
 
 export const START_UP_BUDGET_BYTES = 150 * 1024;
@@ -46,14 +44,6 @@ export function measureStartup(outDir: string): SizedFile[] {
   }));
 }
 
-/** The app's scripts in `outDir` whose first line is not the compile hint. */
-function scriptsWithoutCompileHint(outDir: string): string[] {
-  const assets = join(outDir, 'assets');
-  return readdirSync(assets)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => !readFileSync(join(assets, file), 'utf8').startsWith(`${COMPILE_HINT}\n`));
-}
-
 function main(): void {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bundle-'));
   try {
@@ -72,11 +62,6 @@ function main(): void {
       console.error(
         `Chunks that push it over: ${verdict.pushingOver.map((f) => `${f.file} (${kb(f.gzipBytes)})`).join(', ')}`,
       );
-      process.exitCode = 1;
-    }
-    const unhinted = scriptsWithoutCompileHint(outDir);
-    if (unhinted.length > 0) {
-      console.error(`\nScripts without the compile hint on their first line: ${unhinted.join(', ')}`);
       process.exitCode = 1;
     }
   } finally {
