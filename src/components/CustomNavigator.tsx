@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { historySync } from './historySync';
 import { withStartedLoad, type LoadsOnOpen, type StartedLoad } from './useLoadOnOpen';
-import { afterNextPaint, nextTask } from '../utils/scheduling';
+import { nextTask } from '../utils/scheduling';
 
 type Transition = 'slide' | 'fade' | 'none';
 
@@ -145,11 +145,8 @@ const startLoad = (screen: ReactNode): StartedLoad | undefined =>
  * Shows `screen` through `show`. A screen that can start its load does so first, and draws in the
  * next task: its request is then on its way while it draws, instead of waiting for its first frame.
  */
-function open<R>(
-  screen: ReactNode,
-  show: (screen: ReactNode) => R,
-  started = startLoad(screen),
-): Promise<R> | R {
+function open<R>(screen: ReactNode, show: (screen: ReactNode) => R): Promise<R> | R {
+  const started = startLoad(screen);
   if (!started) return show(screen);
   const loading = withStartedLoad(screen, started);
   return nextTask().then(() => show(loading));
@@ -160,21 +157,6 @@ export const CustomNavigator = {
   /** Slides `screen` in from the right over the current one; resolves with what it pops with. */
   pushNavigate<T = unknown>(screen: ReactNode): Promise<T | undefined> {
     return Promise.resolve(open(screen, (shown) => screenStack.push<T>(shown)));
-  },
-  /**
-   * Slides `screen` in like `pushNavigate`, and runs `tidyBeneath` once it has drawn what it loads
-   * on opening, or as it starts to close if that is sooner: for work on what the screen covers that
-   * must not hold up the screen's first reply. A screen whose code is still on its way starts its
-   * load as it renders, unseen from here: then `tidyBeneath` runs after the next paint.
-   */
-  pushOver<T = unknown>(screen: ReactNode, tidyBeneath: () => void): Promise<T | undefined> {
-    const started = startLoad(screen);
-    const closed = Promise.resolve(open(screen, (shown) => screenStack.push<T>(shown), started));
-    const drawn = Promise.resolve(started?.running)
-      .catch(() => undefined)
-      .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
-    void Promise.race([closed, drawn]).then(tidyBeneath);
-    return closed;
   },
   /** Closes the current screen, returning `result` (true by default) to the screen below. */
   popNavigate(result: unknown = true): void {

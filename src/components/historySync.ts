@@ -64,11 +64,6 @@ class HistorySync {
     if (this.overlays.length !== before) this.sync();
   }
 
-  /** Back counts `element` as closed from now on, ahead of its own closing (a drawer beneath a screen). */
-  release(element: Closable) {
-    this.closed(element);
-  }
-
   /** Brings the history entries in line with what is open. */
   sync() {
     if (!this.stack) return;

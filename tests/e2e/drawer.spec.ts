@@ -47,38 +47,30 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
 
-test('the drawer closes beneath a screen once the screen has drawn, and back before that closes both', async ({ page, launch, demo }) => {
+test('a drawer item shows its screen with the drawer closed, and back while it loads returns to the dashboard', async ({ page, launch, demo }) => {
   await launch({ seed: signedInParent });
   const fees = page.getByTestId('fees-screen');
-  const dashboardShown = () => expect(page.getByTestId('dashboard').getByTestId('header-title')).toBeVisible();
+  const backAtDashboard = async () => {
+    await expect(page.locator('.nav-entry')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard').getByTestId('header-title')).toBeVisible();
+    expect(await drawerIsOpen(page)).toBe(false);
+  };
 
-  // Opened once, its code is in, so that its opener starts its load.
+  // Both while its code is fetched on the first opening and once it is in.
+  for (const opening of [1, 2]) {
+    await demo.fault(FEES, { delayMs: 3000, times: 1 });
+    await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
+    await expect(fees).toBeVisible();
+    await expect.poll(() => drawerIsOpen(page), `opening ${opening}`).toBe(false);
+    await expect(fees.getByText('Tuition')).toHaveCount(0);
+    await page.goBack();
+    await backAtDashboard();
+  }
+
   await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
   await expect(fees.getByText('Tuition').first()).toBeVisible();
   await page.goBack();
-  await dashboardShown();
-
-  await demo.fault(FEES, { delayMs: 1500, times: 1 });
-  await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
-  await expect(fees).toBeVisible();
-  // While the fees load, the drawer stays as it was beneath the screen; once they show, it is closed.
-  await page.waitForTimeout(700);
-  expect(await drawerIsOpen(page)).toBe(true);
-  await expect(fees.getByText('Tuition').first()).toBeVisible();
-  await expect.poll(() => drawerIsOpen(page)).toBe(false);
-  await page.goBack();
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await dashboardShown();
-
-  // Back while the screen still loads closes the screen, not the drawer beneath it, and the drawer with it.
-  await demo.fault(FEES, { delayMs: 3000, times: 1 });
-  await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
-  await expect(fees).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.goBack();
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await expect.poll(() => drawerIsOpen(page)).toBe(false);
-  await dashboardShown();
+  await backAtDashboard();
 });
 
 test('Cancel closes the logout dialog and keeps the session', async ({ page, launch }) => {

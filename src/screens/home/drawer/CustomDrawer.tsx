@@ -19,7 +19,6 @@ import { Screens } from '../../../app/screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
-import { historySync } from '../../../components/historySync';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
@@ -86,17 +85,11 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const [everOpened, setEverOpened] = useState(false);
 
   const openScreen = (screen: () => ReactNode) => {
-    // The screen slides in over the drawer, which closes unseen beneath it once the screen has drawn
-    // its first reply: closing lays out the whole page, which would hold that reply back. Back
-    // counts the drawer as closed from then on, so back closes the screen (and the drawer with it,
-    // if it is still open).
-    void CustomNavigator.pushOver(screen(), () => void closeDrawer(menuId));
-    // In the task after the push (which waits a task when the screen starts its load first), so the
-    // screen's history entry is added before the drawer's is taken away.
-    void nextTask().then(async () => {
-      const drawer = await menuController.get(menuId);
-      if (drawer) historySync.release(drawer);
-    });
+    // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
+    // when the drawer's own entry goes as it closes.
+    void CustomNavigator.pushNavigate(screen());
+    // Closing waits for the next task, so the screen's first request does not queue behind it.
+    void nextTask().then(() => closeDrawer(menuId));
   };
 
   const openDialog = async (kind: DialogKind) => {
