@@ -1,5 +1,4 @@
 import { semiBoldTextStyle } from '../theme/textStyles';
-import { tapHandlers } from './tapHandlers';
 import './CommonButton.css';
 import { Spinner } from './Spinner';
 import { useOneAtATime } from './useOneAtATime';
@@ -16,9 +15,9 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
       className={`common-button${loading ? ' common-button--loading' : ''}`}
       aria-busy={loading}
       aria-label={label}
-      {...tapHandlers(() => {
+      onClick={() => {
         if (!loading) void act();
-      })}
+      }}
     >
       {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
     </button>

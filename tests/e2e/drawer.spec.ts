@@ -195,43 +195,12 @@ test('without a stored user id, deletion says "Student not found" and Refresh ke
   expect(deletionRequests).toBe(0);
 });
 
-/** Counts the clicks the page receives from now on. */
-const countClicks = (page: Page) =>
-  page.evaluate(() => {
-    const counted = window as Window & { clicks?: number };
-    counted.clicks = 0;
-    window.addEventListener('click', () => (counted.clicks = (counted.clicks ?? 0) + 1), { capture: true });
-  });
-const clicks = (page: Page) => page.evaluate(() => (window as Window & { clicks?: number }).clicks ?? 0);
-
 test('a tile opens its screen over the dashboard and back returns to it', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
-  await countClicks(page);
   await page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: 'Results' }).tap();
   await expect(page.locator('.nav-entry')).toHaveCount(2);
-  // The tap opens the screen as the finger lifts; no click is made of it, on the tile or on the new screen.
-  await page.waitForTimeout(300);
-  expect(await clicks(page)).toBe(0);
   await expect(page.locator('.nav-entry').last()).toHaveClass(/nav-slide/);
   await page.goBack();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-});
-
-test('a touch that slides off into a scroll opens nothing, and a mouse click on a tile opens it', async ({ page, launch }) => {
-  await launch({ seed: signedInParent });
-  const tile = page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: 'Remarks' });
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('no tile');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 }] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
-  await expect(page.locator('.nav-entry')).toHaveCount(1);
-
-  await tile.click();
-  await expect(page.locator('.nav-entry')).toHaveCount(2);
-  await expect(page.getByText('Remarks', { exact: true }).last()).toBeVisible();
 });

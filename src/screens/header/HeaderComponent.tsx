@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
-import { tapHandlers } from '../../components/tapHandlers';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
@@ -50,7 +49,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
           type="button"
           className="student-header__icon"
           aria-label="Notifications"
-          {...tapHandlers(() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />))}
+          onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
         >
           <AppIcon icon={notifications} />
         </button>

@@ -5,7 +5,6 @@ import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { UpdateDialogUI } from '../../app/UpdateDialogUI';
 import { Screens } from '../../app/screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
-import { tapHandlers } from '../../components/tapHandlers';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
@@ -106,7 +105,7 @@ function DashboardBody({ studentProvider, menuId, unseen }: { studentProvider: S
               type="button"
               className="dashboard__tile"
               style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
-              {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
+              onClick={() => void CustomNavigator.pushNavigate(tile.screen())}>
               <img src={tile.icon} alt="" height={50} />
               <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
             </button>

@@ -19,7 +19,6 @@ import { Screens } from '../../../app/screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
-import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
@@ -174,7 +173,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 type="button"
                 className="drawer-header__profile"
                 style={semiBoldTextStyle(12, '#E5E5E5')}
-                {...tapHandlers(() => openScreen(() => <Screens.StudentProfileScreen />))}
+                onClick={() => openScreen(() => <Screens.StudentProfileScreen />)}
               >
                 View Profile
               </button>
@@ -225,7 +224,7 @@ function DrawerItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="drawer-item" {...tapHandlers(onTap)}>
+    <button type="button" className="drawer-item" onClick={onTap}>
       <span className="drawer-item__badge">
         <AppIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
       </span>
