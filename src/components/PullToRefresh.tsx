@@ -1,10 +1,9 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { usePaintedOnce } from './usePaintedOnce';
+import { useState } from 'react';
 
 /**
- * Pull-to-refresh for a screen's content, set up in a task of its own once the screen has drawn
- * what it loaded (`ready`). There is nothing to refresh before then, and its setting up while the
- * screen's request is out could hold back the handling of the reply. Once set up, it stays.
+ * Pull-to-refresh for a screen's content, from the moment the screen first shows what it loaded
+ * (`ready`). It then stays, through the refreshes it starts itself.
  */
 export function PullToRefresh({
   ready,
@@ -13,7 +12,8 @@ export function PullToRefresh({
   ready: boolean;
   onRefresh: (event: RefresherCustomEvent) => void;
 }) {
-  const shown = usePaintedOnce(ready);
+  const [shown, setShown] = useState(ready);
+  if (ready && !shown) setShown(true);
   if (!shown) return null;
   return (
     <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

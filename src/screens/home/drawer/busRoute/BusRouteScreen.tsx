@@ -14,7 +14,6 @@ import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
 import { NoStudentLinked } from '../../../../components/NoStudentLinked';
-import { usePaintedOnce } from '../../../../components/usePaintedOnce';
 
 const TABS = ['Boarding', 'Dropping'] as const;
 
@@ -59,9 +58,6 @@ export default function BusRouteScreen() {
 function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; departure: RouteSection | null }) {
   const [tab, setTab] = useState(0);
   const section = tab === 0 ? arrival : departure;
-  // The page beside the one in view is filled in once that one has been drawn: the route then
-  // shows with one list of stops to lay out and paint rather than two.
-  const besideFilled = usePaintedOnce();
 
   return (
     <>
@@ -85,8 +81,8 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
         ))}
       </div>
       <SnapPager className="bus-route__pages" page={tab} onPage={setTab}>
-        <div className="bus-route__page">{(tab === 0 || besideFilled) && _buildRouteList(arrival, 'Boarding')}</div>
-        <div className="bus-route__page">{(tab === 1 || besideFilled) && _buildRouteList(departure, 'Dropping')}</div>
+        <div className="bus-route__page">{_buildRouteList(arrival, 'Boarding')}</div>
+        <div className="bus-route__page">{_buildRouteList(departure, 'Dropping')}</div>
       </SnapPager>
     </>
   );
