@@ -104,8 +104,6 @@ for (const [slow, path, requests] of [
               .length,
         );
     await expect(page.getByTestId('dashboard-loading')).toBeVisible();
-    // Once the list is in, the header and tiles may already be built, but they stay out of sight.
-    if (slow === 'profile') await expect(dashboard.getByTestId('student-header')).toBeAttached();
     expect(await inSight()).toBe(0);
     await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
     await expect.poll(inSight).toBe(7);

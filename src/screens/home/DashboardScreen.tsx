@@ -68,16 +68,12 @@ export default function DashboardScreen() {
     <div className="ion-page dashboard" data-testid="dashboard">
       <CustomDrawer menuId={menuId} contentId={contentId} />
       <div className="ion-page" id={contentId}>
-        {studentProvider.isLoading && (
+        {studentProvider.isLoading ? (
           <div className="dashboard__loading" data-testid="dashboard-loading">
             <Spinner colour={AppColors.green} />
           </div>
-        )}
-        {/* Built and laid out unseen behind the spinner once the list is in, while the profile
-            loads: the profile's arrival then only has to show it. Not sooner: the list's reply
-            would wait for it. */}
-        {(!studentProvider.isLoading || studentProvider.studentList.length > 0) && (
-          <DashboardBody studentProvider={studentProvider} menuId={menuId} unseen={studentProvider.isLoading} />
+        ) : (
+          <DashboardBody studentProvider={studentProvider} menuId={menuId} />
         )}
       </div>
       <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
@@ -86,10 +82,9 @@ export default function DashboardScreen() {
 }
 
 /** The header band with the selected student and the grid of tiles. */
-function DashboardBody({ studentProvider, menuId, unseen }: { studentProvider: StudentProvider; menuId: string; unseen: boolean }) {
+function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentProvider; menuId: string }) {
   return (
-    // Painted while unseen: the profile's arrival then shows it without painting the whole page.
-    <div className={`dashboard__body painted-while-unseen${unseen ? ' unseen' : ''}`} inert={unseen}>
+    <div className="dashboard__body">
       <HeaderComponent
         headerTitle={studentProvider.noStudentLinked ? 'Dashboard' : (studentProvider.selectedStudent?.first_name ?? '')}
         studentProvider={studentProvider}
