@@ -145,18 +145,15 @@ export default function AttendanceScreen() {
   const opened = useLoadOnOpen(load, {});
   const scroller = useRef<HTMLDivElement>(null);
   const list = attendanceProvider.attendanceList;
-  // The totals count this opening's marks; until they are in, every total is 0. The load stores a
-  // new list as it ends, so the totals come with the list in one redraw.
-  const [earlierList] = useState(list);
-  const loaded = opened || list !== earlierList;
-  const stats: AttendanceStats = useMemo(() => (loaded && counts ? _calculateStats(list) : emptyStats()), [loaded, counts, list]);
+  // The totals count this opening's marks: the load has stored them by the time it has finished.
+  const stats: AttendanceStats = useMemo(() => (opened && counts ? _calculateStats(list) : emptyStats()), [opened, counts, list]);
   const student = studentProvider.selectedStudent;
   const legend = useMemo(() => legendOf(list), [list]);
 
   let body: ReactNode;
   if (studentProvider.noStudentLinked) body = <NoStudentLinked />;
   // While the marks load, the modal loader is the only state shown.
-  else if (!loaded) body = null;
+  else if (!opened) body = null;
   else if (list.length === 0)
     body = (
       <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
