@@ -264,23 +264,6 @@ function firstFrameOfCards(page: Page): Promise<{ tops: number[]; belowScroller:
   );
 }
 
-test('the first cards, drawn before the list places them, keep their places once it does', async ({
-  page,
-  launch,
-}) => {
-  await launch({ seed: signedInParent });
-  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  const firstFrame = firstFrameOfCards(page);
-  const screen = await openFromBell(page);
-  const drawnFirst = (await firstFrame).tops;
-  expect(drawnFirst).toHaveLength(AARAV_TITLES.length);
-  const placedRows = screen.locator('.notifications__row[style*="translateY"]');
-  await expect(placedRows).toHaveCount(AARAV_TITLES.length);
-  expect(await placedRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top))).toEqual(
-    drawnFirst,
-  );
-});
-
 test('the first frame of a long inbox of the shortest cards already fills the screen', async ({
   page,
   launch,

@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, type RefresherCustomEvent } from '@ionic/react';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -13,7 +13,6 @@ import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
-import { afterNextPaint } from '../../utils/scheduling';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
@@ -117,18 +116,10 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
 const initialRect = () => ({ width: window.screen.width, height: window.screen.height });
 
 const ESTIMATED_ROW = 104;
-/** No card is shorter: its date block alone is this tall, with the row's spacing. */
-const SHORTEST_ROW = 88;
 
 /**
  * The cards near the screen, placed in the scroller. It exists only while there are cards: its
  * measuring of the scroller then comes with the first cards, not in the screen's opening.
- *
- * The first screenful is drawn in the page's flow, as many cards as the screen takes at their
- * shortest: placing cards measures each as it joins the page, which would hold the first
- * frame back. Once it is painted, the cards drawn are measured (the page is laid out by then) and
- * the virtualizer takes over from those measurements, so nothing moves. Its rows have the same
- * keys (their index), so the cards already drawn stay in the page.
  */
 function InboxList({
   items,
@@ -141,14 +132,9 @@ function InboxList({
   scroller: RefObject<HTMLDivElement | null>;
   onDelete: (id: string) => void;
 }) {
-  const list = useRef<HTMLUListElement>(null);
-  const [placed, setPlaced] = useState<VirtualItem[] | null>(null);
-  useEffect(() => afterNextPaint(() => setPlaced(measuredRows(list.current))), []);
   // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    enabled: placed !== null,
-    initialMeasurementsCache: placed ?? [],
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
@@ -159,20 +145,8 @@ function InboxList({
     paddingStart: 6,
     paddingEnd: 12,
   });
-  if (placed === null) {
-    const firstScreenful = Math.min(items.length, Math.ceil(initialRect().height / SHORTEST_ROW));
-    return (
-      <ul ref={list} className="notifications__list notifications__list--flow">
-        {items.slice(0, firstScreenful).map((notification, index) => (
-          <li key={index} className="notifications__row">
-            <NotificationCard notification={notification} isDeleting={isDeleting} onDelete={onDelete} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
   return (
-    <ul ref={list} className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
+    <ul className="notifications__list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
@@ -186,14 +160,6 @@ function InboxList({
       ))}
     </ul>
   );
-}
-
-/** Where the cards drawn in the flow sit in the list, as the virtualizer keeps its measurements. */
-function measuredRows(list: HTMLUListElement | null): VirtualItem[] {
-  return [...(list?.children ?? [])].map((row, index) => {
-    const { offsetTop: start, offsetHeight: size } = row as HTMLElement;
-    return { index, key: index, start, size, end: start + size, lane: 0 };
-  });
 }
 
 /**
