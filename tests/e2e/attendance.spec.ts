@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { attendanceFor, schoolToday, type DemoMark } from '../../demo-server/data/childRecords';
 import { expect, signedInParent, test } from './support/fixtures';
+import { pageIdle } from './support/waits';
 
 const COLOURS: Record<string, string> = { P: 'rgb(44, 109, 68)', A: 'rgb(186, 0, 17)', L: 'rgb(4, 87, 212)', EL: 'rgb(141, 84, 0)' };
 const GREY = 'rgb(98, 98, 98)';
@@ -178,14 +179,12 @@ test('a failed attendance reply shows "No attendance found"', async ({ page, lau
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('for a parent with no linked child nothing is requested and the screen says so under its header', async ({ page, launch }) => {
+test('for a parent with no linked child nothing is requested and the screen says so under its header', async ({ page, launch, demo }) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
-  const requests: string[] = [];
-  page.on('request', (r) => r.url().endsWith('/api/V1/parent/attendance-list') && requests.push(r.url()));
   await expect(page.getByTestId('dashboard').getByText('Attendance', { exact: true })).toBeVisible();
   await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
   await expect(page.getByTestId('attendance-screen').getByTestId('no-student-linked')).toBeVisible();
   await expect(page.getByTestId('attendance-screen').getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(requests).toEqual([]);
+  await pageIdle(page);
+  expect(await demo.received('/api/V1/parent/attendance-list')).toBe(0);
 });

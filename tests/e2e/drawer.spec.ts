@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoParent } from '../../demo-server/demoConfig';
 import { expect, signedInParent, test } from './support/fixtures';
+import { pageIdle, settled } from './support/waits';
 import { drawerIsOpen, openDrawer } from './support/home';
 
 const BLOCK = '/api/V1/apanel/block-student';
@@ -165,9 +166,11 @@ test('a newer store version shows the update dialog, which stays after Update No
 });
 
 test('no update dialog when the store has the installed version', async ({ page, launch }) => {
+  const looked = settled(page, '/store/version');
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-  await page.waitForTimeout(500);
+  await looked;
+  await pageIdle(page);
   await expect(page.getByRole('alertdialog', { name: 'Update Available' })).toHaveCount(0);
 });
 
@@ -179,7 +182,7 @@ test('without a stored user id, deletion says "Student not found" and Refresh ke
   await page.getByRole('button', { name: 'Select student' }).tap();
   const sheet = page.getByTestId('student-sheet');
   await sheet.getByRole('button', { name: 'Refresh' }).tap();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   await expect(sheet.getByText('Select Student')).toBeVisible();
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toBeHidden();

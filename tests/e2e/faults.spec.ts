@@ -1,8 +1,9 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../demo-server/framework';
 import { homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
 import { sessionStartYear } from '../../demo-server/data/sessions';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+import { pageIdle, settled } from './support/waits';
 import { openDrawer } from './support/home';
 
 /**
@@ -194,20 +195,6 @@ const SCREENS: ScreenRow[] = [
 const loadingIndicator = (page: Page) =>
   page.locator('.app-spinner, .shimmer, [aria-busy="true"]').filter({ visible: true });
 
-/** Resolves when the next request to `path` has been answered or has failed. */
-function settled(page: Page, path: string) {
-  return new Promise<void>((resolve) => {
-    const done = (request: Request) => {
-      if (new URL(request.url()).pathname !== path) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-  });
-}
-
 async function close(page: Page, screen: Locator) {
   await page.goBack();
   await expect(screen).toHaveCount(0);
@@ -243,6 +230,7 @@ for (const row of SCREENS) {
       await test.step('closed before a slow reply arrives', async () => {
         await setFault(SLOW);
         const sent = page.waitForRequest((request) => new URL(request.url()).pathname === row.paths[0]);
+        const answered = settled(page, row.paths[0]);
         const screen = await row.open(page);
         await sent;
         // The request leaves with the tap, just before the screen slides in.
@@ -252,7 +240,9 @@ for (const row of SCREENS) {
           await page.goBack();
           await expect(screen).toHaveCount(0, { timeout: 500 });
         }).toPass({ timeout: SLOW.delayMs! + 5000 });
-        await page.waitForTimeout(SLOW.delayMs! + 500);
+        // The late reply comes to a screen that is gone: nothing of it shows.
+        await answered;
+        await pageIdle(page);
         await expect(dashboard(page)).toBeVisible();
         await expect(loadingIndicator(page)).toHaveCount(0);
         await expect(page.locator('.app-message')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, homeworkFor, schoolToday } from '../../demo-server/data/childRecords';
 import { apiUrl, expect, signedInParent, test } from './support/fixtures';
+import { pageIdle, settled } from './support/waits';
 import { swipePager } from './support/gestures';
 import { currentSession } from '../../demo-server/data/sessions';
 
@@ -132,11 +133,14 @@ test('no snack bar appears once the screen has closed before a download ends', a
   const screen = await openHomework(page);
   const button = screen.getByTestId('homework-card').first().getByRole('button', { name: 'Download picture' }).first();
   await expect(button).toBeVisible();
-  await demo.fault('/demo-assets/homework/fractions-worksheet.jpg', { delayMs: 1500, status: 404, body: 'Not found' });
+  const picture = '/demo-assets/homework/fractions-worksheet.jpg';
+  await demo.fault(picture, { delayMs: 1500, status: 404, body: 'Not found' });
+  const failed = settled(page, picture);
   await button.tap();
   await page.getByTestId('homework-screen').getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByTestId('homework-screen')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await failed;
+  await pageIdle(page);
   await expect(page.locator('.app-message')).toHaveCount(0);
 });
 

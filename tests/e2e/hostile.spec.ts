@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedInParent, test } from './support/fixtures';
+import { pageIdle } from './support/waits';
 import { jsonReply, openFromDrawer } from './support/schoolInfo';
 
 /**
@@ -64,8 +65,10 @@ test('About HTML with forms, frames, refreshes and script addresses does nothing
     const link = html.getByText(name);
     if ((await link.count()) > 0) await link.first().dispatchEvent('click');
   }
-  // Give a refresh or a late handler the time to act.
-  await page.waitForTimeout(1000);
+  // Once every picture has loaded or failed and the page has run what the clicks started, a
+  // handler or a refresh that survived would have acted.
+  await expect.poll(() => html.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await pageIdle(page);
   expect(await pwned(page)).toBeUndefined();
   expect(page.url()).toBe(appAddress);
   expect(page.context().pages()).toHaveLength(1);

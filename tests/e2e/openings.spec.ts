@@ -17,7 +17,7 @@ async function open(page: Page, screen: (typeof SCREENS)[number]) {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name} loads once per opening, before and after its code is fetched ahead`, async ({ page, launch }) => {
+  test(`${screen.name} loads once per opening, before and after its code is in`, async ({ page, launch }) => {
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes(screen.path)) sent.push(request.url());
@@ -25,7 +25,7 @@ for (const screen of SCREENS) {
     await launch({ seed: signedInParent });
     const top = page.locator('.nav-entry:not(.nav-leaving)').last();
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
-    // The first opening comes before the dashboard's idle warm-up has fetched the screen's code.
+    // The first opening fetches the screen's code; the second finds it in and starts its load first.
     for (const opening of [1, 2]) {
       await open(page, screen);
       await expect(top.getByText(screen.shows).first()).toBeVisible();
@@ -34,8 +34,6 @@ for (const screen of SCREENS) {
       await expect(page.getByTestId('common-loader')).toBeHidden();
       await page.goBack();
       await expect(page.locator('.nav-entry')).toHaveCount(1);
-      // Long enough for the warm-up to have fetched every screen's code.
-      if (opening === 1) await page.waitForTimeout(4000);
     }
     expect(sent).toHaveLength(2);
   });

@@ -3,6 +3,7 @@ import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test'
 import { preview } from 'vite';
 import { demoAppEnv } from '../../demo-server/demoConfig';
 import { apiUrl, appUrl, expect, signedInParent, test } from './support/fixtures';
+import { pageIdle, watchRequests } from './support/waits';
 
 // This file is about the installable web app: its service worker must be allowed to run.
 test.use({ serviceWorkers: 'allow' });
@@ -27,26 +28,17 @@ async function watchCspViolations(page: Page): Promise<string[]> {
 /** The screens on the stack that are not leaving. */
 const stackedScreens = (page: Page) => page.locator('.nav-entry:not(.nav-leaving)');
 
-const inFlight = new WeakMap<Page, Set<unknown>>();
+const quietOf = new WeakMap<Page, () => Promise<void>>();
 
 /** Starts counting the page's requests in flight, for `settle`. */
 function trackRequests(page: Page) {
-  const open = new Set<unknown>();
-  inFlight.set(page, open);
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+  quietOf.set(page, watchRequests(page));
 }
 
-/** Waits until the screen's loads are done: no request in flight for a moment and no modal loader. */
+/** Waits until the screen's loads are done: no request in flight, the page idle, no modal loader. */
 async function settle(page: Page) {
-  const open = inFlight.get(page);
-  await expect
-    .poll(async () => {
-      await page.waitForTimeout(250);
-      return (open?.size ?? 0) + (await page.getByTestId('common-loader').count());
-    })
-    .toBe(0);
+  await quietOf.get(page)?.();
+  await expect(page.getByTestId('common-loader')).toHaveCount(0);
 }
 
 async function openDrawer(page: Page) {
@@ -135,16 +127,18 @@ test('an inline script never runs: not from the About HTML, not put into the pag
   const drawer = await openDrawer(page);
   await drawer.getByText('About', { exact: true }).tap();
   await expect(page.getByText('Founded in 1998.')).toBeVisible();
-  await page.waitForTimeout(300);
+  // Once every picture has loaded or failed, an error handler that survived would have run.
+  await expect.poll(() => page.getByTestId('about-html').locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await pageIdle(page);
   const ran = () => page.evaluate(() => ['__aboutScriptRan', '__aboutHandlerRan'].filter((name) => name in window));
   expect(await ran()).toEqual([]);
 
   // Past any sanitising, the policy itself refuses an inline script put into the page.
-  const injected = await page.evaluate(async () => {
+  const injected = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'document.body.dataset.injected = "yes"';
+    // An inline script that is allowed runs as it joins the page.
     document.body.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     return document.body.dataset.injected ?? 'no';
   });
   expect(injected).toBe('no');
@@ -216,11 +210,11 @@ test('the service worker counts three background push messages as 3', async ({ p
   // No window of the app stays on screen: the messages arrive "in the background". (The page goes
   // to the demo server rather than about:blank, where the fixtures' store seeding cannot run.)
   await page.goto(`${apiUrl()}/__control/none`);
-  for (const n of [1, 2, 3]) await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ n }) });
-
-  await expect.poll(() => countIn(worker)).toBe(3);
-  await page.waitForTimeout(300);
-  expect(await countIn(worker)).toBe(3);
+  for (const n of [1, 2, 3]) {
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ n }) });
+    // Each message counts once: a message counted twice shows here as one too many.
+    await expect.poll(() => countIn(worker)).toBe(n);
+  }
 });
 
 test('with Firebase settings the messaging worker runs the same handler: three messages count 3', async ({ browser }) => {

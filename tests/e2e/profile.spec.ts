@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, signedInParent, test } from './support/fixtures';
+import { pageIdle } from './support/waits';
 
 const PICTURE = 'demo-server/public/homework/still-life.jpg'; // 960 × 720, not square
 
@@ -118,7 +119,7 @@ test('cancelling the cropper uploads nothing', async ({ page, launch }) => {
   await page.getByTestId('crop-page').getByRole('button', { name: 'Cancel' }).tap();
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
   await expect(profile.getByRole('button', { name: 'Gallery' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   expect(uploads).toEqual([]);
   await expect(page.locator('.app-message')).toHaveCount(0);
 });
