@@ -13,8 +13,3 @@ export async function gallery(): Promise<GalleryPort> {
   port = Capacitor.isNativePlatform() ? (await import('./capacitorGallery')).capacitorGallery() : (await import('./webGallery')).webGallery();
   return port;
 }
-
-/** Tests and the platform set-up swap the gallery. */
-export function useGallery(next: GalleryPort): void {
-  port = next;
-}

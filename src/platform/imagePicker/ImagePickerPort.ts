@@ -17,8 +17,3 @@ export async function imagePicker(): Promise<ImagePickerPort> {
   port = Capacitor.isNativePlatform() ? (await import('./capacitorImagePicker')).capacitorImagePicker() : (await import('./webImagePicker')).webImagePicker();
   return port;
 }
-
-/** Tests and the platform set-up swap the picker. */
-export function useImagePicker(next: ImagePickerPort): void {
-  port = next;
-}

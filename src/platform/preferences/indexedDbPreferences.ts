@@ -4,8 +4,8 @@ import { asStoredValue, type PreferencesPort, type StoredValue } from './Prefere
  * One IndexedDB object store, which the page and the messaging service worker (it counts
  * background messages) both open. Values keep their JavaScript kind.
  */
-export const PREFERENCES_DB = 'quorvel-preferences';
-export const PREFERENCES_STORE = 'preferences';
+const PREFERENCES_DB = 'quorvel-preferences';
+const PREFERENCES_STORE = 'preferences';
 
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
