@@ -1,13 +1,15 @@
 /**
  * `npm run check:bundle`: builds the production app into a temporary folder and fails when the
  * JavaScript fetched before the sign-in screen is interactive exceeds 150 KB gzipped, naming the
- * chunks that push it over. The build has Firebase settings, so a messaging SDK that is not loaded
- * on demand shows up here.
+ * chunks that push it over, or when it carries an Ionic component that only later screens use (the
+ * build's Ionic split has stopped splitting). The build has Firebase settings, so a messaging SDK
+ * that is not loaded on demand shows up here.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'vite';
 import { demoAppEnv } from '../../demo-server/demoConfig';
 import { gzipSize, judgeBudget, kb, startupFiles, type Manifest, type SizedFile } from './startupBundle';
 
@@ -44,10 +46,37 @@ export function measureStartup(outDir: string): SizedFile[] {
   }));
 }
 
-function main(): void {
+/**
+ * Components that no screen on the way to sign-in uses. Ionic React wraps every component in one
+ * module; unsplit, that module brings each of them into the start-up code.
+ */
+const LATER_IONIC_COMPONENTS = ['ion-datetime', 'ion-refresher', 'ion-alert'];
+
+/** Builds the app as `vite build` does and lists the source modules of each chunk, by file. */
+async function buildWithModules(outDir: string, env: Record<string, string>): Promise<Map<string, string[]>> {
+  Object.assign(process.env, env);
+  const result = await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
+  const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];
+  const modules = new Map<string, string[]>();
+  for (const item of outputs.flatMap((output) => output.output)) {
+    if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds);
+  }
+  return modules;
+}
+
+/** The components of `LATER_IONIC_COMPONENTS` whose code is in one of `files`, with the file. */
+function laterComponentsIn(files: readonly string[], modules: ReadonlyMap<string, readonly string[]>): string[] {
+  return files.flatMap((file) =>
+    LATER_IONIC_COMPONENTS.filter((tag) =>
+      (modules.get(file) ?? []).some((id) => id.replace(/\\/g, '/').endsWith(`/@ionic/core/components/${tag}.js`)),
+    ).map((tag) => `${tag} in ${file}`),
+  );
+}
+
+async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bundle-'));
   try {
-    buildApp(outDir, buildEnv);
+    const modules = await buildWithModules(outDir, buildEnv);
     const files = measureStartup(outDir);
     const verdict = judgeBudget(files, START_UP_BUDGET_BYTES);
     console.log('Start-up JavaScript (gzipped), before the sign-in screen is interactive:');
@@ -64,9 +93,19 @@ function main(): void {
       );
       process.exitCode = 1;
     }
+    const misplaced = laterComponentsIn(
+      files.map((f) => f.file),
+      modules,
+    );
+    if (misplaced.length > 0) {
+      console.error(
+        `\nStart-up code carries Ionic components only later screens use (is scripts/build/splitIonicReact.ts still splitting?): ${misplaced.join(', ')}`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) void main();
