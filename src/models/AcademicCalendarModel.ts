@@ -2,6 +2,14 @@ import { addDays } from 'date-fns';
 import { readRequiredText, readText, type JsonObject } from '../utils/json';
 import { readIsoDateTime } from '../utils/isoDate';
 
+/** The whole school event an entry belongs to: what a phone's calendar is given for it. */
+export interface SchoolEventSpan {
+  /** The server's `id` of the event. */
+  id: string;
+  start: Date;
+  end: Date;
+}
+
 /** One calendar entry: one day covered by one school event. */
 export class AcademicCalendarModel {
   constructor(
@@ -9,6 +17,7 @@ export class AcademicCalendarModel {
     readonly description: string,
     readonly eventCategory: string,
     readonly date: Date,
+    readonly event: SchoolEventSpan,
   ) {}
 
   toJson(): JsonObject {
@@ -35,8 +44,8 @@ export function calendarEntriesOf(event: JsonObject, year: number, monthIndex: n
   let day = start < monthStart ? monthStart : start;
   const entries: AcademicCalendarModel[] = [];
   while (day <= end && day.getFullYear() === year && day.getMonth() === monthIndex) {
-    readRequiredText(event, 'id');
-    entries.push(new AcademicCalendarModel(readRequiredText(event, 'title'), readText(event, 'description'), readRequiredText(event, 'event_category'), day));
+    const span = { id: readRequiredText(event, 'id'), start, end };
+    entries.push(new AcademicCalendarModel(readRequiredText(event, 'title'), readText(event, 'description'), readRequiredText(event, 'event_category'), day, span));
     day = addDays(day, 1);
   }
   return entries;

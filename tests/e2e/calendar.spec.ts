@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from '@playwright/test';
 import { format } from 'date-fns';
+import ICAL from 'ical.js';
 import { expect, signedInParent, test } from './support/fixtures';
 import { currentSession, sessionStartYear } from '../../demo-server/data/sessions';
 
@@ -136,4 +138,39 @@ test('a slow reply shows the loader, a failed one "No events found"', async ({ p
   await screen.getByRole('tab', { name: 'July' }).tap();
   await expect(screen.getByText('No events found')).toBeVisible();
   await expect(screen.getByTestId('event-card')).toHaveCount(0);
+});
+
+/** The events of a downloaded calendar file, as a calendar app reads them. */
+async function downloadedEvents(download: Download) {
+  const text = await readFile(await download.path(), 'utf8');
+  return new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((component) => {
+    const event = new ICAL.Event(component);
+    return { uid: event.uid, title: event.summary, start: event.startDate.toString(), end: event.endDate.toString(), allDay: event.startDate.isDate };
+  });
+}
+
+test('"Add to calendar" downloads one all-day event over its three days; "Add month" every event of the month once', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openCalendar(page);
+  const unitTest = screen.getByTestId('event-card').filter({ hasText: 'Unit Test 1' });
+  await expect(unitTest).toHaveCount(3);
+
+  const [single] = await Promise.all([page.waitForEvent('download'), unitTest.nth(1).getByRole('button', { name: 'Add to calendar' }).tap()]);
+  // The school's event id names the file and makes the event's UID.
+  const id = /^school-event-(\d+)\.ics$/.exec(single.suggestedFilename())?.[1];
+  expect(id).toBeDefined();
+  expect(await downloadedEvents(single)).toEqual([{ uid: `event-${id}@quorvel`, title: 'Unit Test 1', start: `${START}-06-23`, end: `${START}-06-26`, allDay: true }]);
+
+  const [month] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'Add month' }).tap()]);
+  const events = await downloadedEvents(month);
+  expect(events.map((e) => `${e.title} ${e.start}..${e.end}`)).toEqual([
+    // The camp began in May: the whole event is given, not only its June days.
+    `Summer Camp ${START}-05-30..${START}-06-03`,
+    `Plantation Drive ${START}-06-05..${START}-06-06`,
+    `Bakrid ${START}-06-07..${START}-06-08`,
+    `Parent-Teacher Meeting ${START}-06-14..${START}-06-15`,
+    `Unit Test 1 ${START}-06-23..${START}-06-26`,
+  ]);
+  // The same UID as the single event's: a calendar given both keeps one copy.
+  expect(events.at(-1)?.uid).toBe(`event-${id}@quorvel`);
 });

@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
+import { toBase64 } from '../../utils/base64';
 import type { GalleryPort } from './GalleryPort';
 
-function toDataUrl(bytes: Uint8Array, mimeType: string): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${mimeType};base64,${btoa(binary)}`;
-}
+const toDataUrl = (bytes: Uint8Array, mimeType: string) => `data:${mimeType};base64,${toBase64(bytes)}`;
 
 /**
  * On Android albums are folders under the app's media directory; the plugin makes one level at a

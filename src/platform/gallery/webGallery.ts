@@ -1,19 +1,11 @@
+import { downloadFile } from '../share/browserDownload';
 import type { GalleryPort } from './GalleryPort';
 
 /** A browser has no gallery: the picture is handed to the browser as a download under its name. */
 export function webGallery(): GalleryPort {
   return {
     async saveImage(bytes, { fileName, mimeType }) {
-      const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mimeType }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.hidden = true;
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // The download has its own copy once started; the address is freed a moment later.
-      window.setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      downloadFile(bytes, fileName, mimeType);
       return true;
     },
   };

@@ -8,5 +8,10 @@ export interface ResultSheetPort {
   open(path: string): Promise<void>;
 }
 
+/** The platform's store of sheets, which can also read a stored sheet back, for sharing it. */
+export interface StoredSheets extends ResultSheetPort {
+  read(path: string): Promise<Uint8Array>;
+}
+
 /** The part of `path` after the last slash: the name inside the documents folder. */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

@@ -1,16 +1,10 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ResultSheetPort } from './ResultSheetPort';
-
-/** Base64 in slices: one call over a whole PDF would overflow the argument limit. */
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
+import { fromBase64, toBase64 } from '../../utils/base64';
+import type { StoredSheets } from './ResultSheetPort';
 
 /** The phone: the app's own files folder (shared with viewers through the file opener's provider). */
-export function capacitorResultSheets(): ResultSheetPort {
+export function capacitorResultSheets(): StoredSheets {
   return {
     async documentsFolder() {
       const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
@@ -18,6 +12,10 @@ export function capacitorResultSheets(): ResultSheetPort {
     },
     async write(path, bytes) {
       await Filesystem.writeFile({ path, data: toBase64(bytes) });
+    },
+    async read(path) {
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     },
     async open(path) {
       await FileOpener.open({ filePath: path, contentType: 'application/pdf', openWithDefault: true });

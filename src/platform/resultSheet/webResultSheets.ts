@@ -1,4 +1,4 @@
-import { fileNameOf, type ResultSheetPort } from './ResultSheetPort';
+import { fileNameOf, type StoredSheets } from './ResultSheetPort';
 
 const FOLDER = 'documents';
 /** Long enough for the new tab to load the file; then the address is given back. */
@@ -10,7 +10,7 @@ async function folder(): Promise<FileSystemDirectoryHandle> {
 }
 
 /** The browser: the origin-private file system, and the PDF shown in a new tab from a blob address. */
-export function webResultSheets(): ResultSheetPort {
+export function webResultSheets(): StoredSheets {
   return {
     async documentsFolder() {
       return `/${FOLDER}`;
@@ -21,6 +21,10 @@ export function webResultSheets(): ResultSheetPort {
       const writable = await handle.createWritable();
       await writable.write(new Blob([bytes.slice()]));
       await writable.close();
+    },
+    async read(path) {
+      const file = await (await (await folder()).getFileHandle(fileNameOf(path))).getFile();
+      return new Uint8Array(await file.arrayBuffer());
     },
     async open(path) {
       const file = await (await (await folder()).getFileHandle(fileNameOf(path))).getFile();

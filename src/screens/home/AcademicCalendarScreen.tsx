@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { calendarNumberOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
@@ -11,6 +11,8 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
+import { shareAndTell } from '../../components/share';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { capitalMonth, MONTHS } from '../../utils/dates';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -26,6 +28,17 @@ const CATEGORY_COLOURS = new Map([
 const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#6A6A6A';
 
 const _weekDay = (date: Date) => WEEKDAYS[date.getDay()];
+
+/**
+ * Hands the school events behind `entries` to the phone's calendar as one .ics file. The file
+ * maker loads with the first tap: most openings of the screen never need it.
+ */
+async function _addToCalendar(entries: readonly AcademicCalendarModel[], fileName: string, title: string): Promise<void> {
+  await shareAndTell(async (share) => {
+    const { calendarFileOf } = await import('./calendarExport');
+    return share.openWith(calendarFileOf(entries, fileName), title);
+  });
+}
 
 /** The events of the month shown. */
 export const load: ScreenLoad = (registry) => registry.get(AcademicCalendarProvider).fetchCalendar();
@@ -62,16 +75,28 @@ export default function AcademicCalendarScreen() {
 }
 
 function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
+  const monthYear = `${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`;
+  const month = String(calendar.selectedMonth + 1).padStart(2, '0');
+  const [addMonth, adding] = useSingleFlight(() =>
+    _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, `Academic Calendar ${monthYear}`),
+  );
   return (
     <div className="academic-calendar__month-header">
       <button type="button" aria-label="Previous year" onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
         <AppIcon icon={chevronBack} />
       </button>
       <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, '#1C1C1C')}>
-        {`${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`}
+        {monthYear}
       </span>
       <button type="button" aria-label="Next year" onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
         <AppIcon icon={chevronForward} />
+      </button>
+      <button
+        type="button"
+        className="academic-calendar__add-month"
+        disabled={calendar.isLoading || calendar.events.length === 0 || adding}
+        onClick={() => addMonth()}>
+        Add month
       </button>
     </div>
   );
@@ -114,6 +139,7 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
 
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const colour = _categoryColour(entry.eventCategory);
+  const [add, adding] = useSingleFlight(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
@@ -129,6 +155,10 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         </span>
         {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}
       </div>
+      <button type="button" className="academic-calendar__add" disabled={adding} onClick={() => add()}>
+        <AppIcon icon={calendarNumberOutline} />
+        <span>Add to calendar</span>
+      </button>
     </li>
   );
 }

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { SharePort } from './SharePort';
+
+export type { ShareOutcome, SharedFile, SharePort } from './SharePort';
+
+let port: SharePort | undefined;
+
+/** The share sheet of the platform the app runs on; its adapter loads on the first share. */
+export async function sharePort(): Promise<SharePort> {
+  port ??= Capacitor.isNativePlatform() ? (await import('./capacitorShare')).capacitorShare() : (await import('./webShare')).webShare();
+  return port;
+}
+
+/** Tests and the platform set-up swap the share sheet. */
+export function useSharePort(next: SharePort): void {
+  port = next;
+}
