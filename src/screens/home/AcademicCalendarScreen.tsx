@@ -11,8 +11,9 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
+import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
-import { useSingleFlight } from '../../components/useSingleFlight';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { capitalMonth, MONTHS } from '../../utils/dates';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -77,7 +78,7 @@ export default function AcademicCalendarScreen() {
 function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   const monthYear = `${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`;
   const month = String(calendar.selectedMonth + 1).padStart(2, '0');
-  const [addMonth, adding] = useSingleFlight(() =>
+  const addMonth = useOneAtATime(() =>
     _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, `Academic Calendar ${monthYear}`),
   );
   return (
@@ -94,8 +95,8 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
       <button
         type="button"
         className="academic-calendar__add-month"
-        disabled={calendar.isLoading || calendar.events.length === 0 || adding}
-        onClick={() => addMonth()}>
+        disabled={calendar.isLoading || calendar.events.length === 0}
+        onClick={() => void addMonth()}>
         Add month
       </button>
     </div>
@@ -139,7 +140,7 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
 
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const colour = _categoryColour(entry.eventCategory);
-  const [add, adding] = useSingleFlight(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
+  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
@@ -155,10 +156,7 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         </span>
         {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}
       </div>
-      <button type="button" className="academic-calendar__add" disabled={adding} onClick={() => add()}>
-        <AppIcon icon={calendarNumberOutline} />
-        <span>Add to calendar</span>
-      </button>
+      <CardSideAction icon={calendarNumberOutline} label="Add to calendar" onTap={() => void add()} />
     </li>
   );
 }

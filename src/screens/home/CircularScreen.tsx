@@ -10,6 +10,10 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import { capitalMonth } from '../../utils/dates';
 import './CircularScreen.css';
 import { Spinner } from '../../components/Spinner';
+import { CardSideAction } from '../../components/CardSideAction';
+import { shareAndTell } from '../../components/share';
+import { useOneAtATime } from '../../components/useOneAtATime';
+import { shareSocialOutline } from 'ionicons/icons';
 
 /** Month 1..12 as three capitals. */
 const _month = capitalMonth;
@@ -47,9 +51,16 @@ export default function CircularScreen() {
   );
 }
 
+/** The circular as a parent passes it on: its title, date and text. */
+const _shareText = (circular: CircularModel) =>
+  [circular.title, `${circular.date.getDate()} ${_month(circular.date.getMonth() + 1)} ${circular.date.getFullYear()}`, circular.description]
+    .filter((line) => line !== '')
+    .join('\n\n');
+
 /** A circular folded to two lines of title and three of text; a tap opens it whole, another folds it. */
 function CircularCard({ circular }: { circular: CircularModel }) {
   const [open, setOpen] = useState(false);
+  const share = useOneAtATime(() => shareAndTell((port) => port.shareText({ title: circular.title || 'Circular', text: _shareText(circular) })));
   return (
     <li className="circulars__card" data-testid="circular-card">
       <button
@@ -81,6 +92,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           </span>
         </span>
       </button>
+      <CardSideAction icon={shareSocialOutline} label="Share" onTap={() => void share()} />
     </li>
   );
 }

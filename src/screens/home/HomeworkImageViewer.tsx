@@ -1,4 +1,4 @@
-import { arrowBack, download } from 'ionicons/icons';
+import { arrowBack, download, shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -14,10 +14,11 @@ export interface HomeworkImageViewerProps {
   images: readonly string[];
   startIndex: number;
   onDownload: (url: string) => void;
+  onShare: (url: string) => void;
 }
 
 /** A card's pictures full screen: swipe between them, pinch or double-tap to zoom, drag to pan. */
-export default function HomeworkImageViewer({ images, startIndex, onDownload }: HomeworkImageViewerProps) {
+export default function HomeworkImageViewer({ images, startIndex, onDownload, onShare }: HomeworkImageViewerProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const current = () => {
     const position = swiper.current?.activeIndex;
@@ -31,6 +32,9 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload }: 
           <AppIcon icon={arrowBack} />
         </button>
         <span className="hw-viewer__spacer" />
+        <button type="button" className="hw-viewer__action" aria-label="Share" onClick={() => onShare(current())}>
+          <AppIcon icon={shareSocial} />
+        </button>
         <button type="button" className="hw-viewer__action" aria-label="Download" onClick={() => onDownload(current())}>
           <AppIcon icon={download} />
         </button>

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonContent, IonModal } from '@ionic/react';
-import { calendarOutline, download } from 'ionicons/icons';
+import { calendarOutline, download, shareSocial } from 'ionicons/icons';
 import { parseISO } from 'date-fns';
 import { localIsoDay } from '../../utils/isoDate';
 import { useEffect, useRef, useState } from 'react';
@@ -18,7 +18,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
-import { _downloadImage } from './homeworkDownload';
+import { _downloadImage, _shareImage } from './homeworkDownload';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import './HomeworkScreen.css';
@@ -42,9 +42,10 @@ interface HomeworkCardProps {
   onPage: (page: number) => void;
   onOpen: (start: number) => void;
   onDownload: (url: string) => void;
+  onShare: (url: string) => void;
 }
 
-function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCardProps) {
+function _HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: HomeworkCardProps) {
   return (
     <article className="hw-card" data-testid="homework-card">
       <h2 className="hw-card__subject" style={boldTextStyle(AppColors.green, 15)}>
@@ -66,6 +67,9 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload }: HomeworkCard
               <div key={i} className="hw-pager__page">
                 <button type="button" className="hw-pager__picture" aria-label={`Open picture ${i + 1}`} onClick={() => onOpen(i)}>
                   <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={`${entry.subject_name} picture ${i + 1}`} />
+                </button>
+                <button type="button" className="hw-pager__share" aria-label="Share picture" onClick={() => onShare(url)}>
+                  <AppIcon icon={shareSocial} />
                 </button>
                 <button type="button" className="hw-pager__download" aria-label="Download picture" onClick={() => onDownload(url)}>
                   <AppIcon icon={download} />
@@ -160,8 +164,9 @@ export default function HomeworkScreen() {
   const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
   // One tap, one picture saved: taps while a download runs do nothing.
   const download = useOneAtATime((url: string) => _downloadImage(url, () => open.current));
+  const share = useOneAtATime(_shareImage);
   const _openImageViewer = (images: readonly string[], start: number) =>
-    void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} />);
+    void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} onShare={share} />);
 
   const _pickDate = () => {
     setDraft(_formatDate(selectedDate));
@@ -208,6 +213,7 @@ export default function HomeworkScreen() {
                 onPage={(page) => setPage(i, page)}
                 onOpen={(start) => _openImageViewer(entry.hw_image, start)}
                 onDownload={download}
+                onShare={share}
               />
             ))}
           </div>

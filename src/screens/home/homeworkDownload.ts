@@ -1,5 +1,6 @@
 import { isWebAddress } from '../../components/CommonNetworkImage';
 import { showSnackBar } from '../../components/notify';
+import { shareAndTell } from '../../components/share';
 import { gallery } from '../../platform/gallery/GalleryPort';
 import { ApiService } from '../../services/api/ApiService';
 import { logDebug } from '../../services/logging';
@@ -26,4 +27,15 @@ export async function _downloadImage(url: string, isOpen: () => boolean): Promis
     logDebug('DOWNLOAD ERROR ❌ ', error);
     if (isOpen()) void showSnackBar('Download failed', AppColors.snackRed, { durationMs: 4000, failure: true });
   }
+}
+
+/** Passes a homework picture on through the share sheet (a browser without one downloads it). */
+export async function _shareImage(url: string): Promise<void> {
+  await shareAndTell(async (share) => {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    const reply = await new ApiService().getBytes(url);
+    if (reply.status !== 200) throw new Error(`picture not fetched: HTTP ${reply.status}`);
+    const mimeType = /^image\//.test(reply.contentType) ? reply.contentType.split(';')[0] : 'image/jpeg';
+    return share.shareFile({ name: `Homework_${Date.now()}.jpg`, mimeType, bytes: reply.bytes }, 'Homework picture');
+  });
 }

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { chatboxEllipsesOutline, cloudDownloadOutline } from 'ionicons/icons';
+import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
 import { HeaderStandard } from '../../../components/HeaderStandard';
@@ -15,6 +15,9 @@ import { AppIcon } from '../../../components/AppIcon';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { Spinner } from '../../../components/Spinner';
+import { shareAndTell } from '../../../components/share';
+import { readResultSheet } from '../../../platform/resultSheet';
+import { fileNameOf } from '../../../platform/resultSheet/ResultSheetPort';
 
 const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
 
@@ -100,6 +103,19 @@ function DownloadSection({ onDownload }: { onDownload: () => void }) {
   );
 }
 
+/** Shares the sheet last downloaded on this screen (a browser without a share sheet downloads it). */
+function ShareSheetButton({ path }: { path: string }) {
+  const share = useOneAtATime(() =>
+    shareAndTell(async (port) => port.shareFile({ name: fileNameOf(path), mimeType: 'application/pdf', bytes: await readResultSheet(path) }, 'Result sheet')),
+  );
+  return (
+    <button type="button" className="results-download results-download--share" onClick={() => void share()}>
+      <AppIcon icon={shareSocialOutline} />
+      Share Result
+    </button>
+  );
+}
+
 function _legendSection() {
   return (
     <div className="results-section">
@@ -152,6 +168,8 @@ export default function ResultsScreen() {
   const registry = useRegistry();
   const student = students.selectedStudent;
   const [selectedExamIndex, setSelectedExamIndex] = useState(0);
+  /** The sheet of the exam shown, once downloaded here. */
+  const [sheet, setSheet] = useState<{ exam: number; path: string } | null>(null);
   const opened = useLoadOnOpen(load, {});
   // The table's mark columns are those of the marks this opening loaded.
   const columns = useMemo(() => (opened ? columnsOf(results.results) : []), [opened, results.results]);
@@ -173,7 +191,10 @@ export default function ResultsScreen() {
       current?.section_id ?? '',
       current?.student_id ?? '',
     );
-    if (path !== null) results.openResultSheet(path);
+    if (path !== null) {
+      setSheet({ exam: selectedExamIndex, path });
+      results.openResultSheet(path);
+    }
   });
 
   if (!student) {
@@ -225,6 +246,7 @@ export default function ResultsScreen() {
           {_summaryRows(results)}
           {_remarksSection(results.examRemarks)}
           <DownloadSection onDownload={() => void onDownload()} />
+          {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
           {_legendSection()}
         </div>
       ) : (
