@@ -44,7 +44,7 @@ test('a long title is cut to two lines and a long text to three; a tap opens the
   expect(await linesOf(page, 'circular-title', 0)).toEqual({ lines: 2, cut: true });
   expect(await linesOf(page, 'circular-description', 0)).toEqual({ lines: 3, cut: true });
 
-  const card = screen.getByTestId('circular-card').getByRole('button');
+  const card = screen.getByTestId('circular-card').locator('button[aria-expanded]');
   await expect(card).toHaveAttribute('aria-expanded', 'false');
   await card.tap();
   await expect(card).toHaveAttribute('aria-expanded', 'true');
