@@ -2,6 +2,7 @@ import { arrowBack } from 'ionicons/icons';
 import { CustomNavigator } from './CustomNavigator';
 import './HeaderStandard.css';
 import { AppIcon } from './AppIcon';
+import { textSize } from '../theme/textStyles';
 
 export interface HeaderStandardProps {
   title: string;
@@ -22,7 +23,7 @@ export function HeaderStandard({ title, transparent = false, back = true, childN
         </button>
       )}
       <div className="header-standard__titles">
-        <h1 className="header-standard__title" style={{ fontSize: title === 'Change Password' ? 17 : 18 }}>
+        <h1 className="header-standard__title" style={{ fontSize: textSize(title === 'Change Password' ? 17 : 18) }}>
           {title}
         </h1>
         {childName && (

@@ -3,6 +3,12 @@ import type { CSSProperties } from 'react';
 /** The app's font families (declared in fonts.css). */
 const FONTS = { regular: 'PoppinsRegular', semiBold: 'PoppinsSemiBold', bold: 'PoppinsBold', light: 'PoppinsLight' } as const;
 
+/**
+ * A size given in the app's pixels, as a part of the root size, so that text follows the text size
+ * the parent chose in the browser (16 pixels unless changed).
+ */
+export const textSize = (px: number): string => `${px / 16}rem`;
+
 /** A family with the sans-serif that stands in while it loads, never the browser's serif. */
 const withFallback = (family: string) => `${family}, sans-serif`;
 
@@ -17,18 +23,18 @@ export function loadAppFonts(): void {
 /** The app's four text styles: each sets the font family, size and colour and nothing else. */
 export const regularTextStyle = (color: string, size: number, lineHeight?: number): CSSProperties => ({
   fontFamily: withFallback(FONTS.regular),
-  fontSize: size,
+  fontSize: textSize(size),
   color,
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
 export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: number): CSSProperties => ({
   fontFamily: withFallback(FONTS.semiBold),
-  fontSize: size,
+  fontSize: textSize(size),
   ...(color !== undefined && { color }),
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
-export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: size, color });
+export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: textSize(size), color });
 
-export const lightTextStyle = (): CSSProperties => ({ fontFamily: withFallback(FONTS.light), fontSize: 10, color: '#FFFFFF' });
+export const lightTextStyle = (): CSSProperties => ({ fontFamily: withFallback(FONTS.light), fontSize: textSize(10), color: '#FFFFFF' });

@@ -76,8 +76,11 @@ function useOffsetInScroller(element: RefObject<HTMLElement | null>): number | n
   return offset;
 }
 
-/** A row is one line high (its styles keep it so), which spares measuring each row as it is drawn. */
-const ROW_HEIGHT = 41;
+/**
+ * A row is one line high (its styles keep it so), which spares measuring each row as it is drawn:
+ * 20 pixels of padding and a line of 21 at the browser's usual text size, which the line follows.
+ */
+const rowHeight = () => 20 + 21 * (parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1);
 const ROW_GAP = 6;
 
 /**
@@ -90,13 +93,14 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
   // Rows are placed once the list's place is known: the rows of a guessed place would be drawn
   // only to be replaced before the first paint.
   const offset = useOffsetInScroller(listElement);
+  const [rowSize] = useState(rowHeight);
   const scrollMargin = offset ?? 0;
   // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: () => rowSize,
     gap: ROW_GAP,
     overscan: 8,
     scrollMargin,

@@ -239,7 +239,14 @@ export default function ResultsScreen() {
         </div>
       ) : results.results.length > 0 ? (
         <div className="results-scroll" data-testid="results-scroll">
-          <div role="table" aria-label="Marks">
+          {/* Each column as wide as its longest word at least: a word is never broken, and a table
+              wider than the screen (large text) scrolls sideways. */}
+          <div
+            role="table"
+            aria-label="Marks"
+            className="results-table"
+            style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
+          >
             {_tableHeader(columns)}
             {results.results.map((subject, index) => _resultRow(subject, columns, index))}
           </div>

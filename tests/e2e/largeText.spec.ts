@@ -1,0 +1,22 @@
+import { expectReadable } from './support/readable';
+import { expect, test } from './support/fixtures';
+import { SCREEN_STATES, showState } from './support/screenStates';
+
+/**
+ * With the browser's text size at 200 % every screen and state stays readable: no text cut,
+ * overlapped or pushed off screen, tables scrolling rather than squeezing, words whole.
+ */
+test.beforeEach(async ({ page }) => {
+  // What the browser's text size setting does: the root size the app's text sizes follow.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => document.documentElement.style.setProperty('font-size', '200%'));
+  });
+});
+
+for (const state of SCREEN_STATES) {
+  test(`${state.state} reads whole at 200 % text`, async ({ page, launch, demo }) => {
+    await showState({ page, launch, demo }, state);
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
+    await expectReadable(page, state.state);
+  });
+}
