@@ -5,6 +5,7 @@ import { FcmProvider } from '../providers/FcmProvider';
 import { logDebug } from '../services/logging';
 import { useRegistry, type ProviderRegistry } from './AppProviders';
 import { SplashScreen } from './SplashScreen';
+import { startPushMessageHandling } from './pushMessages';
 
 const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -33,7 +34,10 @@ export function scheduleFcmInit(registry: Lookup): void {
 export function MyApp() {
   const registry = useRegistry();
   // Runs once, on the first build (a lazy state initialiser runs only then).
-  useState(() => scheduleFcmInit(registry));
+  useState(() => {
+    scheduleFcmInit(registry);
+    startPushMessageHandling(registry);
+  });
   return (
     <IonApp>
       <NavigatorHost initial={<SplashScreen />} />

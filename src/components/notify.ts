@@ -102,3 +102,49 @@ export const showToast = (message: string, options: MessageOptions = {}) =>
 /** A snack bar with the given background colour. */
 export const showSnackBar = (message: string, background: string, options: MessageOptions = {}) =>
   show(message, 'snack', background, options.durationMs ?? 3000, options.failure ?? false);
+
+const BANNER_MS = 5000;
+let bannerRegion: HTMLElement | null = null;
+let currentBanner: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function dismissBanner(): void {
+  if (!currentBanner) return;
+  const { element, timer } = currentBanner;
+  currentBanner = null;
+  clearTimeout(timer);
+  element.remove();
+}
+
+/**
+ * A message that arrived while the app is open: its title and text at the top of the screen for a
+ * few seconds, above every screen. A tap on it runs `onTap` (it opens the inbox) and closes it.
+ */
+export function showBanner(title: string, body: string, onTap: () => void): void {
+  if (!bannerRegion?.isConnected) {
+    bannerRegion = document.createElement('div');
+    bannerRegion.className = 'app-banners';
+    bannerRegion.setAttribute('aria-live', 'polite');
+    document.body.append(bannerRegion);
+  }
+  dismissBanner();
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = 'app-banner';
+  element.dataset.testid = 'message-banner';
+  for (const [className, text] of [
+    ['app-banner__title', title || 'New notification'],
+    ['app-banner__body', body],
+  ]) {
+    if (!text) continue;
+    const line = document.createElement('span');
+    line.className = className;
+    line.textContent = text;
+    element.append(line);
+  }
+  element.addEventListener('click', () => {
+    dismissBanner();
+    onTap();
+  });
+  bannerRegion.append(element);
+  currentBanner = { element, timer: setTimeout(dismissBanner, BANNER_MS) };
+}

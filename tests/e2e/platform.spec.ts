@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { preview } from 'vite';
 import { demoAppEnv } from '../../demo-server/demoConfig';
 import { apiUrl, appUrl, expect, signedInParent, test } from './support/fixtures';
 import { pageIdle, watchRequests } from './support/waits';
+import { activeServiceWorker, countIn, registrationIdOf } from './support/serviceWorker';
 
 // This file is about the installable web app: its service worker must be allowed to run.
 test.use({ serviceWorkers: 'allow' });
@@ -59,14 +60,6 @@ async function visit(page: Page, open: () => Promise<void>) {
     await expect(stackedScreens(page)).toHaveCount(1, { timeout: 1000 });
   }).toPass();
   await expect(page.getByTestId('dashboard')).toBeVisible();
-}
-
-/** The app's service worker once it is active (its install, which fills the shell cache, is done). */
-async function activeServiceWorker(page: Page, context: BrowserContext): Promise<Worker> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const worker = context.serviceWorkers().find((w) => w.url().endsWith('/sw.js'));
-  expect(worker, 'the service worker is running').toBeDefined();
-  return worker!;
 }
 
 test('the production build carries its policy and no screen breaks it', async ({ page, launch }) => {
@@ -171,34 +164,6 @@ test('after one visit the app starts offline and shows the screens’ failure st
   }
   await context.setOffline(false);
 });
-
-/** The CDP id of the service worker registration of `origin`. */
-async function registrationIdOf(cdp: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  return found;
-}
-
-/** `notification_count` as the worker reads it from the shared session store. */
-const countIn = (worker: Worker) =>
-  worker.evaluate(
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('quorvel-preferences', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get('notification_count');
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
 
 test('the service worker counts three background push messages as 3', async ({ page, context, launch }) => {
   await launch({ seed: signedInParent });

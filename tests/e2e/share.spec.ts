@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, signedInParent, test } from './support/fixtures';
 
 interface Shared {
@@ -86,6 +87,7 @@ test.describe('without a share sheet', () => {
     const viewer = page.waitForEvent('popup');
     await screen.getByRole('button', { name: 'Download Result' }).tap();
     await (await viewer).close();
+    await expectAccessible(page, 'results with a downloaded sheet to share');
     const [sheet] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'Share Result' }).tap()]);
     expect(sheet.suggestedFilename()).toBe('Aarav_Half_Yearly_Examination.pdf');
     const bytes = await (await sheet.createReadStream()).toArray();

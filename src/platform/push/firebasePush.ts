@@ -29,6 +29,9 @@ async function webTokenOptions() {
 export function firebasePush(): PushPort {
   return {
     async requestPermission() {
+      // The phone asks once after the first sign-in, with a sentence that says why (the
+      // dashboard's prompt), not before the parent has seen the app.
+      if (Capacitor.isNativePlatform()) return;
       // Alert, badge and sound are the plugin's presentation defaults; the answer is not used.
       await (await plugin()).requestPermissions();
     },

@@ -23,6 +23,9 @@ export async function startPushMessaging(): Promise<void> {
   }
 }
 
+/** Whether Firebase started, so its messaging client can be used. */
+export const isPushMessagingReady = (): boolean => firebaseReady;
+
 /** The push client for this build: Firebase when it started, otherwise one without a token. */
 export function pushPort(): PushPort {
   return firebaseReady ? firebasePush() : noPush();

@@ -14,6 +14,7 @@ import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { inNextTask } from '../../utils/scheduling';
 import { LoginFooter } from './LoginFooter';
+import { askNotificationPermissionAfterSignIn } from '../home/notificationPermissionAsk';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 const gap = (height: number) => <div style={{ height }} />;
@@ -51,6 +52,7 @@ export default function LoginUI() {
       return;
     }
     if (reply.message) void showToast(reply.message);
+    askNotificationPermissionAfterSignIn();
     CustomNavigator.replace(<Screens.DashboardScreen />);
   };
 

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { arrowBack, checkmarkCircle, close, menu, notifications, person, refresh } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
@@ -9,6 +9,8 @@ import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { semiBoldTextStyle } from '../../theme/textStyles';
 import './HeaderComponent.css';
+import { useUnreadCount } from '../../components/useUnreadCount';
+import { badgeText, spokenCount, unreadCount } from '../../services/unreadCount';
 import { AppIcon } from '../../components/AppIcon';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 
@@ -27,6 +29,11 @@ export interface HeaderComponentProps {
 export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBackTap }: HeaderComponentProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const student = studentProvider.selectedStudent;
+  const unread = useUnreadCount();
+  const unreadText = badgeText(unread);
+  const badgeId = `unread-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  // Messages counted while the app was closed or in the background are in the store.
+  useEffect(() => void unreadCount.refresh(), []);
   const _showStudentSheet = () => setSheetOpen(true);
 
   return (
@@ -45,14 +52,22 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
         <h1 className="student-header__title" data-testid="header-title" style={semiBoldTextStyle(18, AppColors.white)}>
           {headerTitle}
         </h1>
-        <button
-          type="button"
-          className="student-header__icon"
-          aria-label="Notifications"
-          onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
-        >
-          <AppIcon icon={notifications} />
-        </button>
+        <span className="student-header__bell">
+          <button
+            type="button"
+            className="student-header__icon"
+            aria-label="Notifications"
+            aria-describedby={unreadText ? badgeId : undefined}
+            onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
+          >
+            <AppIcon icon={notifications} />
+          </button>
+          {unreadText && (
+            <span id={badgeId} className="student-header__badge" role="img" aria-label={spokenCount(unread)} data-testid="unread-badge">
+              {unreadText}
+            </span>
+          )}
+        </span>
       </div>
       <button type="button" className="student-header__photo" aria-label="Select student" onClick={_showStudentSheet}>
         <CommonNetworkImage url={student?.profile_pic} width={90} height={90} fit="cover" radius={999} alt={student?.fullName ?? ''} />

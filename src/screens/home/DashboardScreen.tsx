@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
 import { UpdateDialogUI } from '../../app/UpdateDialogUI';
@@ -16,6 +16,10 @@ import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
+import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+
+/** Needed once, on a phone: its code loads only then. */
+const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
 
 interface Tile {
   label: string;
@@ -52,6 +56,7 @@ export default function DashboardScreen() {
   const menuId = `dashboard-drawer-${ids}`;
   const contentId = `dashboard-content-${ids}`;
   const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
+  const [askPermission, setAskPermission] = useState(false);
 
   useLoadOnOpen(load, {});
   // Once per opening, after the first frame: an effect alone can run before it is drawn.
@@ -59,6 +64,7 @@ export default function DashboardScreen() {
     () =>
       afterNextPaint(() => {
         void AppUpdateChecker.checkForUpdate(setUpdateOffer);
+        void shouldAskNotificationPermission().then(setAskPermission);
         loadAppFonts();
       }),
     [],
@@ -77,6 +83,11 @@ export default function DashboardScreen() {
         )}
       </div>
       <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
+      {askPermission && (
+        <Suspense fallback={null}>
+          <NotificationPermissionPrompt onDone={() => setAskPermission(false)} />
+        </Suspense>
+      )}
     </div>
   );
 }

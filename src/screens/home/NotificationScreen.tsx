@@ -1,7 +1,7 @@
 import { IonAlert, IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -10,6 +10,7 @@ import { notificationDay, type NotificationModel } from '../../models/Notificati
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
+import { unreadCount } from '../../services/unreadCount';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
 import { capitalMonth } from '../../utils/dates';
@@ -33,6 +34,8 @@ export default function NotificationScreen() {
   const registry = useRegistry();
   const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
   const opened = useLoadOnOpen(load, {});
+  // Opening the inbox is reading it: the bell's count starts again from 0.
+  useEffect(() => void unreadCount.clear(), []);
 
   // Stable, so that the cards on screen are not drawn again with each redraw of the screen.
   const _showDeleteDialog = useCallback((id: string) => {
