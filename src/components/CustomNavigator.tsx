@@ -34,6 +34,11 @@ function sameScreen(a: ReactNode, b: ReactNode): boolean {
   return keys.length === Object.keys(pb).length && keys.every((key) => Object.is(pa[key], pb[key]));
 }
 
+/**
+ * How long a closed screen takes to leave. For that long the screen it uncovers takes no taps, with
+ * or without the animation: the second tap of a double tap on a back arrow would otherwise land on
+ * what sits in its place beneath (the dashboard's menu button) and open it.
+ */
 const LEAVE_MS = 300;
 
 /** The screen history of the app: a stack of screens, the top one visible. */
@@ -90,7 +95,7 @@ class ScreenStack {
     top.leaving = true;
     this.changed();
     top.resolve?.(result);
-    window.setTimeout(() => this.removeLeft(top.key), reducedMotion() ? 0 : LEAVE_MS);
+    window.setTimeout(() => this.removeLeft(top.key), LEAVE_MS);
     return true;
   }
 
@@ -196,6 +201,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
   const live = entries.filter(counts);
   const top = live[live.length - 1];
   const below = live[live.length - 2];
+  const uncovering = entries.some((e) => e.leaving);
   // A prepared screen is built in a transition, which React works through in slices between the
   // browser's other work rather than in one long task. Shown before it is built, it builds at once.
   const preparedKey = entries.find((e) => e.prepared)?.key;
@@ -221,6 +227,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
           `nav-${entry.transition}`,
           entry.leaving ? 'nav-leaving' : '',
           shown ? '' : 'nav-covered',
+          entry === top && uncovering ? 'nav-uncovering' : '',
           hidden ? 'nav-hidden' : '',
         ]
           .filter(Boolean)

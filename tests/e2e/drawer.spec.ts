@@ -207,3 +207,40 @@ test('a tile opens its screen over the dashboard and back returns to it', async 
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 });
+
+for (const motion of ['reduce', 'no-preference'] as const) {
+  test.describe(`with motion ${motion}`, () => {
+    test.use({ reducedMotion: motion });
+
+    test('a double tap on a back arrow goes back once and does not open the drawer beneath it', async ({ page, launch }) => {
+      // The page's clock is held still from the first tap on, so the second lands within the back
+      // transition however long a busy machine takes between the two.
+      await page.clock.install();
+      await launch({ seed: signedInParent });
+      await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+      const menu = (await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).boundingBox())!;
+      await page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: 'Results' }).tap();
+      const back = page.getByTestId('results-screen').getByRole('button', { name: 'Back' });
+      await expect(back).toBeVisible();
+      // The dashboard's menu button sits where the back arrow is.
+      const box = (await back.boundingBox())!;
+      expect(Math.abs(menu.x + menu.width / 2 - (box.x + box.width / 2))).toBeLessThan(box.width / 2);
+      expect(Math.abs(menu.y + menu.height / 2 - (box.y + box.height / 2))).toBeLessThan(box.height / 2);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      await page.touchscreen.tap(x, y);
+      // The second tap lands once the first has uncovered the dashboard, as a finger's second tap does.
+      await expect(page.getByTestId('dashboard').getByTestId('header-title')).toBeVisible();
+      await page.touchscreen.tap(x, y);
+      await page.clock.resume();
+
+      await expect(page.locator('.nav-entry')).toHaveCount(1);
+      await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+      expect(await drawerIsOpen(page)).toBe(false);
+      // Once the screen has left, the menu button works as ever.
+      await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
+      await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    });
+  });
+}
