@@ -8,7 +8,8 @@ export default defineConfig({
   globalSetup: './tests/e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : '50%',
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a test that fails under load has found a race, to be fixed at its cause.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

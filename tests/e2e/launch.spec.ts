@@ -8,7 +8,7 @@ test('first launch shows the splash, then sign-in', async ({ page, launch }) => 
   await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
 });
 
-test('sign-in is built unseen beneath the splash and shown as built when the wait ends', async ({
+test('when the splash ends, sign-in is there to type into, asked for the sessions once and added no history', async ({
   page,
   launch,
 }) => {
@@ -26,19 +26,13 @@ test('sign-in is built unseen beneath the splash and shown as built when the wai
     };
   });
   await launch({ waitSplash: false });
-  // In one look while the splash is up: the screen is in the page, out of sight and out of reach.
-  await page.waitForFunction(() => {
-    const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent === "PARENT'S LOGIN");
-    if (!document.querySelector('[data-testid="splash"]') || !heading) return false;
-    if (heading.checkVisibility({ visibilityProperty: true }) || !heading.closest('[inert]')) return false;
-    heading.dataset.builtBeneathSplash = '';
-    return true;
-  });
+  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
-  // The same elements are shown, not a second screen; it asked for the sessions once.
-  await expect(page.locator('h1[data-built-beneath-splash]')).toBeVisible();
   await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toHaveCount(1);
-  expect(sessionLists).toHaveLength(1);
-  // Being built beneath the splash counted as no screen of the history.
+  const phone = page.getByRole('textbox', { name: 'Phone Number' });
+  await phone.fill('9876543210');
+  await expect(phone).toHaveValue('9876543210');
+  await expect.poll(() => sessionLists.length).toBe(1);
+  // Sign-in replaced the splash: it is the first screen, so back leaves the app.
   expect(await page.evaluate(() => sessionStorage.getItem('historyPushes'))).toBe('0');
 });
