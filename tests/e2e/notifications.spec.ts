@@ -176,14 +176,22 @@ test('while a delete is in flight every card shows a spinner; a failed delete ke
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
-  await demo.fault(DELETE, { ...json({ status: 500, message: 'Could not delete' }), delayMs: 1500 });
+  await demo.fault(DELETE, json({ status: 500, message: 'Could not delete' }));
+  // The delete stays in flight until the test has seen the cards while it is.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${DELETE}`, async (route) => {
+    if (route.request().method() === 'POST') await released;
+    await route.continue();
+  });
   await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).tap();
   const buttons = screen.getByRole('button', { name: 'Delete notification' });
   await expect(buttons.first()).toBeDisabled();
   await expect(buttons.last()).toBeDisabled();
   await expect(screen.locator('.notifications__deleting')).toHaveCount(await buttons.count());
-  await expect(buttons.first()).toBeEnabled({ timeout: 5000 });
+  release();
+  await expect(buttons.first()).toBeEnabled();
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
 });
 
