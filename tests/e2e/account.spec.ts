@@ -22,6 +22,24 @@ async function fillSignIn(page: Page, phone: string, password: string) {
 }
 
 test.describe('sign-in', () => {
+  test('a hung server at sign-in: once the request times out the loader closes and Login is usable again', async ({ page, launch, demo }) => {
+    // The time-out of the build (20 s by default) has to pass.
+    test.slow();
+    await openSignIn(page, launch);
+    await fillSignIn(page, demoParent.mobile, demoParent.password);
+    await demo.fault(LOGIN, { delayMs: 120_000, times: 1 });
+    const login = page.getByRole('button', { name: 'Login' });
+    await login.tap();
+    await expect(login).toHaveAttribute('aria-busy', 'true');
+    await expect(login).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+    await expectToast(page, 'Something went wrong');
+    await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
+    // The next tap signs in.
+    await login.tap();
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    expect(await demo.received(LOGIN)).toBe(2);
+  });
+
   test('shows the field messages and sends nothing while a field is invalid', async ({ page, launch }) => {
     await openSignIn(page, launch);
     const requests: string[] = [];
