@@ -20,6 +20,7 @@ import { pushPort } from '../platform/push';
 import { AuthProvider } from '../providers/AuthProvider';
 import { FcmProvider } from '../providers/FcmProvider';
 import { ApiService } from '../services/api/ApiService';
+import { savedCopies } from '../services/savedCopies';
 import { inNextTask } from '../utils/scheduling';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
@@ -91,7 +92,7 @@ export class ProviderRegistry {
   private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly table = factories();
 
-  constructor(private readonly deps: Dependencies = { api: new ApiService() }) {}
+  constructor(private readonly deps: Dependencies = { api: new ApiService(undefined, { copies: savedCopies() }) }) {}
 
   get<T extends ChangeNotifier>(key: ProviderClass<T>): T {
     let instance = this.instances.get(key);

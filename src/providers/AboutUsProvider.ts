@@ -10,14 +10,14 @@ export class AboutUsProvider extends LoadingNotifier {
   htmlContent = '';
   contactData: ContactUsModel = ContactUsModel.empty;
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   /** Loads one page; the other page's content stays as it was. */
   fetchContent(page: AboutPage): Promise<void> {
     return this.load(
-      () => this.api.fetchContent(page),
+      (api) => api.fetchContent(page),
       (reply) => {
         const data = reply.data;
         if (page === 'About') this.htmlContent = textFormOf(data);

@@ -14,11 +14,8 @@ export class AcademicCalendarProvider extends LoadingNotifier {
   academicYear = '';
   events: AcademicCalendarModel[] = [];
 
-  constructor(
-    private readonly api: ApiService,
-    today: Date = new Date(),
-  ) {
-    super();
+  constructor(api: ApiService, today: Date = new Date()) {
+    super(api);
     this.selectedMonth = today.getMonth();
     this.selectedYear = today.getFullYear();
   }
@@ -39,11 +36,11 @@ export class AcademicCalendarProvider extends LoadingNotifier {
     const month = this.selectedMonth;
     this.events = [];
     return this.load(
-      async () => {
+      async (api) => {
         this.academicYear = (await readSession()).academicYear;
         const firstOfMonth = new Date(year, month, 1);
         firstOfMonth.setFullYear(year);
-        return this.api.fetchCalendar(localIsoText(firstOfMonth), this.academicYear);
+        return api.fetchCalendar(localIsoText(firstOfMonth), this.academicYear);
       },
       (result) => {
         const entries: AcademicCalendarModel[] = [];

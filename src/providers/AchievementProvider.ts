@@ -7,13 +7,13 @@ export class AchievementProvider extends LoadingNotifier {
   errorMessage = '';
   achievements: AchievementModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchAchievements(academicYear: string): Promise<void> {
     return this.load(
-      () => this.api.fetchAchievements(academicYear),
+      (api) => api.fetchAchievements(academicYear),
       (list) => (this.achievements = list),
       // A refusal reads "Exception: <message>"; when no reply came, the transport's own text.
       (failure) => (this.errorMessage = failure.kind === 'refused' ? `Exception: ${failure.message ?? ''}` : String(failure.error)),

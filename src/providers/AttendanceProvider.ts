@@ -14,18 +14,26 @@ export class AttendanceProvider extends LoadingNotifier {
   attendanceList: AttendanceModel[] = [];
 
   constructor(
-    private readonly api: ApiService,
+    api: ApiService,
     private readonly loader: LoaderPort,
   ) {
-    super();
+    super(api);
   }
 
   async fetchAttendance(studentId: string, academicYear: string): Promise<void> {
     this.loader.show();
+    let covered = true;
+    // Only the loader this load opened is closed, whatever screen is on top by now; a saved copy
+    // on screen closes it at once.
+    const uncover = () => {
+      if (covered) this.loader.hide();
+      covered = false;
+    };
     try {
       await this.load(
-        () => this.api.fetchAttendance(academicYear, studentId),
+        (api) => api.fetchAttendance(academicYear, studentId),
         (marks) => {
+          uncover();
           // A date that cannot be read fails the whole load, like any other unreadable reply.
           const keyed = marks.map((mark) => ({ mark, time: parseIsoDateTime(mark.att_date).getTime() }));
           keyed.sort((a, b) => a.time - b.time);
@@ -34,8 +42,7 @@ export class AttendanceProvider extends LoadingNotifier {
         () => (this.attendanceList = []),
       );
     } finally {
-      // Only the loader this load opened is closed, whatever screen is on top by now.
-      this.loader.hide();
+      uncover();
     }
   }
 }

@@ -8,13 +8,13 @@ export class BusRouteProvider extends LoadingNotifier {
   /** Whose bus `route` is: a failed load for another child must not leave this child's bus on screen. */
   private routeStudentId: string | null = null;
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchBusRoute(dbName: string, studentId: string): Promise<void> {
     return this.load(
-      () => this.api.fetchBusRoute(dbName, studentId),
+      (api) => api.fetchBusRoute(dbName, studentId),
       (route) => {
         this.route = route;
         this.routeStudentId = studentId;

@@ -7,13 +7,13 @@ import { LoadingNotifier } from './LoadingNotifier';
 export class CircularProvider extends LoadingNotifier {
   circulars: CircularModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchCirculars(): Promise<void> {
     return this.load(
-      async () => this.api.fetchCirculars((await readSession()).academicYear),
+      async (api) => api.fetchCirculars((await readSession()).academicYear),
       (list) => (this.circulars = list),
     );
   }

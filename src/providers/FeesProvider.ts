@@ -6,13 +6,13 @@ import { LoadingNotifier } from './LoadingNotifier';
 export class FeesProvider extends LoadingNotifier {
   fees: FeeModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchFees(academicYear: string, studentId: string): Promise<void> {
     return this.load(
-      () => this.api.fetchFees(academicYear, studentId),
+      (api) => api.fetchFees(academicYear, studentId),
       (fees) => (this.fees = fees),
     );
   }

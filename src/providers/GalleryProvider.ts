@@ -6,13 +6,13 @@ import { LoadingNotifier } from './LoadingNotifier';
 export class GalleryProvider extends LoadingNotifier {
   galleries: GalleryModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchGalleries(dbName: string): Promise<void> {
     return this.load(
-      () => this.api.fetchGalleries(dbName),
+      (api) => api.fetchGalleries(dbName),
       (list) => (this.galleries = list),
     );
   }

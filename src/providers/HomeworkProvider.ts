@@ -6,13 +6,13 @@ import { LoadingNotifier } from './LoadingNotifier';
 export class HomeworkProvider extends LoadingNotifier {
   homeworkList: HomeworkModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchHomework(academicYear: string, classId: string, date: string, sectionId: string): Promise<void> {
     return this.load(
-      () => this.api.fetchHomework(academicYear, classId, date, sectionId),
+      (api) => api.fetchHomework(academicYear, classId, date, sectionId),
       (list) => (this.homeworkList = list),
       () => (this.homeworkList = []),
     );

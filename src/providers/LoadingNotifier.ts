@@ -1,50 +1,86 @@
+import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure, ReadResult } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * A state holder that loads from the school server: the loading flag and a notification, the
- * read, its records or its failure, the flag down and a notification. Only the most recently
- * started load may write: an older reply (another child's, another month's) is dropped.
+ * phone's saved copy as soon as it is read (flagged with `savedAt`), the fresh records or the
+ * failure, the flag down and a notification. Only the most recently started load may write: an
+ * older reply (another child's, another month's) is dropped.
  */
 export abstract class LoadingNotifier extends ChangeNotifier {
   isLoading = false;
   /** How the last finished load failed; none when it brought records. */
   failure: ReadFailure | null = null;
+  /** When the records shown are the phone's saved copy: the time the school sent them. */
+  savedAt: number | null = null;
   private latestLoad = 0;
 
-  /** True when the last finished load brought no records. */
-  get hasError(): boolean {
-    return this.failure !== null;
+  constructor(protected readonly api: ApiService) {
+    super();
   }
 
-  protected async load<T>(read: () => Promise<ReadResult<T>>, onRecords: (records: T) => void, onFailure?: (failure: ReadFailure) => void): Promise<void> {
+  /** The school refused, or no reply came and nothing saved is shown. */
+  get hasError(): boolean {
+    return this.failure !== null && !this.isOffline;
+  }
+
+  /** No reply came and there is no saved copy: the screen says the school cannot be reached. */
+  get isUnreachable(): boolean {
+    return this.failure?.kind === 'no-reply' && this.savedAt === null;
+  }
+
+  /** No reply came and the saved copy stays on screen, with its age. */
+  get isOffline(): boolean {
+    return this.failure?.kind === 'no-reply' && this.savedAt !== null;
+  }
+
+  protected async load<T>(read: (api: ApiService) => Promise<ReadResult<T>>, onRecords: (records: T) => void, onFailure?: (failure: ReadFailure) => void): Promise<void> {
     const ticket = ++this.latestLoad;
     this.isLoading = true;
     this.failure = null;
+    this.savedAt = null;
     this.notifyListeners();
+    const api = this.api.reportingSaved((records: T, savedAt) => {
+      if (ticket !== this.latestLoad || !this.apply(onRecords, records)) return;
+      this.savedAt = savedAt;
+      this.notifyListeners();
+    });
     let result: ReadResult<T>;
     try {
-      result = await read();
+      result = await read(api);
     } catch (error) {
       // Only the request's own set-up (the session store) can throw here; it counts as no reply.
       result = { kind: 'no-reply', reason: 'transport', error };
     }
     if (ticket !== this.latestLoad) return;
-    if (result.kind === 'records') {
-      try {
-        onRecords(result.records);
-      } catch (error) {
-        // Records the holder cannot use (a date that does not parse) fail the whole load.
-        result = { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
-      }
+    if (result.kind === 'records' && !this.apply(onRecords, result.records)) {
+      result = { kind: 'refused', message: 'records the app cannot use' };
     }
-    if (result.kind !== 'records') {
+    if (result.kind === 'records') {
+      this.savedAt = null;
+    } else {
       logDebug('✕ load failed:', this.constructor.name, result);
       this.failure = result;
-      onFailure?.(result);
+      // Without a reply the saved copy stays; the school's own refusal follows the holder's rule.
+      if (!(result.kind === 'no-reply' && this.savedAt !== null)) {
+        this.savedAt = null;
+        onFailure?.(result);
+      }
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Applies records; false when the holder cannot use them (a date that does not parse fails the whole load). */
+  private apply<T>(onRecords: (records: T) => void, records: T): boolean {
+    try {
+      onRecords(records);
+      return true;
+    } catch (error) {
+      logDebug('✕ records not applied:', this.constructor.name, error);
+      return false;
+    }
   }
 }

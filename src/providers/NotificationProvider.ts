@@ -8,14 +8,14 @@ export class NotificationProvider extends LoadingNotifier {
   /** One flag for the whole list: while a delete is in flight no other can start. */
   isDeleting = false;
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   /** Loads the inbox; a failure keeps the list shown before. */
   fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<void> {
     return this.load(
-      () => this.api.fetchNotifications(dbName, parentId, studentId),
+      (api) => api.fetchNotifications(dbName, parentId, studentId),
       (list) => (this.notifications = list),
     );
   }

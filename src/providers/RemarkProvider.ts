@@ -7,17 +7,17 @@ import { LoadingNotifier } from './LoadingNotifier';
 export class RemarkProvider extends LoadingNotifier {
   remarkList: RemarkModel[] = [];
 
-  constructor(private readonly api: ApiService) {
-    super();
+  constructor(api: ApiService) {
+    super(api);
   }
 
   fetchRemarks(studentId: string): Promise<void> {
     return this.load(
-      async () => {
+      async (api) => {
         // This request sends the stored values as they are, null when none is stored.
         const token = await StorageManager.readData(StorageKeys.token);
         const year = await StorageManager.readData(StorageKeys.academicYear);
-        return this.api.fetchRemarks(studentId, token === null ? null : String(token), year === null ? null : String(year));
+        return api.fetchRemarks(studentId, token === null ? null : String(token), year === null ? null : String(year));
       },
       (list) => (this.remarkList = list),
     );

@@ -1,7 +1,8 @@
 import type { ExamListDatum } from '../models/ExamListModel';
-import type { ResultSubject } from '../models/ResultModel';
+import type { ResultResponse, ResultSubject } from '../models/ResultModel';
 import type { ResultSheetPort } from '../platform/resultSheet/ResultSheetPort';
 import type { ApiService } from '../services/api/ApiService';
+import type { ReadFailure } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { isStatus200, readTextOrNull, type Json, type JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -27,6 +28,12 @@ export class ResultProvider extends ChangeNotifier {
   examSchedule: JsonObject[] = [];
   subjectCategories: string[] = [];
   categoryMaxMarks = new Map<string, Json>();
+  /** How the last exam-list or marks read failed; none when both brought records. */
+  failure: ReadFailure | null = null;
+  /** When what is shown is the phone's saved copy: the time the school sent it. */
+  savedAt: number | null = null;
+  private latestExams = 0;
+  private latestResults = 0;
 
   constructor(
     private readonly api: ApiService,
@@ -36,30 +43,71 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   async fetchExams(classId: string, academicYear: string): Promise<void> {
+    const ticket = ++this.latestExams;
     this.isExamLoading = true;
     this.results = [];
+    this.failure = null;
+    this.savedAt = null;
     this.notifyListeners();
-    const result = await this.api.fetchExams(classId, academicYear);
+    const showExams = (exams: ExamListDatum[]) => (this.exams = exams.filter((exam) => exam.isActive));
+    const api = this.api.reportingSaved((saved: ExamListDatum[], savedAt) => {
+      if (ticket !== this.latestExams) return;
+      showExams(saved);
+      this.savedAt = savedAt;
+      this.notifyListeners();
+    });
+    const result = await api.fetchExams(classId, academicYear);
+    if (ticket !== this.latestExams) return;
     // A failure keeps the exams shown before.
-    if (result.kind === 'records') this.exams = result.records.filter((exam) => exam.isActive);
+    if (result.kind === 'records') showExams(result.records);
+    else this.noteFailure(result);
     this.isExamLoading = false;
     this.notifyListeners();
   }
 
   async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
+    const ticket = ++this.latestResults;
     this.isResultLoading = true;
     this.notifyListeners();
-    const result = await this.api.fetchResults(examId, classId, sectionId, studentId, academicYear);
+    const showResults = (marks: ResultResponse) => {
+      this.results = [...marks.marks_detail];
+      this.examRemarks = marks.examremarks;
+      this.calculateSummary(marks.rank);
+    };
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => {
+      if (ticket !== this.latestResults) return;
+      showResults(saved);
+      this.savedAt = savedAt;
+      this.notifyListeners();
+    });
+    const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
+    if (ticket !== this.latestResults) return;
     if (result.kind === 'records') {
-      this.results = [...result.records.marks_detail];
-      this.examRemarks = result.records.examremarks;
-      this.calculateSummary(result.records.rank);
+      showResults(result.records);
+      this.failure = null;
+      this.savedAt = null;
     } else {
-      // An empty or unreadable result: no subjects and an empty remark; the summary is kept.
-      this.clearResults();
+      this.noteFailure(result);
+      // An unreadable result: no subjects and an empty remark; the summary is kept. A saved copy shown stays.
+      if (!this.isOffline) this.clearResults();
     }
     this.isResultLoading = false;
     this.notifyListeners();
+  }
+
+  /** No reply came and there is no saved copy: the screen says the school cannot be reached. */
+  get isUnreachable(): boolean {
+    return this.failure?.kind === 'no-reply' && this.savedAt === null;
+  }
+
+  /** No reply came and the saved copy stays on screen, with its age. */
+  get isOffline(): boolean {
+    return this.failure?.kind === 'no-reply' && this.savedAt !== null;
+  }
+
+  private noteFailure(failure: ReadFailure): void {
+    this.failure = failure;
+    if (failure.kind !== 'no-reply' || failure.savedAt === undefined) this.savedAt = null;
   }
 
   /** An empty or unreadable result: no subjects and an empty remark; the summary is kept. */

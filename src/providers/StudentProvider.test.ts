@@ -51,8 +51,6 @@ describe('fetchStudentsList', () => {
   it.each([
     ['an empty list', { ...json({ status: 200, message: 'No student found', data: [] }) }, true],
     ['HTTP 500', { status: 500, ...json({ status: 200, data: [{ student_id: 1 }] }) }, true],
-    ['an HTML page', { body: '<html>Bad gateway</html>' }, false],
-    ['a dropped connection', { drop: true }, false],
   ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault, noneLinked) => {
     const { provider } = makeProvider();
     await provider.fetchStudentsList('57', SESSION, null);
@@ -64,6 +62,20 @@ describe('fetchStudentsList', () => {
     expect(provider.studentProfiles).toBe(lastProfile);
     expect(provider.isLoading).toBe(false);
     expect(provider.noStudentLinked).toBe(noneLinked);
+  });
+
+  it.each([
+    ['an HTML page', { body: '<html>Bad gateway</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s, no reply, the list and the selected student stay', async (_case, fault) => {
+    const { provider } = makeProvider();
+    await provider.fetchStudentsList('57', SESSION, null);
+    await demo.fault(LIST, fault);
+    await provider.fetchStudentsList('57', SESSION, null);
+    expect(provider.studentList.map((s) => s.student_id)).toEqual(['101', '102']);
+    expect(provider.selectedStudent?.first_name).toBe('Aarav');
+    expect(provider.isLoading).toBe(false);
+    expect(provider.noStudentLinked).toBe(false);
   });
 });
 

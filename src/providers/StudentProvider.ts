@@ -1,4 +1,4 @@
-import { StudentData, StudentListModel } from '../models/StudentModel';
+import type { StudentData, StudentListModel, StudentListResponse, StudentModel } from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
 import type { ApiService, UploadResult } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
@@ -15,6 +15,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class StudentProvider extends ChangeNotifier {
   studentList: StudentListModel[] = [];
   selectedStudent: StudentData | null = null;
+  /** When the selected student is the phone's saved profile: the time the school sent it. */
+  savedAt: number | null = null;
   studentProfiles: StudentData[] = [];
   /**
    * The school answered the last list load and named no student for this parent: every screen
@@ -45,14 +47,23 @@ export class StudentProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the parent's students and selects the first of them; a failure is an empty list. */
+  /**
+   * Loads the parent's students and selects the first of them; the school's refusal is an empty
+   * list. The phone's saved list shows at once; when no reply comes, what is shown stays.
+   */
   async fetchStudentsList(parentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
     const ticket = ++this.latestListLoad;
     this.beginLoad();
     try {
-      const result = await this.api.fetchParentStudentList(parentId, academicYear, deviceToken);
+      const api = this.api.reportingSaved((saved: StudentListResponse) => {
+        if (ticket !== this.latestListLoad || saved.data.length === 0) return;
+        this.studentList = saved.data;
+        this.notifyListeners();
+      });
+      const result = await api.fetchParentStudentList(parentId, academicYear, deviceToken);
       if (ticket !== this.latestListLoad) return;
-      const students = result.kind === 'records' ? result.records.data : [];
+      if (result.kind === 'no-reply' && result.savedAt === undefined) return;
+      const students = result.kind === 'records' ? result.records.data : result.kind === 'no-reply' ? this.studentList : [];
       this.noStudentLinked = result.kind !== 'no-reply' && students.length === 0;
       if (students.length > 0) {
         this.studentList = students;
@@ -70,21 +81,34 @@ export class StudentProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads one student's profile and makes it the selected student; a failure selects none. */
+  /**
+   * Loads one student's profile and makes it the selected student; the school's refusal selects
+   * none. The phone's saved profile shows at once; when no reply comes, what is shown stays.
+   */
   async fetchStudents(studentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
     const ticket = ++this.latestProfileLoad;
     this.beginLoad();
     try {
-      const result = await this.api.fetchStudentProfiles(studentId, academicYear, deviceToken);
-      if (ticket !== this.latestProfileLoad) return;
-      const profile = result.kind === 'records' ? result.records.data : null;
-      this.studentProfiles = profile ? [profile] : [];
-      this.selectedStudent = profile;
+      const api = this.api.reportingSaved((saved: StudentModel, savedAt) => {
+        if (ticket !== this.latestProfileLoad || saved.data === null) return;
+        this.select(saved.data);
+        this.savedAt = savedAt;
+        this.notifyListeners();
+      });
+      const result = await api.fetchStudentProfiles(studentId, academicYear, deviceToken);
+      if (ticket !== this.latestProfileLoad || result.kind === 'no-reply') return;
+      this.select(result.kind === 'records' ? result.records.data : null);
+      this.savedAt = null;
     } catch (error) {
       logDebug('✕ student profile failed:', error);
     } finally {
       this.endLoad();
     }
+  }
+
+  private select(profile: StudentData | null): void {
+    this.studentProfiles = profile ? [profile] : [];
+    this.selectedStudent = profile;
   }
 
   /** Uploads a new photo of the selected student and, when the server takes it, reloads the profile. */

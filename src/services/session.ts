@@ -1,3 +1,5 @@
+import { logDebug } from './logging';
+import { savedCopies } from './savedCopies';
 import { StorageKeys, StorageManager } from './StorageManager';
 
 /** The signed-in parent's session as the session store holds it; "" for a value not stored. */
@@ -16,4 +18,20 @@ export async function readSession(): Promise<Session> {
     StorageManager.getString(StorageKeys.academicYear),
   ]);
   return { parentId: parentId ?? '', token, academicYear: academicYear ?? '' };
+}
+
+/** The Cache Storage where the service worker keeps the pictures a parent has seen. */
+export const PICTURE_CACHE = 'quorvel-pictures';
+
+/**
+ * Signs the parent out on this phone: the session store, every saved copy and every kept picture
+ * go, each even when another fails.
+ */
+export async function endSession(): Promise<void> {
+  const steps = await Promise.allSettled([
+    StorageManager.clearData(),
+    savedCopies().erase(),
+    typeof caches === 'undefined' ? Promise.resolve(true) : caches.delete(PICTURE_CACHE),
+  ]);
+  for (const step of steps) if (step.status === 'rejected') logDebug('✕ sign-out step failed:', step.reason);
 }

@@ -3,6 +3,7 @@ import { calendarNumberOutline, chevronBack, chevronForward } from 'ionicons/ico
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { AcademicCalendarModel } from '../../models/AcademicCalendarModel';
 import { AcademicCalendarProvider } from '../../providers/AcademicCalendarProvider';
@@ -52,17 +53,22 @@ export default function AcademicCalendarScreen() {
   return (
     <div className="ion-page academic-calendar" data-testid="academic-calendar">
       <HeaderStandard title="Academic Calendar" />
+      <SavedCopyStatus state={calendar} onRetry={() => void calendar.fetchCalendar()} />
       <MonthHeader calendar={calendar} />
       <MonthTabs calendar={calendar} />
       <IonContent className="academic-calendar__body">
-        {calendar.isLoading ? (
+        {calendar.isLoading && calendar.savedAt === null ? (
           <div className="scroller-centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : calendar.events.length === 0 ? (
-          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-            No events found
-          </div>
+          calendar.isUnreachable ? (
+            <Unreachable onRetry={() => void calendar.fetchCalendar()} />
+          ) : (
+            <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+              No events found
+            </div>
+          )
         ) : (
           <ul className="academic-calendar__list">
             {calendar.events.map((entry, index) => (

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider, useRegistry } from '../../app/AppProviders';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, markWord, type AttendanceModel } from '../../models/AttendanceModel';
@@ -11,6 +11,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
@@ -147,6 +148,7 @@ export default function AttendanceScreen() {
   // Without a selected student nothing loads, and nothing is counted.
   const [counts] = useState(() => (studentProvider.selectedStudent?.student_id ?? '') !== '');
   const opened = useLoadOnOpen(load, {});
+  const registry = useRegistry();
   const scroller = useRef<HTMLDivElement>(null);
   const list = attendanceProvider.attendanceList;
   // The totals count this opening's marks: the load has stored them by the time it has finished.
@@ -157,7 +159,8 @@ export default function AttendanceScreen() {
   let body: ReactNode;
   if (studentProvider.noStudentLinked) body = <NoStudentLinked />;
   // While the marks load, the modal loader is the only state shown.
-  else if (!opened) body = null;
+  else if (!opened && attendanceProvider.savedAt === null) body = null;
+  else if (list.length === 0 && attendanceProvider.isUnreachable) body = <Unreachable onRetry={() => void load(registry, {})} />;
   else if (list.length === 0)
     body = (
       <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
@@ -191,6 +194,7 @@ export default function AttendanceScreen() {
           onMenuTap={() => undefined}
           onBackTap={() => CustomNavigator.popNavigate()}
         />
+        <SavedCopyStatus state={attendanceProvider} onRetry={() => void load(registry, {})} />
         {body}
       </div>
     </div>

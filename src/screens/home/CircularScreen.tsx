@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useProvider } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { CircularModel } from '../../models/CircularModel';
 import { CircularProvider } from '../../providers/CircularProvider';
@@ -26,19 +27,25 @@ export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fet
 export default function CircularScreen() {
   const provider = useProvider(CircularProvider);
   useLoadOnOpen(load, {});
+  const reload = () => void provider.fetchCirculars();
 
   return (
     <div className="ion-page circulars" data-testid="circulars">
       <HeaderStandard title="Circular" />
+      <SavedCopyStatus state={provider} onRetry={reload} />
       <IonContent className="circulars__body">
-        {provider.isLoading ? (
+        {provider.isLoading && provider.savedAt === null ? (
           <div className="scroller-centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
         ) : provider.circulars.length === 0 ? (
-          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-            No circular found
-          </div>
+          provider.isUnreachable ? (
+            <Unreachable onRetry={reload} />
+          ) : (
+            <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+              No circular found
+            </div>
+          )
         ) : (
           <ul className="circulars__list">
             {provider.circulars.map((circular, index) => (

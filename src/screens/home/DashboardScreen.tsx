@@ -74,7 +74,7 @@ export default function DashboardScreen() {
     <div className="ion-page dashboard" data-testid="dashboard">
       <CustomDrawer menuId={menuId} contentId={contentId} />
       <div className="ion-page" id={contentId}>
-        {studentProvider.isLoading ? (
+        {studentProvider.isLoading && studentProvider.savedAt === null ? (
           <div className="dashboard__loading" data-testid="dashboard-loading">
             <Spinner colour={AppColors.green} />
           </div>

@@ -9,6 +9,7 @@ import { Screens } from '../../app/screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { SnapPager } from '../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
@@ -190,15 +191,18 @@ export default function HomeworkScreen() {
   return (
     <div className="ion-page hw-page" data-testid="homework-screen">
       <HeaderStandard title="Homework" childName={childName} />
+      <SavedCopyStatus state={homeworkProvider} onRetry={() => void _loadHomework(registry, selectedDate)} />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
         <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
         <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
       </button>
       <IonContent className="hw-content">
-        {!opened || homeworkProvider.isLoading ? (
+        {homeworkProvider.savedAt === null && (!opened || homeworkProvider.isLoading) ? (
           <div className="scroller-centre">
             <Spinner colour={AppColors.green} data-testid="homework-loading" />
           </div>
+        ) : list.length === 0 && homeworkProvider.isUnreachable ? (
+          <Unreachable onRetry={() => void _loadHomework(registry, selectedDate)} />
         ) : list.length === 0 ? (
           <div className="scroller-centre">
             <p style={regularTextStyle(AppColors.grey, 15)}>No homework found</p>

@@ -4,6 +4,7 @@ import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
@@ -57,10 +58,11 @@ export default function NotificationScreen() {
   return (
     <div className="ion-page notifications" data-testid="notifications">
       <HeaderStandard title="Notifications" childName={childName} />
+      <SavedCopyStatus state={inbox} onRetry={() => void load(registry, {})} />
       {/* The list scrolls in its own element so it can be virtualised; the refresher follows it. */}
       <IonContent className="notifications__body" scrollY={false}>
         <PullToRefresh ready={opened && !inbox.isLoading} onRefresh={(e) => void onRefresh(e)} />
-        <InboxBody inbox={inbox} onDelete={_showDeleteDialog} />
+        <InboxBody inbox={inbox} onDelete={_showDeleteDialog} onRetry={() => void load(registry, {})} />
       </IonContent>
       {deleteDialogWanted && (
         <IonAlert
@@ -84,7 +86,7 @@ export default function NotificationScreen() {
   );
 }
 
-function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete: (id: string) => void }) {
+function InboxBody({ inbox, onDelete, onRetry }: { inbox: NotificationProvider; onDelete: (id: string) => void; onRetry: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -92,10 +94,12 @@ function InboxBody({ inbox, onDelete }: { inbox: NotificationProvider; onDelete:
       ref={scroller}
       data-testid="notifications-scroller"
     >
-      {inbox.isLoading ? (
+      {inbox.isLoading && inbox.savedAt === null ? (
         <div className="scroller-centre">
           <Spinner colour={AppColors.green} label="Loading" />
         </div>
+      ) : inbox.notifications.length === 0 && inbox.isUnreachable ? (
+        <Unreachable onRetry={onRetry} />
       ) : inbox.notifications.length === 0 ? (
         <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
           No Notifications

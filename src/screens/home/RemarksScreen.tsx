@@ -1,6 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider, useRegistry } from '../../app/AppProviders';
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
@@ -45,11 +46,12 @@ export default function RemarksScreen() {
   return (
     <div className="ion-page" data-testid="remarks-screen">
       <HeaderStandard title="Remarks" childName={childName} />
+      <SavedCopyStatus state={remarks} onRetry={() => void load(registry, {})} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {noStudentLinked ? (
           <NoStudentLinked />
-        ) : !opened || remarks.isLoading ? (
+        ) : remarks.savedAt === null && (!opened || remarks.isLoading) ? (
           <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>
@@ -58,6 +60,8 @@ export default function RemarksScreen() {
             <PullToRefresh ready onRefresh={_onRefresh} />
             <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
           </>
+        ) : remarks.isUnreachable ? (
+          <Unreachable onRetry={() => void load(registry, {})} />
         ) : (
           <div className="scroller-centre">
             <span className="remarks-empty">No Remarks found</span>

@@ -13,9 +13,19 @@ import { BusRouteModel } from '../../models/RouteDetailModel';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { yearListModelFromJson, type YearListModel } from '../../models/YearListModel';
 import { fileNameOf, type ImageFile } from '../../platform/imagePicker/ImageFile';
-import { asList, asObject, decodeJson, isJsonObject, readList, type Json, type JsonObject } from '../../utils/json';
+import {
+  asList,
+  asObject,
+  decodeJson,
+  isJsonObject,
+  readList,
+  type Json,
+  type JsonObject,
+} from '../../utils/json';
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
+import type { SavedCopies } from '../savedCopies';
+import { readSession } from '../session';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
@@ -28,6 +38,16 @@ export interface UploadResult {
   /** The text shown to the parent; the server's own value, so not always text. */
   message: Json;
   data?: Json;
+}
+
+type SavedSink = (records: unknown, savedAt: number) => void;
+
+export interface ApiOptions {
+  /** How long a request may take before it counts as unanswered; the build's setting when absent. */
+  timeoutMs?: number;
+  /** Where the replies that fill screens are kept; none keeps nothing (most tests). */
+  copies?: SavedCopies;
+  onSaved?: SavedSink;
 }
 
 /** The school's About page HTML, or its Contact Us reply's `data`. */
@@ -45,11 +65,29 @@ const dataList =
  * state but the server's base address; tests point an instance at a demo server.
  */
 export class ApiService {
+  private readonly timeoutMs?: number;
+
   constructor(
     readonly baseUrl: string = settings.apiBaseUrl,
-    /** How long a request may take before it counts as unanswered; the build's setting when absent. */
-    private readonly timeoutMs?: number,
-  ) {}
+    private readonly options: ApiOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs;
+  }
+
+  /**
+   * This service, telling `onSaved` of each saved copy a read finds while its fresh reply is
+   * awaited. The records are those of the read that was called, so the receiver knows their type.
+   */
+  reportingSaved(onSaved: (records: never, savedAt: number) => void): ApiService {
+    return new ApiService(this.baseUrl, { ...this.options, onSaved: onSaved as SavedSink });
+  }
+
+  /** The key of a read's saved copy: the parent, the address and every member of the body but the device's. */
+  private async savedCopyKey(path: string, body: JsonObject | undefined): Promise<string> {
+    const { parentId } = await readSession();
+    const { device_imei: _imei, device_token: _token, ...own } = body ?? {};
+    return `${parentId}|${path}|${JSON.stringify(own)}`;
+  }
 
   url(path: string): string {
     return `${this.baseUrl}${path}`;
@@ -64,8 +102,25 @@ export class ApiService {
     }
   }
 
-  private post<T>(path: string, headers: HeaderMap, body: JsonObject | undefined, rest: Omit<ReadSpec<T>, 'request'>): Promise<ReadResult<T>> {
-    return runRead({ request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs }, ...rest });
+  /** A POST read; with `keep`, its last good reply is kept on the phone and shown while offline. */
+  private async post<T>(
+    path: string,
+    headers: HeaderMap,
+    body: JsonObject | undefined,
+    rest: Omit<ReadSpec<T>, 'request'>,
+    keep = false,
+  ): Promise<ReadResult<T>> {
+    const spec: ReadSpec<T> = {
+      request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs },
+      ...rest,
+    };
+    const { copies, onSaved } = this.options;
+    if (!keep || !copies) return runRead(spec);
+    return runRead(spec, {
+      copies,
+      key: await this.savedCopyKey(path, body),
+      onSaved: onSaved as ((records: T, savedAt: number) => void) | undefined,
+    });
   }
 
   private static defaults(): HeaderMap {
@@ -78,9 +133,23 @@ export class ApiService {
    * with one, the parser's result or none.
    */
   postMethodCM(body: JsonObject, headers: HeaderMap, url: string): Promise<CommonResponse>;
-  postMethodCM<T>(body: JsonObject, headers: HeaderMap, url: string, parser: (json: JsonObject) => T): Promise<T | null>;
-  async postMethodCM<T>(body: JsonObject, headers: HeaderMap, url: string, parser?: (json: JsonObject) => T): Promise<T | CommonResponse | null> {
-    const result = await runRead<T | CommonResponse>({ request: { method: 'POST', url, headers, body, timeoutMs: this.timeoutMs }, accepts: accepts.anyObject, records: parser ?? CommonResponse.fromJson });
+  postMethodCM<T>(
+    body: JsonObject,
+    headers: HeaderMap,
+    url: string,
+    parser: (json: JsonObject) => T,
+  ): Promise<T | null>;
+  async postMethodCM<T>(
+    body: JsonObject,
+    headers: HeaderMap,
+    url: string,
+    parser?: (json: JsonObject) => T,
+  ): Promise<T | CommonResponse | null> {
+    const result = await runRead<T | CommonResponse>({
+      request: { method: 'POST', url, headers, body, timeoutMs: this.timeoutMs },
+      accepts: accepts.anyObject,
+      records: parser ?? CommonResponse.fromJson,
+    });
     if (result.kind === 'records') return result.records;
     return parser ? null : CommonResponse.failure();
   }
@@ -89,29 +158,58 @@ export class ApiService {
 
   /** The academic sessions offered at sign-in. */
   fetchSessionYears(): Promise<ReadResult<YearListModel>> {
-    return this.post('/api/V1/year-list', ApiService.defaults(), {}, { accepts: accepts.status200, records: yearListModelFromJson });
+    return this.post(
+      '/api/V1/year-list',
+      ApiService.defaults(),
+      {},
+      { accepts: accepts.status200, records: yearListModelFromJson },
+    );
   }
 
   /** Blocks the signed-in parent's account; the member is named student_id but carries the parent's id. */
   blockStudentAccount(userId: string): Promise<CommonResponse> {
-    return this.postMethodCM({ student_id: userId, device_imei: DEVICE_IMEI_TEXT }, ApiService.defaults(), this.url('/api/V1/apanel/block-student'));
+    return this.postMethodCM(
+      { student_id: userId, device_imei: DEVICE_IMEI_TEXT },
+      ApiService.defaults(),
+      this.url('/api/V1/apanel/block-student'),
+    );
   }
 
   // ── Students and profile ─────────────────────────────────
 
   /** The parent's students; success is HTTP 200 or 201. */
-  async fetchParentStudentList(parentId: string, academicYear: string, deviceToken: string | null): Promise<ReadResult<StudentListResponse>> {
+  async fetchParentStudentList(
+    parentId: string,
+    academicYear: string,
+    deviceToken: string | null,
+  ): Promise<ReadResult<StudentListResponse>> {
     const body = { parent_id: parentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
-    return this.post('/api/V1/parent/parent-student-list', await ApiHeaders.withStoredToken(), body, {
-      accepts: (_reply, status) => status === 200 || status === 201,
-      records: StudentListResponse.fromJson,
-    });
+    return this.post(
+      '/api/V1/parent/parent-student-list',
+      await ApiHeaders.withStoredToken(),
+      body,
+      {
+        accepts: (_reply, status) => status === 200 || status === 201,
+        records: StudentListResponse.fromJson,
+      },
+      true,
+    );
   }
 
   /** One student's profile; success is HTTP 200. */
-  async fetchStudentProfiles(studentId: string, academicYear: string, deviceToken: string | null): Promise<ReadResult<StudentModel>> {
+  async fetchStudentProfiles(
+    studentId: string,
+    academicYear: string,
+    deviceToken: string | null,
+  ): Promise<ReadResult<StudentModel>> {
     const body = { student_id: studentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
-    return this.post('/api/V1/parent/student-profile', await ApiHeaders.withStoredToken(), body, { accepts: (_reply, status) => status === 200, records: StudentModel.fromJson });
+    return this.post(
+      '/api/V1/parent/student-profile',
+      await ApiHeaders.withStoredToken(),
+      body,
+      { accepts: (_reply, status) => status === 200, records: StudentModel.fromJson },
+      true,
+    );
   }
 
   /** Uploads a new profile photo as a multipart form; judged by the reply body alone, never throws. */
@@ -121,7 +219,13 @@ export class ApiService {
     form.append('db_name', academicYear);
     form.append('profile_pic', new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file));
     try {
-      const reply = await sendForText({ method: 'POST', url: this.url('/api/V1/parent/change-profile-pic'), headers: await ApiHeaders.upload(), body: form, timeoutMs: this.timeoutMs });
+      const reply = await sendForText({
+        method: 'POST',
+        url: this.url('/api/V1/parent/change-profile-pic'),
+        headers: await ApiHeaders.upload(),
+        body: form,
+        timeoutMs: this.timeoutMs,
+      });
       if (reply.text === '') return { success: false, message: 'Empty response from server' };
       const json = decodeJson(reply.text);
       if (!isJsonObject(json)) return { success: false, message: 'Unexpected response format', data: json };
@@ -136,21 +240,47 @@ export class ApiService {
 
   /** All marks of the student for the academic year, in the server's order; success needs `data`. */
   async fetchAttendance(academicYear: string, studentId: string): Promise<ReadResult<AttendanceModel[]>> {
-    const body: JsonObject = { student_id: studentId, current_date: '', ...RequestEnvelope.numeric(academicYear) };
-    return this.post('/api/V1/parent/attendance-list', await ApiHeaders.withStoredToken(), body, {
-      accepts: (reply) => accepts.status200(reply) && reply.data !== undefined && reply.data !== null,
-      records: dataList(AttendanceModel.fromJson),
-    });
+    const body: JsonObject = {
+      student_id: studentId,
+      current_date: '',
+      ...RequestEnvelope.numeric(academicYear),
+    };
+    return this.post(
+      '/api/V1/parent/attendance-list',
+      await ApiHeaders.withStoredToken(),
+      body,
+      {
+        accepts: (reply) => accepts.status200(reply) && reply.data !== undefined && reply.data !== null,
+        records: dataList(AttendanceModel.fromJson),
+      },
+      true,
+    );
   }
 
   /** The homework of a class and section on one day. */
-  async fetchHomework(academicYear: string, classId: string, date: string, sectionId: string): Promise<ReadResult<HomeworkModel[]>> {
-    const body: JsonObject = { class_id: classId, section_id: sectionId, date, ...RequestEnvelope.numeric(academicYear) };
-    return this.post('/api/V1/parent/homework-list', await ApiHeaders.withStoredToken(), body, {
-      accepts: accepts.status200,
-      records: (reply) => readList(reply, 'data', HomeworkModel.fromJson),
-      refusal: 'Homework fetch failed',
-    });
+  async fetchHomework(
+    academicYear: string,
+    classId: string,
+    date: string,
+    sectionId: string,
+  ): Promise<ReadResult<HomeworkModel[]>> {
+    const body: JsonObject = {
+      class_id: classId,
+      section_id: sectionId,
+      date,
+      ...RequestEnvelope.numeric(academicYear),
+    };
+    return this.post(
+      '/api/V1/parent/homework-list',
+      await ApiHeaders.withStoredToken(),
+      body,
+      {
+        accepts: accepts.status200,
+        records: (reply) => readList(reply, 'data', HomeworkModel.fromJson),
+        refusal: 'Homework fetch failed',
+      },
+      true,
+    );
   }
 
   // ── Results, remarks, achievements, fees ─────────────────
@@ -158,31 +288,78 @@ export class ApiService {
   /** The class's exams, every one of them (the state holder keeps the active ones); the reply must have `data`. */
   async fetchExams(classId: string, academicYear: string): Promise<ReadResult<ExamListDatum[]>> {
     const headers = { ...(await ApiHeaders.withStoredToken()), 'Content-Type': 'application/json' };
-    return this.post('/api/V1/parent/exam-list', headers, { class_id: classId, db_name: academicYear }, {
-      accepts: (reply) => 'data' in reply,
-      records: dataList(ExamListDatum.fromJson),
-      refusal: 'exam list without data',
-    });
+    return this.post(
+      '/api/V1/parent/exam-list',
+      headers,
+      { class_id: classId, db_name: academicYear },
+      {
+        accepts: (reply) => 'data' in reply,
+        records: dataList(ExamListDatum.fromJson),
+        refusal: 'exam list without data',
+      },
+      true,
+    );
   }
 
   /** The student's marks in one exam; a reply without `data`, empty or not JSON is an empty result. */
-  async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<ReadResult<ResultResponse>> {
-    const body = { exam_id: examId, class_id: classId, section_id: sectionId, student_id: studentId, db_name: academicYear };
-    const result = await this.post('/api/V1/parent/student-result', await ApiHeaders.withStoredToken(), body, { accepts: accepts.anyObject, records: ResultResponse.fromReply });
-    return result.kind === 'no-reply' && result.reason === 'not-json' ? { kind: 'records', records: ResultResponse.fromReply({}) } : result;
+  async fetchResults(
+    examId: string,
+    classId: string,
+    sectionId: string,
+    studentId: string,
+    academicYear: string,
+  ): Promise<ReadResult<ResultResponse>> {
+    const body = {
+      exam_id: examId,
+      class_id: classId,
+      section_id: sectionId,
+      student_id: studentId,
+      db_name: academicYear,
+    };
+    const result = await this.post(
+      '/api/V1/parent/student-result',
+      await ApiHeaders.withStoredToken(),
+      body,
+      { accepts: accepts.anyObject, records: ResultResponse.fromReply },
+      true,
+    );
+    return result.kind === 'no-reply' && result.reason === 'not-json'
+      ? { kind: 'records', records: ResultResponse.fromReply({}) }
+      : result;
   }
 
   /** The exam's schedule of tests with their maximum marks: the entries of `marks_detail`. */
-  async fetchSubjectMaxMarks(examId: string, classId: string, academicYear: string): Promise<ReadResult<JsonObject[]>> {
+  async fetchSubjectMaxMarks(
+    examId: string,
+    classId: string,
+    academicYear: string,
+  ): Promise<ReadResult<JsonObject[]>> {
     const body = { exam_id: examId, class_id: classId, db_name: academicYear };
-    return this.post('/api/V1/parent/exam-schedule', await ApiHeaders.withStoredToken(), body, {
-      accepts: accepts.anyObject,
-      records: (reply) => (reply.marks_detail === undefined || reply.marks_detail === null ? [] : asList(reply.marks_detail, 'marks_detail').map((item, i) => asObject(item, `marks_detail[${i}]`))),
-    });
+    return this.post(
+      '/api/V1/parent/exam-schedule',
+      await ApiHeaders.withStoredToken(),
+      body,
+      {
+        accepts: accepts.anyObject,
+        records: (reply) =>
+          reply.marks_detail === undefined || reply.marks_detail === null
+            ? []
+            : asList(reply.marks_detail, 'marks_detail').map((item, i) =>
+                asObject(item, `marks_detail[${i}]`),
+              ),
+      },
+      true,
+    );
   }
 
   /** Asks for the exam's result sheet; the reply names the address of the PDF (tested by the caller). */
-  async fetchResultPDF(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<ReadResult<JsonObject>> {
+  async fetchResultPDF(
+    examId: string,
+    classId: string,
+    sectionId: string,
+    studentId: string,
+    academicYear: string,
+  ): Promise<ReadResult<JsonObject>> {
     const body: JsonObject = {
       exam_id: examId,
       class_id: classId,
@@ -193,7 +370,10 @@ export class ApiService {
       device_imei: DEVICE_IMEI_NUMBER,
       device_token: DEVICE_IMEI_NUMBER,
     };
-    return this.post('/api/V1/parent/download-result', await ApiHeaders.withStoredToken(), body, { accepts: accepts.anyObject, records: (reply) => reply });
+    return this.post('/api/V1/parent/download-result', await ApiHeaders.withStoredToken(), body, {
+      accepts: accepts.anyObject,
+      records: (reply) => reply,
+    });
   }
 
   /**
@@ -203,7 +383,8 @@ export class ApiService {
    */
   async downloadResultSheet(address: string): Promise<ByteReply> {
     const protocol = new URL(address).protocol;
-    if (protocol !== 'https:' && protocol !== 'http:') throw new NoReplyError(`Not a web address: ${address}`);
+    if (protocol !== 'https:' && protocol !== 'http:')
+      throw new NoReplyError(`Not a web address: ${address}`);
     const headers = this.isServerAddress(address) ? await ApiHeaders.withStoredToken() : undefined;
     return sendForBytes({ method: 'GET', url: address, headers, timeoutMs: this.timeoutMs });
   }
@@ -214,24 +395,51 @@ export class ApiService {
   }
 
   /** The teachers' remarks about the student; the token and session are sent as null when none is stored. */
-  fetchRemarks(studentId: string, token: string | null, academicYear: string | null): Promise<ReadResult<RemarkModel[]>> {
-    const body: JsonObject = { student_id: studentId, device_imei: DEVICE_IMEI_TEXT, device_token: token, db_name: academicYear };
-    return this.post('/api/V1/parent/remarks', ApiService.defaults(), body, { accepts: accepts.status200, records: dataList(RemarkModel.fromJson) });
+  fetchRemarks(
+    studentId: string,
+    token: string | null,
+    academicYear: string | null,
+  ): Promise<ReadResult<RemarkModel[]>> {
+    const body: JsonObject = {
+      student_id: studentId,
+      device_imei: DEVICE_IMEI_TEXT,
+      device_token: token,
+      db_name: academicYear,
+    };
+    return this.post(
+      '/api/V1/parent/remarks',
+      ApiService.defaults(),
+      body,
+      { accepts: accepts.status200, records: dataList(RemarkModel.fromJson) },
+      true,
+    );
   }
 
   /** The school's achievements; success needs HTTP 200 and `status` 200. */
   fetchAchievements(academicYear: string): Promise<ReadResult<AchievementModel[]>> {
-    return this.post('/api/V1/parent/achievement', ApiService.defaults(), { ...RequestEnvelope.numeric(academicYear) }, {
-      accepts: (reply, status) => status === 200 && accepts.status200(reply),
-      records: dataList(AchievementModel.fromJson),
-      refusal: 'Achievement fetch failed',
-    });
+    return this.post(
+      '/api/V1/parent/achievement',
+      ApiService.defaults(),
+      { ...RequestEnvelope.numeric(academicYear) },
+      {
+        accepts: (reply, status) => status === 200 && accepts.status200(reply),
+        records: dataList(AchievementModel.fromJson),
+        refusal: 'Achievement fetch failed',
+      },
+      true,
+    );
   }
 
   /** The student's fee items; success is `status` 200, whatever the HTTP status. */
   fetchFees(academicYear: string, studentId: string): Promise<ReadResult<FeeModel[]>> {
     const body = { student_id: studentId, ...RequestEnvelope.numeric(academicYear) };
-    return this.post('/api/V1/parent/fees', ApiService.defaults(), body, { accepts: accepts.status200, records: dataList(FeeModel.fromJson), refusal: 'Failed to fetch fees' });
+    return this.post(
+      '/api/V1/parent/fees',
+      ApiService.defaults(),
+      body,
+      { accepts: accepts.status200, records: dataList(FeeModel.fromJson), refusal: 'Failed to fetch fees' },
+      true,
+    );
   }
 
   // ── School information ───────────────────────────────────
@@ -241,56 +449,121 @@ export class ApiService {
    * sent them. This reply has its own envelope: `success` 200 and the events in `result`.
    */
   async fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
-    const body: JsonObject = { selected_date: selectedDate, device_imei: DEVICE_IMEI_TEXT, device_token: DEVICE_IMEI_TEXT, api_fetch_from: 'APP', db_name: dbName };
-    return this.post('/api/V1/parent/academic-calendar', await ApiHeaders.withStoredToken(), body, {
-      accepts: (reply) => reply.success === 200,
-      records: (reply) => asList(reply.result, 'result').map((item, i) => asObject(item, `result[${i}]`)),
-      refusal: 'Calendar fetch failed',
-    });
+    const body: JsonObject = {
+      selected_date: selectedDate,
+      device_imei: DEVICE_IMEI_TEXT,
+      device_token: DEVICE_IMEI_TEXT,
+      api_fetch_from: 'APP',
+      db_name: dbName,
+    };
+    return this.post(
+      '/api/V1/parent/academic-calendar',
+      await ApiHeaders.withStoredToken(),
+      body,
+      {
+        accepts: (reply) => reply.success === 200,
+        records: (reply) => asList(reply.result, 'result').map((item, i) => asObject(item, `result[${i}]`)),
+        refusal: 'Calendar fetch failed',
+      },
+      true,
+    );
   }
 
   /** The school's circulars. */
   fetchCirculars(dbName: string): Promise<ReadResult<CircularModel[]>> {
     const { device_imei, device_token, db_name } = RequestEnvelope.numeric(dbName);
     const body = { device_imei, device_token, event_category: 'CIRCULAR', api_fetch_from: 'APP', db_name };
-    return this.post('/api/V1/parent/category-events-list', ApiService.defaults(), body, { accepts: accepts.status200, records: dataList(CircularModel.fromJson) });
+    return this.post(
+      '/api/V1/parent/category-events-list',
+      ApiService.defaults(),
+      body,
+      { accepts: accepts.status200, records: dataList(CircularModel.fromJson) },
+      true,
+    );
   }
 
   /** The parent's inbox for one student. */
-  fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<ReadResult<NotificationModel[]>> {
-    const body: JsonObject = { parent_id: parentId, student_id: studentId, ...RequestEnvelope.numeric(dbName) };
-    return this.post('/api/V1/parent/notification-list', ApiService.defaults(), body, { accepts: accepts.status200, records: dataList(NotificationModel.fromJson) });
+  fetchNotifications(
+    dbName: string,
+    parentId: string,
+    studentId: string,
+  ): Promise<ReadResult<NotificationModel[]>> {
+    const body: JsonObject = {
+      parent_id: parentId,
+      student_id: studentId,
+      ...RequestEnvelope.numeric(dbName),
+    };
+    return this.post(
+      '/api/V1/parent/notification-list',
+      ApiService.defaults(),
+      body,
+      { accepts: accepts.status200, records: dataList(NotificationModel.fromJson) },
+      true,
+    );
   }
 
   /** Deletes one notification on the server; accepted when `status` is 200. */
   deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
     const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
-    return this.post('/api/V1/parent/delete-notification', ApiService.defaults(), body, { accepts: accepts.status200, records: () => true });
+    return this.post('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
+      accepts: accepts.status200,
+      records: () => true,
+    });
   }
 
   /** The school's galleries that have pictures, in the server's order. */
   fetchGalleries(dbName: string): Promise<ReadResult<GalleryModel[]>> {
-    const body: JsonObject = { device_imei: DEVICE_IMEI_NUMBER, device_token: DEVICE_IMEI_NUMBER, api_fetch_from: 'APP', db_name: dbName };
-    return this.post('/api/V1/parent/gallery-list', ApiService.defaults(), body, {
-      accepts: accepts.status200,
-      records: (reply) => readList(reply, 'data', (gallery) => gallery).filter(galleryHasPictures).map(GalleryModel.fromJson),
-      refusal: 'Failed to load galleries',
-    });
+    const body: JsonObject = {
+      device_imei: DEVICE_IMEI_NUMBER,
+      device_token: DEVICE_IMEI_NUMBER,
+      api_fetch_from: 'APP',
+      db_name: dbName,
+    };
+    return this.post(
+      '/api/V1/parent/gallery-list',
+      ApiService.defaults(),
+      body,
+      {
+        accepts: accepts.status200,
+        records: (reply) =>
+          readList(reply, 'data', (gallery) => gallery)
+            .filter(galleryHasPictures)
+            .map(GalleryModel.fromJson),
+        refusal: 'Failed to load galleries',
+      },
+      true,
+    );
   }
 
   /** The student's bus in both directions (the reply's `data`, which must be an object). */
   fetchBusRoute(dbName: string, studentId: string): Promise<ReadResult<BusRouteModel>> {
     const body: JsonObject = { student_id: studentId, ...RequestEnvelope.numeric(dbName) };
-    return this.post('/api/V1/parent/search-student-bus', ApiService.defaults(), body, {
-      accepts: (reply) => accepts.status200(reply) && isJsonObject(reply.data),
-      records: (reply) => BusRouteModel.fromJson(asObject(reply.data, 'data')),
-      refusal: 'Bus route request failed',
-    });
+    return this.post(
+      '/api/V1/parent/search-student-bus',
+      ApiService.defaults(),
+      body,
+      {
+        accepts: (reply) => accepts.status200(reply) && isJsonObject(reply.data),
+        records: (reply) => BusRouteModel.fromJson(asObject(reply.data, 'data')),
+        refusal: 'Bus route request failed',
+      },
+      true,
+    );
   }
 
   /** The About or Contact Us page, sent without a body; success is the envelope's own test. */
   async fetchContent(page: ContentPage): Promise<ReadResult<JsonObject>> {
     const path = page === 'Contact Us' ? '/api/V1/parent/contact-us' : '/api/V1/parent/about-us';
-    return this.post(path, await ApiHeaders.withStoredToken(), undefined, { accepts: (reply) => CommonResponse.fromJson(reply).status, records: (reply) => reply, refusal: 'Something went wrong' });
+    return this.post(
+      path,
+      await ApiHeaders.withStoredToken(),
+      undefined,
+      {
+        accepts: (reply) => CommonResponse.fromJson(reply).status,
+        records: (reply) => reply,
+        refusal: 'Something went wrong',
+      },
+      true,
+    );
   }
 }

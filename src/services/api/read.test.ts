@@ -32,7 +32,7 @@ describe('how a read ends', () => {
   it('a server that never answers counts as no reply once the time-out has passed', async () => {
     await demo.fault(FEES, { delayMs: 10_000 });
     const started = Date.now();
-    const result = await new ApiService(demo.baseUrl, 300).fetchFees(YEAR, '101');
+    const result = await new ApiService(demo.baseUrl, { timeoutMs: 300 }).fetchFees(YEAR, '101');
     expect(result).toMatchObject({ kind: 'no-reply', reason: 'transport' });
     expect(Date.now() - started).toBeLessThan(5_000);
   });

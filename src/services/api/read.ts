@@ -1,5 +1,6 @@
 import { decodeJson, isJsonObject, readAnyTextOrNull, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
+import type { SavedCopies } from '../savedCopies';
 import { NoReplyError, sendForText, type HttpRequest } from './transport';
 
 /**
@@ -11,7 +12,7 @@ import { NoReplyError, sendForText, type HttpRequest } from './transport';
 export type ReadResult<T> =
   | { kind: 'records'; records: T }
   | { kind: 'refused'; message: string | null }
-  | { kind: 'no-reply'; reason: 'transport' | 'not-json'; error: unknown };
+  | { kind: 'no-reply'; reason: 'transport' | 'not-json'; error: unknown; savedAt?: number };
 
 export type ReadFailure = Exclude<ReadResult<never>, { kind: 'records' }>;
 
@@ -26,14 +27,60 @@ export interface ReadSpec<T> {
   refusal?: string;
 }
 
+/** Where a read keeps its last good reply, and who is told of it before the network answers. */
+export interface SavedCopyUse<T> {
+  copies: SavedCopies;
+  key: string;
+  /** Called at most once, with the saved records, while the fresh reply is still awaited. */
+  onSaved?: (records: T, savedAt: number) => void;
+}
+
 /** Success tests shared by many reads. */
 export const accepts = {
   status200: (reply: JsonObject) => reply.status === 200,
   anyObject: () => true,
 };
 
-/** Runs a read; never throws. */
-export async function runRead<T>(spec: ReadSpec<T>): Promise<ReadResult<T>> {
+/**
+ * Runs a read; never throws. With `saved`, the last good reply is read from the phone at the same
+ * time: its records go to `onSaved` unless the fresh reply is there first, and a good reply
+ * replaces it. When no reply comes, the result names the time of the copy that was shown.
+ */
+export async function runRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise<ReadResult<T>> {
+  let settled = false;
+  let shownAt: number | undefined;
+  const showSaved = saved
+    ? saved.copies.read(saved.key).then((copy) => {
+        if (copy === null || settled) return;
+        const records = recordsOfCopy(spec, copy.text);
+        if (records === undefined) return void saved.copies.drop(saved.key);
+        shownAt = copy.savedAt;
+        saved.onSaved?.(records.value, copy.savedAt);
+      })
+    : Promise.resolve();
+  const result = await fetchRead(spec, saved);
+  if (result.kind === 'no-reply') {
+    // Offline, the request often fails before the copy is read: the copy still comes first.
+    await showSaved;
+    settled = true;
+    return shownAt === undefined ? result : { ...result, savedAt: shownAt };
+  }
+  settled = true;
+  return result;
+}
+
+/** A saved reply's records, or undefined when it no longer reads cleanly (it is then dropped, never shown half). */
+function recordsOfCopy<T>(spec: ReadSpec<T>, text: string): { value: T } | undefined {
+  try {
+    const reply = decodeJson(text);
+    if (!isJsonObject(reply)) return undefined;
+    return { value: spec.records(reply) };
+  } catch {
+    return undefined;
+  }
+}
+
+async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise<ReadResult<T>> {
   let status: number;
   let text: string;
   try {
@@ -52,12 +99,11 @@ export async function runRead<T>(spec: ReadSpec<T>): Promise<ReadResult<T>> {
     return { kind: 'refused', message: (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ?? spec.refusal ?? null };
   }
   try {
-    return { kind: 'records', records: spec.records(reply) };
+    const records = spec.records(reply);
+    if (saved) await saved.copies.write(saved.key, text);
+    return { kind: 'records', records };
   } catch (error) {
     logDebug('✕ unreadable records:', spec.request.url, error);
     return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
   }
 }
-
-/** The records, or `fallback` for either failure: the neutral value of reads that never fail outward. */
-export const recordsOr = <T>(result: ReadResult<T>, fallback: T): T => (result.kind === 'records' ? result.records : fallback);

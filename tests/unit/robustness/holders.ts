@@ -28,6 +28,7 @@ import { ResultProvider } from '../../../src/providers/ResultProvider';
 import { StudentProvider } from '../../../src/providers/StudentProvider';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import { CommonResponse } from '../../../src/services/api/CommonResponse';
+import type { ReadFailure } from '../../../src/services/api/read';
 import { StorageKeys, StorageManager } from '../../../src/services/StorageManager';
 import { parseIsoDateTime } from '../../../src/utils/isoDate';
 import { isJsonObject } from '../../../src/utils/json';
@@ -292,7 +293,9 @@ export const holderSpecs: HolderSpec<never>[] = [
     check: (h, _before, { outcome }) => {
       expect(h.isLoading).toBe(false);
       allOf(h.studentList, StudentListModel);
-      const emptied = outcome !== null && (!outcome.ok || (outcome.value as { data: unknown[] }).data.length === 0);
+      // The school's refusal empties the list; no reply keeps what was shown.
+      const noReply = outcome !== null && !outcome.ok && (outcome.error as ReadFailure).kind === 'no-reply';
+      const emptied = outcome !== null && !noReply && (!outcome.ok || (outcome.value as { data: unknown[] }).data.length === 0);
       if (emptied) expect([h.studentList, h.selectedStudent]).toEqual([[], null]);
       if (h.selectedStudent !== null) expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
@@ -308,7 +311,8 @@ export const holderSpecs: HolderSpec<never>[] = [
     check: (h, _before, { outcome }) => {
       expect(h.isLoading).toBe(false);
       const model = outcome?.ok ? (outcome.value as { data: unknown }) : null;
-      if (outcome !== null && (model === null || model.data === null)) expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
+      const noReply = outcome !== null && !outcome.ok && (outcome.error as ReadFailure).kind === 'no-reply';
+      if (outcome !== null && !noReply && (model === null || model.data === null)) expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
       else expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
   } satisfies HolderSpec<StudentProvider>,

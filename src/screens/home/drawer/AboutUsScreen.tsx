@@ -2,6 +2,7 @@ import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { useProvider } from '../../../app/AppProviders';
 import { HeaderStandard } from '../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import { settings } from '../../../config/settings';
 import type { ContactCampus, ContactUsModel } from '../../../models/AboutUsModel';
@@ -29,10 +30,13 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
   const provider = useProvider(AboutUsProvider);
   const opened = useLoadOnOpen(load, { page });
 
-  const body = !opened || provider.isLoading ? (
+  const reload = () => void provider.fetchContent(page);
+  const body = provider.savedAt === null && (!opened || provider.isLoading) ? (
     <div className="about__centre">
       <Spinner colour={AppColors.green} label="Loading" />
     </div>
+  ) : provider.isUnreachable ? (
+    <Unreachable onRetry={reload} />
   ) : provider.hasError ? (
     <div className="about__centre" data-testid="about-error">{`Something went wrong while fetching ${page} content.`}</div>
   ) : page === 'Contact Us' ? (
@@ -44,6 +48,7 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
   return (
     <div className="ion-page about" data-testid="about-screen">
       <HeaderStandard title={page} />
+      <SavedCopyStatus state={provider} onRetry={reload} />
       {page === 'About' && <img className="about__banner" src="assets/images/aboutus.jpg" alt="" />}
       <div className="about__body">{body}</div>
     </div>

@@ -21,8 +21,7 @@ import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
-import { readSession } from '../../../services/session';
-import { StorageManager } from '../../../services/StorageManager';
+import { endSession, readSession } from '../../../services/session';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
@@ -103,7 +102,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   };
 
   const _logout = async () => {
-    await StorageManager.clearData();
+    await endSession();
     if (dialogOpen.current) {
       dialogOpen.current = false;
       CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);
@@ -120,7 +119,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     const deleted = await studentProvider.deleteStudentAccount(userId);
     CommonLoaderApi.hide();
     if (deleted) {
-      await StorageManager.clearData();
+      await endSession();
       if (dialogOpen.current) {
         dialogOpen.current = false;
         CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);

@@ -3,6 +3,7 @@ import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from
 import { useMemo, useState } from 'react';
 import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
 import { HeaderStandard } from '../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
@@ -172,7 +173,9 @@ export default function ResultsScreen() {
   const [sheet, setSheet] = useState<{ exam: number; path: string } | null>(null);
   const opened = useLoadOnOpen(load, {});
   // The table's mark columns are those of the marks this opening loaded.
-  const columns = useMemo(() => (opened ? columnsOf(results.results) : []), [opened, results.results]);
+  const shown = opened || results.savedAt !== null;
+  const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
+  const savedMarksShown = results.savedAt !== null && results.results.length > 0;
 
   const _onExamChanged = async (position: number) => {
     setSelectedExamIndex(position);
@@ -209,9 +212,10 @@ export default function ResultsScreen() {
   return (
     <div className="ion-page results-page" data-testid="results-screen">
       <HeaderStandard title="Results" />
+      <SavedCopyStatus state={{ isLoading: results.isExamLoading || results.isResultLoading, savedAt: results.savedAt, isOffline: results.isOffline, isUnreachable: results.isUnreachable }} onRetry={() => void load(registry, {})} />
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
-        {results.isExamLoading ? (
+        {results.isExamLoading && results.savedAt === null ? (
           <Spinner label="Loading exams" />
         ) : (
           <IonSelect
@@ -233,7 +237,7 @@ export default function ResultsScreen() {
         )}
       </div>
       {/* Until this opening's first marks are in, the body shows only that they are loading. */}
-      {!opened || results.isResultLoading ? (
+      {!savedMarksShown && (!opened || results.isResultLoading) ? (
         <div className="results-centre">
           <Spinner label="Loading results" />
         </div>
@@ -256,6 +260,8 @@ export default function ResultsScreen() {
           {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
           {_legendSection()}
         </div>
+      ) : results.isUnreachable ? (
+        <Unreachable onRetry={() => void load(registry, {})} />
       ) : (
         <div className="results-centre">No Results Found</div>
       )}

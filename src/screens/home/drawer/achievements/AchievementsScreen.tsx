@@ -7,6 +7,7 @@ import 'swiper/css/zoom';
 import { useProvider } from '../../../../app/AppProviders';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
 import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
@@ -51,20 +52,24 @@ export default function AchievementsScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   const opened = useLoadOnOpen(load, {});
 
+  const reload = async () => provider.fetchAchievements((await readSession()).academicYear);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchAchievements((await readSession()).academicYear);
+    await reload();
     event.detail.complete();
   };
 
   return (
     <div className="ion-page" data-testid="achievements-screen">
       <HeaderStandard title="Achievements" />
+      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       <IonContent>
         <PullToRefresh ready={opened && !provider.isLoading} onRefresh={(event) => void onRefresh(event)} />
-        {!opened || provider.isLoading ? (
+        {provider.savedAt === null && (!opened || provider.isLoading) ? (
           <div className="achievements-centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
+        ) : provider.isUnreachable ? (
+          <Unreachable onRetry={() => void reload()} />
         ) : provider.hasError ? (
           <div className="achievements-centre" data-testid="achievements-error">
             {provider.errorMessage}

@@ -1,7 +1,8 @@
 import { bus, enterOutline, exitOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useProvider } from '../../../../app/AppProviders';
+import { useProvider, useRegistry } from '../../../../app/AppProviders';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
 import { SnapPager } from '../../../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
@@ -30,17 +31,21 @@ export default function BusRouteScreen() {
   const provider = useProvider(BusRouteProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
   const opened = useLoadOnOpen(load, {});
+  const registry = useRegistry();
 
   const route = provider.route;
+  const reload = () => void load(registry, {});
   let body;
   if (noStudentLinked) {
     body = <NoStudentLinked />;
-  } else if (!opened || provider.isLoading) {
+  } else if (provider.savedAt === null && (!opened || provider.isLoading)) {
     body = (
       <div className="bus-route__centre">
         <Spinner colour={AppColors.green} label="Loading" />
       </div>
     );
+  } else if (route === null && provider.isUnreachable) {
+    body = <Unreachable onRetry={reload} />;
   } else if (route === null) {
     body = <div className="bus-route__centre">No Route Available</div>;
   } else {
@@ -50,6 +55,7 @@ export default function BusRouteScreen() {
   return (
     <div className="ion-page bus-route" data-testid="bus-route-screen">
       <HeaderStandard title="Bus Route" childName={childName} />
+      <SavedCopyStatus state={provider} onRetry={reload} />
       <div className="bus-route__body">{body}</div>
     </div>
   );

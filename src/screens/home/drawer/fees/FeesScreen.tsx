@@ -2,6 +2,7 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider } from '../../../../app/AppProviders';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
@@ -34,18 +35,21 @@ export default function FeesScreen() {
   return (
     <div className="ion-page" data-testid="fees-screen">
       <HeaderStandard title="Fees" childName={students.selectedStudent?.fullName} />
+      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
         {students.noStudentLinked ? (
           <NoStudentLinked />
-        ) : !opened || (provider.isLoading && provider.fees.length === 0) ? (
+        ) : provider.savedAt === null && (!opened || (provider.isLoading && provider.fees.length === 0)) ? (
           <div className="scroller-centre">
             <Spinner label="Loading" />
           </div>
         ) : (
           <>
             <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />
-            {provider.hasError ? (
+            {provider.isUnreachable ? (
+              <Unreachable onRetry={() => void reload()} />
+            ) : provider.hasError ? (
               <div className="fees-error">
                 <ErrorDisplay onRetry={() => void reload()} />
               </div>

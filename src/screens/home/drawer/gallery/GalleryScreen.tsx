@@ -5,6 +5,7 @@ import { Screens } from '../../../../app/screens';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
+import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
@@ -25,20 +26,24 @@ export default function GalleryScreen() {
   const provider = useProvider(GalleryProvider);
   const opened = useLoadOnOpen(load, {});
 
+  const reload = async () => provider.fetchGalleries((await readSession()).academicYear);
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await provider.fetchGalleries((await readSession()).academicYear);
+    await reload();
     event.detail.complete();
   };
 
   return (
     <div className="ion-page" data-testid="gallery-screen">
       <HeaderStandard title="Gallery" />
+      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       <IonContent>
         {opened && !provider.hasError && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
-        {!opened || provider.isLoading ? (
+        {provider.savedAt === null && (!opened || provider.isLoading) ? (
           <div className="gallery__centre">
             <Spinner colour={AppColors.green} label="Loading" />
           </div>
+        ) : provider.isUnreachable ? (
+          <Unreachable onRetry={() => void reload()} />
         ) : provider.hasError ? (
           <div className="gallery__centre">Failed to load</div>
         ) : (

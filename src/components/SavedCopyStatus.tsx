@@ -1,0 +1,59 @@
+import { IonButton, IonProgressBar } from '@ionic/react';
+import { format } from 'date-fns';
+import { useEffect, useRef } from 'react';
+import { onReconnect } from '../platform/network/reconnect';
+import './SavedCopyStatus.css';
+
+/** What a screen's state holder says about its last read. */
+export interface ReadState {
+  isLoading: boolean;
+  /** When the records shown are the phone's saved copy: the time the school sent them. */
+  savedAt: number | null;
+  /** No reply came; the saved copy stays. */
+  isOffline: boolean;
+  /** No reply came and nothing saved is shown. */
+  isUnreachable: boolean;
+}
+
+/**
+ * Above a screen's content: a slim progress line while a saved copy is refreshed, and the offline
+ * banner with the copy's age and "Retry". When the network comes back after a read got no reply,
+ * the screen refreshes by itself.
+ */
+export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry: () => void }) {
+  const latest = useRef({ state, onRetry });
+  useEffect(() => {
+    latest.current = { state, onRetry };
+  });
+  useEffect(
+    () =>
+      onReconnect(() => {
+        const { state: now, onRetry: retry } = latest.current;
+        if ((now.isOffline || now.isUnreachable) && !now.isLoading) retry();
+      }),
+    [],
+  );
+  return (
+    <>
+      {state.isLoading && state.savedAt !== null && <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label="Refreshing" />}
+      {state.isOffline && state.savedAt !== null && (
+        <div className="saved-copy__banner" role="status" data-testid="offline-banner">
+          <span>You're offline. Showing what the school sent on {format(state.savedAt, 'd MMM, HH:mm')}.</span>
+          <IonButton size="small" fill="outline" onClick={onRetry}>
+            Retry
+          </IonButton>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** In place of a screen's empty text when no reply came and nothing is saved. */
+export function Unreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="saved-copy__unreachable" role="alert" data-testid="unreachable">
+      <p>Can't reach the school. Check your connection.</p>
+      <IonButton onClick={onRetry}>Retry</IonButton>
+    </div>
+  );
+}

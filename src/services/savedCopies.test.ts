@@ -1,0 +1,52 @@
+import { createStore, set } from 'idb-keyval';
+import { describe, expect, it } from 'vitest';
+import { indexedDbCopies } from './savedCopies';
+
+let stores = 0;
+/** A store of its own per test, with a clock the test moves. */
+function copies(limits = { maxBytes: 1_000_000, maxCopies: 100 }) {
+  const store = createStore(`copies-test-${++stores}`, 'copies');
+  let clock = 1_000;
+  return { store, copies: indexedDbCopies(store, limits, () => clock++) };
+}
+
+describe('the saved copies', () => {
+  it('keeps each key’s last reply with the time it came, and reads nothing for an unknown key', async () => {
+    const { copies: saved } = copies();
+    await saved.write('57|/fees|101', '{"a":1}');
+    await saved.write('57|/fees|101', '{"a":2}');
+    await saved.write('57|/fees|102', '{"b":1}');
+    expect(await saved.read('57|/fees|101')).toEqual({ savedAt: 1_001, text: '{"a":2}' });
+    expect(await saved.read('57|/fees|102')).toEqual({ savedAt: 1_002, text: '{"b":1}' });
+    expect(await saved.read('58|/fees|101')).toBeNull();
+  });
+
+  it.each([
+    ['too many copies', { maxBytes: 1_000_000, maxCopies: 2 }, 'x'],
+    ['too many bytes', { maxBytes: 2 * 2 * 10, maxCopies: 100 }, '0123456789'],
+  ])('lets the oldest copies go when there are %s', async (_what, limits, text) => {
+    const { copies: saved } = copies(limits);
+    for (const key of ['a', 'b', 'c']) await saved.write(key, text);
+    expect(await saved.read('a')).toBeNull();
+    expect((await saved.read('b'))?.text).toBe(text);
+    expect((await saved.read('c'))?.text).toBe(text);
+  });
+
+  it('drops a copy that does not read back as one', async () => {
+    const { store, copies: saved } = copies();
+    await set('broken', { savedAt: 'yesterday', text: 5 }, store);
+    expect(await saved.read('broken')).toBeNull();
+    await saved.write('good', '{}');
+    await set('broken', 'half a record', store);
+    expect(await saved.read('broken')).toBeNull();
+    expect((await saved.read('good'))?.text).toBe('{}');
+  });
+
+  it('erases every copy', async () => {
+    const { copies: saved } = copies();
+    await saved.write('a', '{}');
+    await saved.write('b', '{}');
+    await saved.erase();
+    expect([await saved.read('a'), await saved.read('b')]).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,93 @@
+import { clear, createStore, delMany, get, set, update, type UseStore } from 'idb-keyval';
+import { logDebug } from './logging';
+
+/** A school reply kept on the phone: its JSON text and when it arrived. */
+export interface SavedCopy {
+  savedAt: number;
+  text: string;
+}
+
+/** The phone's copies of the replies that filled its screens, so they open without the network. */
+export interface SavedCopies {
+  read(key: string): Promise<SavedCopy | null>;
+  write(key: string, text: string): Promise<void>;
+  drop(key: string): Promise<void>;
+  /** Everything, at sign-out. */
+  erase(): Promise<void>;
+}
+
+export interface CopyLimits {
+  maxBytes: number;
+  maxCopies: number;
+}
+
+/** About a month of a busy parent's screens; the oldest copies go first. */
+export const DEFAULT_LIMITS: CopyLimits = { maxBytes: 5_000_000, maxCopies: 500 };
+
+const isSavedCopy = (value: unknown): value is SavedCopy =>
+  typeof value === 'object' && value !== null && typeof (value as SavedCopy).savedAt === 'number' && typeof (value as SavedCopy).text === 'string';
+
+/** Each copy's time and size, kept beside the copies so that trimming need not read them all. */
+type CopyIndex = Record<string, { savedAt: number; bytes: number }>;
+const INDEX_KEY = 'index';
+
+/** The keys to let go, oldest first, for the index to keep within the limits. */
+function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
+  const newestFirst = Object.entries(index).sort(([, a], [, b]) => b.savedAt - a.savedAt);
+  let bytes = 0;
+  return newestFirst.filter(([, entry], position) => (bytes += entry.bytes) > limits.maxBytes || position >= limits.maxCopies).map(([key]) => key);
+}
+
+/** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
+export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 'copies'), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
+  const forget = async (keys: string[]) => {
+    await update<CopyIndex>(INDEX_KEY, (index = {}) => Object.fromEntries(Object.entries(index).filter(([key]) => !keys.includes(key))), store);
+    await delMany(keys, store);
+  };
+  return {
+    async read(key) {
+      try {
+        const value = await get<unknown>(key, store);
+        if (value === undefined) return null;
+        if (isSavedCopy(value)) return value;
+        await forget([key]);
+      } catch (error) {
+        logDebug('✕ saved copy unreadable:', key, error);
+      }
+      return null;
+    },
+    async write(key, text) {
+      try {
+        const savedAt = now();
+        await set(key, { savedAt, text } satisfies SavedCopy, store);
+        let evicted: string[] = [];
+        // One transaction reads and writes the index, so two replies arriving together both count.
+        await update<CopyIndex>(
+          INDEX_KEY,
+          (index = {}) => {
+            const next: CopyIndex = { ...index, [key]: { savedAt, bytes: text.length * 2 } };
+            evicted = overLimit(next, limits);
+            for (const gone of evicted) delete next[gone];
+            return next;
+          },
+          store,
+        );
+        await delMany(evicted, store);
+      } catch (error) {
+        // A full or closed store only costs the offline copy.
+        logDebug('✕ saved copy not kept:', key, error);
+      }
+    },
+    async drop(key) {
+      await forget([key]).catch(() => undefined);
+    },
+    async erase() {
+      await clear(store);
+    },
+  };
+}
+
+let shared: SavedCopies | undefined;
+
+/** The app's one store of saved copies, opened on first use. */
+export const savedCopies = (): SavedCopies => (shared ??= indexedDbCopies());
