@@ -1,5 +1,6 @@
 import { person } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { keepPicture, keptPicture } from '../services/pictureCache';
 import './CommonNetworkImage.css';
 import { AppIcon } from './AppIcon';
 
@@ -16,10 +17,23 @@ export interface CommonNetworkImageProps {
 /** Only web addresses are loaded: a server cannot make the app open local or script addresses. */
 export const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim());
 
-/** A picture from the network with a shimmer while it loads and a placeholder when it cannot. */
+/**
+ * A picture from the network with a shimmer while it loads and a placeholder when it cannot. A
+ * picture shown once is kept on the phone and shown from there when the network is gone.
+ */
 export function CommonNetworkImage({ url, width, height, fit = 'cover', radius = 0, errorView, alt = '' }: CommonNetworkImageProps) {
   const address = (url ?? '').trim();
-  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed' }>({ for: address, phase: 'loading' });
+  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed'; kept?: string }>({ for: address, phase: 'loading' });
+  const kept = state.for === address ? state.kept : undefined;
+  useEffect(() => (kept ? () => URL.revokeObjectURL(kept) : undefined), [kept]);
+  const onError = () => {
+    if (kept) return setState({ for: address, phase: 'failed' });
+    void keptPicture(address).then((picture) => setState(picture ? { for: address, phase: 'loading', kept: picture } : { for: address, phase: 'failed' }));
+  };
+  const onLoad = () => {
+    setState({ for: address, phase: 'loaded', kept });
+    if (!kept) void keepPicture(address);
+  };
   const phase = state.for !== address ? 'loading' : isWebAddress(address) ? state.phase : 'failed';
   const box: CSSProperties = { width, height, borderRadius: radius };
   if (phase === 'failed') {
@@ -35,13 +49,13 @@ export function CommonNetworkImage({ url, width, height, fit = 'cover', radius =
     <div className="network-image" style={box}>
       {phase === 'loading' && <div className="network-image__shimmer" />}
       <img
-        src={address}
+        src={kept ?? address}
         alt={alt}
         decoding="async"
         loading="lazy"
         style={{ objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
-        onLoad={() => setState({ for: address, phase: 'loaded' })}
-        onError={() => setState({ for: address, phase: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { logDebug } from './logging';
+import { forgetPictures } from './pictureCache';
 import { savedCopies } from './savedCopies';
 import { StorageKeys, StorageManager } from './StorageManager';
 
@@ -20,9 +21,6 @@ export async function readSession(): Promise<Session> {
   return { parentId: parentId ?? '', token, academicYear: academicYear ?? '' };
 }
 
-/** The Cache Storage where the service worker keeps the pictures a parent has seen. */
-export const PICTURE_CACHE = 'quorvel-pictures';
-
 /**
  * Signs the parent out on this phone: the session store, every saved copy and every kept picture
  * go, each even when another fails.
@@ -31,7 +29,7 @@ export async function endSession(): Promise<void> {
   const steps = await Promise.allSettled([
     StorageManager.clearData(),
     savedCopies().erase(),
-    typeof caches === 'undefined' ? Promise.resolve(true) : caches.delete(PICTURE_CACHE),
+    forgetPictures(),
   ]);
   for (const step of steps) if (step.status === 'rejected') logDebug('✕ sign-out step failed:', step.reason);
 }

@@ -117,8 +117,7 @@ test('About with null data shows the no-content text', async ({ page, launch, de
 
 for (const [page_, what, path, fault] of [
   ['About', 'status 401', ABOUT, jsonReply({ status: 401, message: 'Unauthorized access.' })],
-  ['Contact Us', 'a dropped connection', CONTACT, { drop: true }],
-  ['Contact Us', 'an HTML error page', CONTACT, { status: 500, body: '<html>Server error</html>' }],
+  ['Contact Us', 'status 500', CONTACT, jsonReply({ status: 500 })],
 ] as const) {
   test(`${what} on ${page_} shows the error text with the page name`, async ({ page, launch, demo }) => {
     await demo.fault(path, fault);
@@ -126,5 +125,18 @@ for (const [page_, what, path, fault] of [
     await openFromDrawer(page, page_);
     await expect(page.getByTestId('about-error')).toHaveText(`Something went wrong while fetching ${page_} content.`);
     if (page_ === 'About') await expect(page.locator('.about__banner')).toBeVisible();
+  });
+}
+
+for (const [what, fault] of [
+  ['a dropped connection', { drop: true }],
+  ['an HTML error page', { status: 500, body: '<html>Server error</html>' }],
+] as const) {
+  test(`${what} on Contact Us says the school cannot be reached`, async ({ page, launch, demo }) => {
+    await demo.fault(CONTACT, fault);
+    await launch({ seed: signedInParent });
+    await openFromDrawer(page, 'Contact Us');
+    await expect(page.getByTestId('unreachable')).toHaveText(/Can't reach the school\. Check your connection\./);
+    await expect(page.getByTestId('about-error')).toHaveCount(0);
   });
 }

@@ -168,8 +168,8 @@ test('while the marks load only the loader shows under the header, never "No att
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('a failed attendance reply shows "No attendance found"', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/attendance-list', { status: 502, body: '<html><body>Bad Gateway</body></html>' });
+test('a refused attendance reply shows "No attendance found"', async ({ page, launch, demo }) => {
+  await demo.fault('/api/V1/parent/attendance-list', { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
   await launch({ seed: signedInParent });
   await openAttendance(page);
   const screen = page.getByTestId('attendance-screen');

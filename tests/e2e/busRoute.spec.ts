@@ -95,7 +95,6 @@ test('a missing bus number and a single stop', async ({ page, launch, demo }) =>
 
 for (const [what, fault] of [
   ['a 404 reply', jsonReply({ status: 404, message: 'No bus assigned to this student' })],
-  ['a dropped connection', { drop: true }],
 ] as const) {
   test(`${what} on the first opening shows "No Route Available"`, async ({ page, launch, demo }) => {
     await demo.fault(BUS, fault);
@@ -106,3 +105,13 @@ for (const [what, fault] of [
     await expect(screen.getByRole('tab')).toHaveCount(0);
   });
 }
+
+test('a dropped connection on the first opening says the school cannot be reached', async ({ page, launch, demo }) => {
+  await demo.fault(BUS, { drop: true });
+  await launch({ seed: signedInParent });
+  await openFromDrawer(page, 'Bus Route');
+  const screen = page.getByTestId('bus-route-screen');
+  await expect(screen.getByTestId('unreachable')).toBeVisible();
+  await expect(screen.getByText('No Route Available')).toHaveCount(0);
+  await expect(screen.getByRole('tab')).toHaveCount(0);
+});

@@ -134,7 +134,7 @@ test('a slow reply shows the loader, a failed one "No events found"', async ({ p
   await expect(screen.getByLabel('Loading')).toBeVisible();
   await expect(screen.getByTestId('event-card').first()).toBeVisible();
 
-  await demo.fault(PATH, { status: 500, body: '<html><body>Internal Server Error</body></html>' });
+  await demo.fault(PATH, { status: 200, body: JSON.stringify({ success: 500, message: 'Busy' }), contentType: 'application/json' });
   await screen.getByRole('tab', { name: 'July' }).tap();
   await expect(screen.getByText('No events found')).toBeVisible();
   await expect(screen.getByTestId('event-card')).toHaveCount(0);

@@ -12,7 +12,8 @@ import { openDrawer } from './support/home';
  * shows its content again once the fault is lifted and the screen reopened.
  */
 
-const FAULTS: [string, Fault][] = [
+/** Each fault, and whether the app gets no reply from it (the screen then says the school cannot be reached). */
+const FAULTS: [string, Fault, boolean][] = [
   [
     'an HTML error page',
     {
@@ -20,9 +21,10 @@ const FAULTS: [string, Fault][] = [
       body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
       contentType: 'text/html',
     },
+    true,
   ],
-  ['a dropped connection', { drop: true }],
-  ['an empty body', { status: 200, body: '', contentType: 'application/json' }],
+  ['a dropped connection', { drop: true }, true],
+  ['an empty body', { status: 200, body: '', contentType: 'application/json' }, true],
   [
     'status as the text "200"',
     {
@@ -30,6 +32,7 @@ const FAULTS: [string, Fault][] = [
       body: JSON.stringify({ status: '200', success: '200', message: 'OK', data: [], result: [] }),
       contentType: 'application/json',
     },
+    false,
   ],
 ];
 const SLOW: Fault = { delayMs: 3000 };
@@ -42,6 +45,8 @@ interface ScreenRow {
   open: (page: Page) => Promise<Locator>;
   /** The screen's own failure state. */
   failed: (screen: Locator) => Promise<void>;
+  /** Also its state when no reply comes (a screen that makes no request of its own). */
+  failedWithoutReply?: boolean;
   /** The screen with the demo server's content. */
   loaded: (screen: Locator) => Promise<void>;
   /** The fault must be in place before the app starts (the dashboard makes the request). */
@@ -188,12 +193,14 @@ const SCREENS: ScreenRow[] = [
       return page.getByTestId('student-profile');
     },
     failed: shows('No student data found'),
+    failedWithoutReply: true,
     loaded: async (screen) => expect(screen.getByTestId('header-title')).toHaveText('Aarav Rohan Mehta'),
   },
 ];
 
+/** A spinner, or the slim progress line over a saved copy that is being refreshed. */
 const loadingIndicator = (page: Page) =>
-  page.locator('.app-spinner, .shimmer, [aria-busy="true"]').filter({ visible: true });
+  page.locator('.app-spinner, .shimmer, [aria-busy="true"], ion-progress-bar').filter({ visible: true });
 
 async function close(page: Page, screen: Locator) {
   await page.goBack();
@@ -212,7 +219,7 @@ for (const row of SCREENS) {
     if (row.clock) await page.clock.setFixedTime(new Date(row.clock));
     if (!row.atLaunch) await launch({ seed: signedInParent });
 
-    for (const [label, fault] of FAULTS) {
+    for (const [label, fault, noReply] of FAULTS) {
       await test.step(label, async () => {
         await setFault(fault);
         const answered = settled(page, row.paths[0]);
@@ -221,7 +228,8 @@ for (const row of SCREENS) {
         // The failure state is judged once the load is over (an empty list may show beneath the loader).
         await answered;
         await expect(loadingIndicator(page)).toHaveCount(0);
-        await row.failed(screen);
+        if (noReply && !row.failedWithoutReply) await expect(screen.getByTestId('unreachable')).toBeVisible();
+        else await row.failed(screen);
         await close(page, screen);
       });
     }

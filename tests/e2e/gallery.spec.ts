@@ -73,17 +73,17 @@ test('pull-to-refresh loads the galleries again', async ({ page, launch, demo })
 });
 
 test.describe('failures', () => {
-  for (const [what, fault] of [
-    ['status 500 without a message', jsonReply({ status: 500 })],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['a dropped connection', { drop: true }],
+  for (const [what, fault, shown] of [
+    ['status 500 without a message', jsonReply({ status: 500 }), 'Failed to load'],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, "Can't reach the school. Check your connection."],
+    ['a dropped connection', { drop: true }, "Can't reach the school. Check your connection."],
   ] as const) {
-    test(`${what} shows "Failed to load" without pull-to-refresh`, async ({ page, launch, demo }) => {
+    test(`${what} shows "${shown}" without pull-to-refresh`, async ({ page, launch, demo }) => {
       await demo.fault(GALLERY_LIST, fault);
       await launch({ seed: signedInParent });
       await openFromDrawer(page, 'Gallery');
       const screen = page.getByTestId('gallery-screen');
-      await expect(screen.getByText('Failed to load', { exact: true })).toBeVisible();
+      await expect(screen.getByText(shown, { exact: true })).toBeVisible();
       await expect(screen.locator('ion-refresher')).toHaveCount(0);
     });
   }

@@ -221,8 +221,8 @@ test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => 
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 });
 
-test('a failed load shows "No Notifications"', async ({ page, launch, demo }) => {
-  await demo.fault(LIST, { status: 500, body: '<html><body>Internal Server Error</body></html>' });
+test('a refused load shows "No Notifications"', async ({ page, launch, demo }) => {
+  await demo.fault(LIST, { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(screen.getByText('No Notifications')).toBeVisible();

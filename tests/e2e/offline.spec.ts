@@ -115,3 +115,33 @@ test('logout leaves no saved copy in the browser', async ({ page, launch }) => {
   expect(await savedCopies()).toBe(0);
   expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
 });
+
+test.describe('a cold start without network', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('opens the saved dashboard: the child’s name, photo and tiles, and the saved records', async ({ page, context, launch }) => {
+    await launch({ seed: signedInParent });
+    await firstChild(page);
+    // The app shell is cached by the service worker once it controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
+    const photo = page.getByTestId('dashboard').getByTestId('student-header').locator('img').first();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const circulars = await open(page, screens[3]);
+    await expect(circulars.getByTestId('circular-card').first()).toBeVisible();
+    const count = await circulars.getByTestId('circular-card').count();
+
+    await context.setOffline(true);
+    await page.reload();
+    await firstChild(page);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.getByTestId('dashboard').getByRole('button', { name: 'Circular', exact: true })).toBeVisible();
+    const shown = await open(page, screens[3]);
+    await expect(shown.getByTestId('circular-card')).toHaveCount(count);
+    await expect(shown.getByTestId('offline-banner')).toBeVisible();
+    await back(page, screens[3]);
+    await expect((await openDrawer(page)).getByTestId('drawer-name')).toContainText('Aarav');
+  });
+});

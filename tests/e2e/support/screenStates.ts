@@ -21,6 +21,8 @@ export interface ScreenState {
 
 const json = (body: unknown): Fault => ({ body: JSON.stringify(body), contentType: 'application/json' });
 const EMPTY = json({ status: 200, success: 200, message: 'OK', data: [], result: [] });
+/** The school's own refusal: the screens' failure states. */
+const REFUSED = json({ status: 500, success: 500, message: 'The school server is busy' });
 const DOWN: Fault = { drop: true };
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -235,7 +237,7 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     state: 'achievements, failed',
-    faults: { '/api/V1/parent/achievement': DOWN },
+    faults: { '/api/V1/parent/achievement': REFUSED },
     show: async (page) => {
       await drawerItem(page, 'Achievements');
       await visible(page, 'achievements-error');
@@ -250,7 +252,7 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     state: 'fees, failed',
-    faults: { '/api/V1/parent/fees': DOWN },
+    faults: { '/api/V1/parent/fees': REFUSED },
     show: async (page) => {
       await drawerItem(page, 'Fees');
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -265,7 +267,7 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     state: 'gallery, failed',
-    faults: { '/api/V1/parent/gallery-list': DOWN },
+    faults: { '/api/V1/parent/gallery-list': REFUSED },
     show: async (page) => {
       await drawerItem(page, 'Gallery');
       await text(page, 'Failed to load');
@@ -287,8 +289,28 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'remarks, the school unreachable',
+    faults: { '/api/V1/parent/remarks': DOWN },
+    show: async (page) => {
+      await tile(page, 'Remarks');
+      await visible(page, 'unreachable');
+    },
+  },
+  {
+    state: 'circulars, offline from the saved copy',
+    show: async (page) => {
+      await tile(page, 'Circular');
+      await visible(page, 'circular-card');
+      await page.getByTestId('circulars').getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByTestId('circulars')).toHaveCount(0);
+      await page.context().setOffline(true);
+      await tile(page, 'Circular');
+      await visible(page, 'offline-banner');
+    },
+  },
+  {
     state: 'bus route, empty',
-    faults: { '/api/V1/parent/search-student-bus': DOWN },
+    faults: { '/api/V1/parent/search-student-bus': REFUSED },
     show: async (page) => {
       await drawerItem(page, 'Bus Route');
       await text(page, 'No Route Available');
@@ -327,7 +349,7 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     {
       state: `${item}, failed`,
-      faults: { [item === 'About' ? '/api/V1/parent/about-us' : '/api/V1/parent/contact-us']: DOWN },
+      faults: { [item === 'About' ? '/api/V1/parent/about-us' : '/api/V1/parent/contact-us']: REFUSED },
       show: async (page) => {
         await drawerItem(page, item);
         await visible(page, 'about-error');
