@@ -138,7 +138,7 @@ test('an inline script never runs: not from the About HTML, not put into the pag
   await expect.poll(() => violations.filter((line) => line.includes('script-src'))).not.toEqual([]);
 });
 
-test('after one visit the app starts offline and shows the screens’ failure states', async ({ page, context, launch }) => {
+test('after one visit the app starts offline and its screens say the school cannot be reached', async ({ page, context, launch }) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await activeServiceWorker(page, context);
@@ -151,11 +151,10 @@ test('after one visit the app starts offline and shows the screens’ failure st
   await expect(page.getByTestId('dashboard').locator('.dashboard__tile')).toHaveText(TILES);
 
   // Lazily loaded screens that this visit never opened still come from the cache.
-  const failures: [string, RegExp][] = [
-    ['Fees', /^Something went wrong$/],
-    ['About', /^Something went wrong while fetching About content\.$/],
-  ];
-  for (const [item, failure] of failures) {
+  for (const [item, failure] of [
+    ['Fees', /^Can't reach the school\. Check your connection\.$/],
+    ['About', /^Can't reach the school\. Check your connection\.$/],
+  ] as const) {
     const drawer = await openDrawer(page);
     await drawer.getByText(item, { exact: true }).tap();
     await expect(page.getByText(failure)).toBeVisible();

@@ -109,8 +109,8 @@ test('"Download Result" stores the sheet and opens it as a PDF in a new tab', as
   expect(stored).toMatch(/^%PDF-\d{3,}$/);
 });
 
-test('a failed exam list shows only the hint and "No Results Found"', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/exam-list', { status: 502, body: '<html><body>Bad gateway</body></html>' });
+test('a refused exam list shows only the hint and "No Results Found"', async ({ page, launch, demo }) => {
+  await demo.fault('/api/V1/parent/exam-list', { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
   await launch({ seed: signedInParent });
   const screen = await openResults(page);
   await expect(screen.getByText('No Results Found')).toBeVisible();
