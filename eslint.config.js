@@ -3,6 +3,27 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** One rule per folder of src/: it may not import the folders listed for it (`services/logging` aside). */
+function layerRules(forbidden) {
+  return Object.entries(forbidden).map(([folder, above]) => ({
+    files: [`src/${folder}/**`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...above.map((name) => `**/${name}/*`), '!**/services/logging'],
+              message: `${folder}/ may not import ${above.join(', ')}: imports run from the app's shell down to its settings.`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-e2e-firebase', 'android', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   {
@@ -21,23 +42,28 @@ export default tseslint.config(
     files: ['tests/e2e/**', '**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  // Imports run one way, from the app's shell down to its settings:
+  //   app -> screens -> components -> providers -> services -> platform -> models -> utils -> config,
+  // with theme beside components (colours and text styles, importing nothing of the app) and the
+  // service worker on services and platform. The debug log (`services/logging`, which reads only the
+  // settings) is the one module every folder may import. Tests may reach across: they are not part
+  // of the app's import graph.
+  ...layerRules({
+    config: ['utils', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    utils: ['models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    models: ['platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    platform: ['services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    services: ['providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    providers: ['theme', 'components', 'screens', 'app', 'serviceWorker'],
+    theme: ['models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
+    components: ['screens', 'app', 'serviceWorker'],
+    screens: ['app', 'serviceWorker'],
+    serviceWorker: ['providers', 'theme', 'components', 'screens', 'app'],
+  }),
   {
-    // Layers only import downwards: records -> services -> state holders -> screens.
-    files: ['src/models/**', 'src/services/**', 'src/utils/**', 'src/config/**'],
+    files: ['src/services/logging.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/providers/**', '**/screens/**', '**/components/**', '**/app/**'], message: 'Lower layers must not import screens or state holders.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/providers/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screens/**', '**/app/**'], message: 'State holders must not import screens or the registry.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '!../config'], message: 'The debug log reads only the settings, so that every folder may import it.' }] }],
     },
   },
 );

@@ -3,7 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
-import { AppProviders, ProviderRegistry, useProvider } from './AppProviders';
+import { AppProviders, ProviderRegistry } from './AppProviders';
+import { useProvider } from '../components/registry';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { RegistryContext, setAppRegistry, type ProviderClass, type Registry } from '../components/registry';
 import { resultSheetStore } from '../platform/resultSheet';
 import { AboutUsProvider } from '../providers/AboutUsProvider';
 import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
@@ -21,10 +22,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { FcmProvider } from '../providers/FcmProvider';
 import { ApiService } from '../services/api/ApiService';
 import { savedCopies } from '../services/savedCopies';
-import { inNextTask } from '../utils/scheduling';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class key of any constructor shape
-type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 type Factory<T extends ChangeNotifier> = (deps: Dependencies) => T;
 
 /** What state holders receive through their constructors. */
@@ -88,7 +86,7 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   return table;
 }
 
-export class ProviderRegistry {
+export class ProviderRegistry implements Registry {
   private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly table = factories();
 
@@ -111,56 +109,9 @@ export class ProviderRegistry {
   }
 }
 
-const RegistryContext = createContext<ProviderRegistry | null>(null);
-
-/** The registry for code outside React (start-up steps, navigation callbacks). */
-export let appRegistry: ProviderRegistry | null = null;
-
 export const AppProviders = {
   init(children: ReactNode, registry = new ProviderRegistry()): ReactNode {
-    appRegistry = registry;
+    setAppRegistry(registry);
     return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
   },
 };
-
-export function useRegistry(): ProviderRegistry {
-  const registry = useContext(RegistryContext);
-  if (!registry) throw new Error('useProvider outside AppProviders');
-  return registry;
-}
-
-/**
- * Looks a state holder up. With `listen` (the default) the calling component rebuilds on each
- * notification; without it, the component only calls the holder's operations.
- */
-export function useProvider<T extends ChangeNotifier>(key: ProviderClass<T>, options: { listen?: boolean } = {}): T {
-  const listen = options.listen ?? true;
-  const registry = useRegistry();
-  const holder = useMemo(() => registry.get(key), [registry, key]);
-  const subscribe = useCallback(
-    (onChange: () => void) => (listen ? rebuildInNextTask(holder, onChange) : () => undefined),
-    [holder, listen],
-  );
-  useSyncExternalStore(subscribe, () => (listen ? holder.snapshot : 0));
-  return holder;
-}
-
-/**
- * A holder's notifications rebuild the screen in a task of their own, one rebuild for a burst.
- * A holder often notifies and then sends its next request in the same task (a loading flag, the
- * first reply of a chain), and the browser sends a request only once that task has ended: the
- * redraw then no longer holds the request back.
- */
-function rebuildInNextTask(holder: ChangeNotifier, onChange: () => void): () => void {
-  let cancelPending: (() => void) | undefined;
-  const removeListener = holder.addListener(() => {
-    cancelPending ??= inNextTask(() => {
-      cancelPending = undefined;
-      onChange();
-    });
-  });
-  return () => {
-    cancelPending?.();
-    removeListener();
-  };
-}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { NavigatorHost } from '../components/CustomNavigator';
 import { FcmProvider } from '../providers/FcmProvider';
 import { logDebug } from '../services/logging';
-import { useRegistry, type ProviderRegistry } from './AppProviders';
+import { useRegistry, type Registry } from '../components/registry';
 import { SplashScreen } from './SplashScreen';
 import { startPushMessageHandling } from './pushMessages';
 
@@ -12,7 +12,7 @@ const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').ma
 // Back is handled by the app's history sync (the Android WebView turns its back button into history back).
 setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
 
-type Lookup = Pick<ProviderRegistry, 'get'>;
+type Lookup = Pick<Registry, 'get'>;
 
 const fcmStarted = new WeakSet<Lookup>();
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CustomNavigator } from '../components/CustomNavigator';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
-import { preloadScreen, Screens } from './screens';
+import { preloadScreen, Screens } from '../screens/Screens';
 import { Spinner } from '../components/Spinner';
 import { AppColors } from '../theme/colors';
 

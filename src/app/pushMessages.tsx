@@ -9,7 +9,7 @@ import { readSession } from '../services/session';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { unreadCount } from '../services/unreadCount';
 import type { ProviderRegistry } from './AppProviders';
-import { Screens } from './screens';
+import { Screens } from '../screens/Screens';
 
 type Lookup = Pick<ProviderRegistry, 'get'>;
 

@@ -1,11 +1,11 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRegistry, type ProviderRegistry } from '../app/AppProviders';
+import { useRegistry, type Registry } from './registry';
 
 /**
  * What a screen loads each time it opens, read from the app's state holders. A screen module
  * exports it as `load`, so that whoever opens the screen can start it before the screen draws.
  */
-export type ScreenLoad<P = object> = (registry: ProviderRegistry, props: P) => Promise<unknown>;
+export type ScreenLoad<P = object> = (registry: Registry, props: P) => Promise<unknown>;
 
 /** A load already running for one opening of a screen. */
 export interface StartedLoad {

@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider } from '../../components/registry';
 import { CommonButton } from '../../components/CommonButton';
 import { useFormKey } from '../../components/CommonForm';
 import { CommonLoginScaffold } from '../../components/CommonLoginScaffold';

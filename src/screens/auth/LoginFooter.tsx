@@ -1,4 +1,4 @@
-import { Screens } from '../../app/screens';
+import { Screens } from '../Screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { settings } from '../../config/settings';
 import { regularTextStyle } from '../../theme/textStyles';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useProvider } from '../../app/AppProviders';
-import { Screens } from '../../app/screens';
+import { useProvider } from '../../components/registry';
+import { Screens } from '../Screens';
 import { CommonButton } from '../../components/CommonButton';
 import { useFormKey } from '../../components/CommonForm';
 import { CommonLoginScaffold } from '../../components/CommonLoginScaffold';

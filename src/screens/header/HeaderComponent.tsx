@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { arrowBack, checkmarkCircle, close, menu, notifications, person, refresh } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
-import { Screens } from '../../app/screens';
+import { Screens } from '../Screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import type { StudentProvider } from '../../providers/StudentProvider';

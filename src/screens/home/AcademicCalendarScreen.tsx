@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { calendarNumberOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useProvider, useRegistry } from '../../app/AppProviders';
+import { useProvider, useRegistry } from '../../components/registry';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, markWord, type AttendanceModel } from '../../models/AttendanceModel';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useProvider } from '../../app/AppProviders';
+import { useProvider } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';

@@ -1,9 +1,9 @@
 import { menuController } from '@ionic/core/components';
 import { lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
-import { useProvider } from '../../app/AppProviders';
-import { AppUpdateChecker, type UpdateOffer } from '../../app/AppUpdateChecker';
-import { UpdateDialogUI } from '../../app/UpdateDialogUI';
-import { Screens } from '../../app/screens';
+import { useProvider } from '../../components/registry';
+import { AppUpdateChecker, type UpdateOffer } from '../appUpdate/AppUpdateChecker';
+import { UpdateDialogUI } from '../appUpdate/UpdateDialogUI';
+import { Screens } from '../Screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { StudentProvider } from '../../providers/StudentProvider';

@@ -4,8 +4,8 @@ import { calendarOutline, download, shareSocial } from 'ionicons/icons';
 import { parseISO } from 'date-fns';
 import { localIsoDay } from '../../utils/isoDate';
 import { useEffect, useRef, useState } from 'react';
-import { useProvider, useRegistry, type ProviderRegistry } from '../../app/AppProviders';
-import { Screens } from '../../app/screens';
+import { useProvider, useRegistry, type Registry } from '../../components/registry';
+import { Screens } from '../Screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { HeaderStandard } from '../../components/HeaderStandard';
@@ -128,7 +128,7 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
 }
 
 /** Starts the load of the homework of the selected student's class and section on `date`. */
-async function _loadHomework(registry: ProviderRegistry, date: Date): Promise<void> {
+async function _loadHomework(registry: Registry, date: Date): Promise<void> {
   const student = registry.get(StudentProvider).selectedStudent;
   if (!student) return;
   const { academicYear } = await readSession();

@@ -2,7 +2,7 @@ import { IonAlert, IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useProvider, useRegistry } from '../../app/AppProviders';
+import { useProvider, useRegistry } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../components/PullToRefresh';

@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useProvider, useRegistry } from '../../app/AppProviders';
+import { useProvider, useRegistry } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { PullToRefresh } from '../../components/PullToRefresh';

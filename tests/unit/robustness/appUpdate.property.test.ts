@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { version as installedVersion } from '../../../package.json';
-import { AppUpdateChecker, type UpdateOffer } from '../../../src/app/AppUpdateChecker';
+import { AppUpdateChecker, type UpdateOffer } from '../../../src/screens/appUpdate/AppUpdateChecker';
 import { webStoreVersion } from '../../../src/platform/appUpdate/webStoreVersion';
+import { sendForText } from '../../../src/services/api/transport';
 import { setLogSink } from '../../../src/services/logging';
 import { isJsonObject } from '../../../src/utils/json';
 import { isNewerVersion } from '../../../src/utils/version';
@@ -19,7 +20,7 @@ afterEach(() => restoreLog());
 
 describe('app update check under any reply', () => {
   it('offers an update exactly for a newer version text in a good reply, and never rejects', async () => {
-    const lookup = () => webStoreVersion(`${demo.baseUrl}/store/version`);
+    const lookup = () => webStoreVersion(sendForText, `${demo.baseUrl}/store/version`);
     const good = await captureReply(() => lookup().getVersionStatus('com.quorvel'));
     await fc.assert(
       fc.asyncProperty(servedReply({ ...good, version: '9.9.9' }), async (served) => {

@@ -1,6 +1,6 @@
 import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
-import { useProvider } from '../../../app/AppProviders';
+import { useProvider } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';

@@ -1,6 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useProvider } from '../../../app/AppProviders';
+import { useProvider } from '../../../components/registry';
 import { CommonButton } from '../../../components/CommonButton';
 import { CommonForm, useFormKey } from '../../../components/CommonForm';
 import { CommonTextField } from '../../../components/CommonTextField';

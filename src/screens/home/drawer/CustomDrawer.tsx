@@ -14,8 +14,8 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useProvider } from '../../../app/AppProviders';
-import { Screens } from '../../../app/screens';
+import { useProvider } from '../../../components/registry';
+import { Screens } from '../../Screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';

@@ -1,7 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useProvider, useRegistry, type ProviderRegistry } from '../../../app/AppProviders';
+import { useProvider, useRegistry, type Registry } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
@@ -138,7 +138,7 @@ function StudentCard({ student }: { student: StudentData }) {
 }
 
 /** The subjects' maximum marks, then the selected student's marks, in the exam at `position`. */
-async function _loadExam(registry: ProviderRegistry, position: number, academicYear: string): Promise<void> {
+async function _loadExam(registry: Registry, position: number, academicYear: string): Promise<void> {
   const results = registry.get(ResultProvider);
   const exam = results.exams[position];
   const current = registry.get(StudentProvider).selectedStudent;

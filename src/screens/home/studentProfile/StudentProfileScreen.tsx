@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useProvider } from '../../../app/AppProviders';
+import { useProvider } from '../../../components/registry';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { AppColors } from '../../../theme/colors';

@@ -1,5 +1,5 @@
 import { camera, images } from 'ionicons/icons';
-import { Screens } from '../../../app/screens';
+import { Screens } from '../../Screens';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { showSnackBar } from '../../../components/notify';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';

@@ -4,7 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useProvider } from '../../../../app/AppProviders';
+import { useProvider } from '../../../../components/registry';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';

@@ -1,6 +1,6 @@
 import { bus, enterOutline, exitOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useProvider, useRegistry } from '../../../../app/AppProviders';
+import { useProvider, useRegistry } from '../../../../components/registry';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
 import { SnapPager } from '../../../../components/SnapPager';

@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useProvider } from '../../../../app/AppProviders';
+import { useProvider } from '../../../../components/registry';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';

@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { image } from 'ionicons/icons';
-import { useProvider } from '../../../../app/AppProviders';
-import { Screens } from '../../../../app/screens';
+import { useProvider } from '../../../../components/registry';
+import { Screens } from '../../../Screens';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../../components/HeaderStandard';

@@ -1,11 +1,11 @@
 import { IonModal } from '@ionic/react';
 import { cloudDownload } from 'ionicons/icons';
-import { AppColors } from '../theme/colors';
-import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../theme/textStyles';
+import { AppColors } from '../../theme/colors';
+import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { AppUpdateChecker, type UpdateOffer } from './AppUpdateChecker';
 import './UpdateDialogUI.css';
-import { AppIcon } from '../components/AppIcon';
-import { useMountedWhileOpen } from '../components/useMountedWhileOpen';
+import { AppIcon } from '../../components/AppIcon';
+import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 
 /**
  * The update dialog. A tap outside does not close it and it has no close button; back is left to

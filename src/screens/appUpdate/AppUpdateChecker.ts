@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorStoreVersion } from '../platform/appUpdate/capacitorStoreVersion';
-import { APPLICATION_ID, type StoreVersionPort } from '../platform/appUpdate/StoreVersionPort';
-import { webStoreVersion } from '../platform/appUpdate/webStoreVersion';
-import { logDebug } from '../services/logging';
+import { capacitorStoreVersion } from '../../platform/appUpdate/capacitorStoreVersion';
+import { APPLICATION_ID, type StoreVersionPort } from '../../platform/appUpdate/StoreVersionPort';
+import { webStoreVersion } from '../../platform/appUpdate/webStoreVersion';
+import { sendForText } from '../../services/api/transport';
+import { logDebug } from '../../services/logging';
 
 /** What the update dialog shows. */
 export interface UpdateOffer {
@@ -12,7 +13,7 @@ export interface UpdateOffer {
 }
 
 let port: StoreVersionPort | undefined;
-const storePort = (): StoreVersionPort => (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion());
+const storePort = (): StoreVersionPort => (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion(sendForText));
 
 /** Asks the store whether a newer version is published and offers it. */
 export const AppUpdateChecker = {

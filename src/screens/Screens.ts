@@ -1,31 +1,31 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
-import { appRegistry } from './AppProviders';
+import { appRegistry } from '../components/registry';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
-  LoginUI: () => import('../screens/auth/LoginUI'),
-  ForgotPasswordUI: () => import('../screens/auth/ForgotPasswordUI'),
-  WebViewPage: () => import('../screens/auth/WebViewPage'),
-  DashboardScreen: () => import('../screens/home/DashboardScreen'),
-  StudentProfileScreen: () => import('../screens/home/studentProfile/StudentProfileScreen'),
-  CropImagePage: () => import('../screens/home/studentProfile/CropImagePage'),
-  AttendanceScreen: () => import('../screens/home/AttendanceScreen'),
-  HomeworkScreen: () => import('../screens/home/HomeworkScreen'),
-  HomeworkImageViewer: () => import('../screens/home/HomeworkImageViewer'),
-  ResultsScreen: () => import('../screens/home/results/ResultsScreen'),
-  RemarksScreen: () => import('../screens/home/RemarksScreen'),
-  CircularScreen: () => import('../screens/home/CircularScreen'),
-  AcademicCalendarScreen: () => import('../screens/home/AcademicCalendarScreen'),
-  NotificationScreen: () => import('../screens/home/NotificationScreen'),
-  ChangePasswordScreen: () => import('../screens/home/drawer/ChangePasswordScreen'),
-  AchievementsScreen: () => import('../screens/home/drawer/achievements/AchievementsScreen'),
-  FeesScreen: () => import('../screens/home/drawer/fees/FeesScreen'),
-  GalleryScreen: () => import('../screens/home/drawer/gallery/GalleryScreen'),
-  GalleryCarouselScreen: () => import('../screens/home/drawer/gallery/GalleryCarouselScreen'),
-  BusRouteScreen: () => import('../screens/home/drawer/busRoute/BusRouteScreen'),
-  AboutUsScreen: () => import('../screens/home/drawer/AboutUsScreen'),
+  LoginUI: () => import('./auth/LoginUI'),
+  ForgotPasswordUI: () => import('./auth/ForgotPasswordUI'),
+  WebViewPage: () => import('./auth/WebViewPage'),
+  DashboardScreen: () => import('./home/DashboardScreen'),
+  StudentProfileScreen: () => import('./home/studentProfile/StudentProfileScreen'),
+  CropImagePage: () => import('./home/studentProfile/CropImagePage'),
+  AttendanceScreen: () => import('./home/AttendanceScreen'),
+  HomeworkScreen: () => import('./home/HomeworkScreen'),
+  HomeworkImageViewer: () => import('./home/HomeworkImageViewer'),
+  ResultsScreen: () => import('./home/results/ResultsScreen'),
+  RemarksScreen: () => import('./home/RemarksScreen'),
+  CircularScreen: () => import('./home/CircularScreen'),
+  AcademicCalendarScreen: () => import('./home/AcademicCalendarScreen'),
+  NotificationScreen: () => import('./home/NotificationScreen'),
+  ChangePasswordScreen: () => import('./home/drawer/ChangePasswordScreen'),
+  AchievementsScreen: () => import('./home/drawer/achievements/AchievementsScreen'),
+  FeesScreen: () => import('./home/drawer/fees/FeesScreen'),
+  GalleryScreen: () => import('./home/drawer/gallery/GalleryScreen'),
+  GalleryCarouselScreen: () => import('./home/drawer/gallery/GalleryCarouselScreen'),
+  BusRouteScreen: () => import('./home/drawer/busRoute/BusRouteScreen'),
+  AboutUsScreen: () => import('./home/drawer/AboutUsScreen'),
 };
 
 /** What the dashboard's tiles and drawer open. */
@@ -130,8 +130,9 @@ function lazyScreen<P extends object>(
   }
   const startLoad = (props: P): StartedLoad | undefined => {
     const load = loaded?.load;
-    if (!load || !appRegistry) return undefined;
-    return { load: load as ScreenLoad<never>, running: load(appRegistry, props) };
+    const registry = appRegistry();
+    if (!load || !registry) return undefined;
+    return { load: load as ScreenLoad<never>, running: load(registry, props) };
   };
   return { Screen: Object.assign(Screen, { startLoad } satisfies LoadsOnOpen<P>), fetchCode };
 }
