@@ -18,10 +18,12 @@
   }).observe({ type: 'longtask', buffered: true });
   performance.setResourceTimingBufferSize(100000);
 
-  // Requests of the app (it has one request helper, built on fetch): start and end of each.
+  // Requests of the app (it has one request helper, built on fetch): start and end of each. A
+  // picture fetched again to keep it for offline use brings nothing to the screen: not counted.
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (init?.mode === 'cors' && init?.credentials === 'omit') return realFetch(input, init);
     const record = { url, start: performance.now(), end: -1 };
     state.fetches.push(record);
     state.inFlight += 1;
@@ -224,6 +226,27 @@
       setTimeout(schedule, timeoutMs + 1);
     });
 
+  /**
+   * Waits until a freshly opened screen shows content without a spinner or the modal loader, its
+   * requests still in flight or not: a screen drawn from the phone's saved copy. Resolves with the
+   * time that frame was laid out.
+   */
+  const savedDrawn = (since, timeoutMs = 20000) =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        const screen = topScreen();
+        const shown = screen && screen !== state.origin && screen.textContent.trim() !== '' && !spinnerShown(screen) && predicates.noLoader();
+        if (shown) {
+          afterLayout((drawnAt) => resolve({ drawnAt, openedAt: drawnAt, failed: false, requests: [] }));
+          return true;
+        }
+        if (performance.now() - since > timeoutMs) return reject(new Error('timed out waiting for the saved copy')), true;
+        return false;
+      };
+      const schedule = onChangedFrames(check);
+      setTimeout(schedule, timeoutMs + 1);
+    });
+
   /** Resolves once no request has been in flight for `quietMs`. */
   const idle = (quietMs = 1000) =>
     new Promise((resolve) => {
@@ -239,6 +262,7 @@
     state,
     when,
     settle,
+    savedDrawn,
     idle,
     now: () => performance.now(),
     /** How far the top screen's scrolling areas (Ionic's inside its content's shadow) are scrolled. */

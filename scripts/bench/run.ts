@@ -10,7 +10,7 @@ import os from 'node:os';
 import { CHROMIUM, launchBrowser } from './browser';
 import { measureLighthouse } from './lighthouseRun';
 import { median, misses, resultsTable, type Row } from './measures';
-import { measureLaunchAndSignIn, measureLongList, measureMemory, measureReference, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
+import { measureLaunchAndSignIn, measureLongList, measureMemory, measureReference, measureSavedOpenings, SAVED_SCREENS, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
 import { startStack } from './stack';
 
 const args = process.argv.slice(2);
@@ -76,7 +76,6 @@ async function main() {
         name: "sign-in: tap → first child's name",
         unit: 'ms',
         samples: launches.map((s) => s.signIn),
-        target: 1.3 * 3 * R,
         direction: 'max',
         floor: 3 * R,
         note: [`round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`, inputPath(launches.map((s) => s.signInInputDelay))].filter(Boolean).join('; '),
@@ -95,16 +94,18 @@ async function main() {
         log(`screens ${i + 1}: ${sample.screens.length} openings, heap ${(sample.firstRound / MB).toFixed(1)} → ${(sample.secondRound / MB).toFixed(1)} MB`);
       }
     }
+    // First openings are judged against the reference row once it is measured (below).
+    const firstOpenings: { row: Row; chain: number }[] = [{ row: rows[rows.length - 1], chain: 3 }];
     for (const spec of SCREENS) {
-      const mine = screenSamples.filter((s) => s.screen === spec.name);
-      const chain = mine.length ? Math.round(median(mine.map((s) => s.chain))) : 1;
+      const all = screenSamples.filter((s) => s.screen === spec.name);
+      const mine = all.filter((s) => s.firstInTab);
+      const chain = all.length ? Math.round(median(all.map((s) => s.chain))) : 1;
       const floor = Math.max(1, chain) * R;
       const failed = mine.filter((s) => s.failed).length;
-      rows.push({
-        name: `screen: ${spec.name}`,
+      const row: Row = {
+        name: `screen: ${spec.name}, first opening`,
         unit: 'ms',
         samples: mine.map((s) => s.ms),
-        target: 1.5 * floor,
         direction: 'max',
         floor,
         note: [
@@ -116,11 +117,14 @@ async function main() {
         ]
           .filter(Boolean)
           .join('; '),
-      });
+      };
+      rows.push(row);
+      firstOpenings.push({ row, chain });
     }
     // The same opening on a page without the app: what the browser, network path and benchmark take alone.
+    const referenceSamples: ScreenSample[] = [];
     if (!skip.has('reference')) {
-      const samples: ScreenSample[] = [];
+      const samples = referenceSamples;
       for (let i = 0; i < runs; i++) {
         const sample = await attempt(`reference run ${i + 1}`, () => measureReference(env));
         if (sample) samples.push(...sample);
@@ -134,6 +138,47 @@ async function main() {
         floor: R,
         note: ['no target: plain DOM, no framework, the browser\'s font', openings(samples), inputPath(samples.map((s) => s.inputDelay))].filter(Boolean).join('; '),
       });
+    }
+    // A first opening may take above its floor at most twice what the reference takes above R, for
+    // each request in a row, at the median and at the worst (the worst is what the table judges).
+    const ref = referenceSamples.map((s) => s.ms);
+    const refMedian = ref.length ? median(ref) : NaN;
+    const refWorst = ref.length ? Math.max(...ref) : NaN;
+    for (const { row, chain } of firstOpenings) {
+      if (!ref.length || !row.samples.length) continue;
+      const floor = chain * R;
+      const perTrip = Math.max(1, chain);
+      row.target = floor + 2 * perTrip * (refWorst - R);
+      const ratio = (value: number, refValue: number) => ((value - floor) / (perTrip * (refValue - R))).toFixed(2);
+      row.note = [`above the floor: median ${ratio(median(row.samples), refMedian)}×, worst ${ratio(Math.max(...row.samples), refWorst)}× the reference's above R (target 2)`, row.note].filter(Boolean).join('; ');
+    }
+
+    // A repeat opening draws the phone's saved copy without waiting for the network: at most 0.6
+    // times what the reference page takes from tap to content, at the median and at the worst.
+    if (!skip.has('saved')) {
+      const repeat: ScreenSample[] = [];
+      const offline: ScreenSample[] = [];
+      for (let i = 0; i < runs; i++) {
+        const sample = await attempt(`saved copies run ${i + 1}`, () => measureSavedOpenings(env));
+        if (sample) {
+          repeat.push(...sample.repeat);
+          offline.push(...sample.offline);
+        }
+        log(`saved copies ${i + 1}: ${sample ? `${sample.repeat.length} repeat, ${sample.offline.length} offline openings` : 'failed'}`);
+      }
+      for (const [kind, samples] of [['repeat opening', repeat], ['offline opening', offline]] as const) {
+        for (const spec of SAVED_SCREENS) {
+          const mine = samples.filter((s) => s.screen === spec.name).map((s) => s.ms);
+          rows.push({
+            name: `${kind}: ${spec.name}, tap → saved copy drawn`,
+            unit: 'ms',
+            samples: mine,
+            target: Number.isNaN(refWorst) ? undefined : 0.6 * refWorst,
+            direction: 'max',
+            note: mine.length && ref.length ? `0.6 × the reference's worst; median ${(median(mine) / refMedian).toFixed(2)}× and worst ${(Math.max(...mine) / refWorst).toFixed(2)}× the reference's` : 'measured with the reference row',
+          });
+        }
+      }
     }
     rows.push(
       { name: 'memory: JS heap after two rounds', unit: 'MB', samples: heaps.map((h) => h.second / MB), target: 40, direction: 'max' },

@@ -240,6 +240,45 @@ export async function measureReference(env: BenchEnv): Promise<ScreenSample[]> {
   }
 }
 
+// ── Openings from the phone's saved copy ────────────────────
+
+/** The screens that read the school (Change Password reads nothing). */
+export const SAVED_SCREENS = SCREENS.filter((spec) => spec.name !== 'Change Password');
+
+export interface SavedOpenings {
+  /** The server still R away. */
+  repeat: ScreenSample[];
+  /** Every request to the school failing at once. */
+  offline: ScreenSample[];
+}
+
+/**
+ * Every screen opened once in a fresh tab, which keeps its saved copy, then again (tap → the
+ * copy drawn, the fresh reply still on its way), then again with the school unreachable.
+ */
+export async function measureSavedOpenings(env: BenchEnv): Promise<SavedOpenings> {
+  const tab = await openDashboard(env);
+  const round = async () => {
+    const samples: ScreenSample[] = [];
+    for (const spec of SAVED_SCREENS) {
+      const { drawnAt: _drawnAt, ...sample } = await openScreen(tab.page, spec, '__bench.savedDrawn(window.__since)');
+      samples.push(sample);
+      await inPage(tab.page, '__bench.idle(300)');
+      await backToDashboard(tab.page);
+    }
+    return samples;
+  };
+  try {
+    await screenRound(env, tab.page, SAVED_SCREENS);
+    const repeat = await round();
+    await tab.page.route('**/api/V1/**', (route) => route.abort('internetdisconnected'));
+    const offline = await round();
+    return { repeat, offline };
+  } finally {
+    await tab.close();
+  }
+}
+
 // ── Memory ──────────────────────────────────────────────────
 
 export interface MemorySample {
