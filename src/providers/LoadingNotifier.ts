@@ -3,6 +3,12 @@ import type { ReadFailure, ReadResult } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** No reply came and there is no saved copy: the screen says the school cannot be reached. */
+export const isUnreachable = (failure: ReadFailure | null, savedAt: number | null): boolean => failure?.kind === 'no-reply' && savedAt === null;
+
+/** No reply came and the saved copy stays on screen, with its age. */
+export const isOffline = (failure: ReadFailure | null, savedAt: number | null): boolean => failure?.kind === 'no-reply' && savedAt !== null;
+
 /**
  * A state holder that loads from the school server: the loading flag and a notification, the
  * phone's saved copy as soon as it is read (flagged with `savedAt`), the fresh records or the
@@ -26,14 +32,12 @@ export abstract class LoadingNotifier extends ChangeNotifier {
     return this.failure !== null && !this.isOffline;
   }
 
-  /** No reply came and there is no saved copy: the screen says the school cannot be reached. */
   get isUnreachable(): boolean {
-    return this.failure?.kind === 'no-reply' && this.savedAt === null;
+    return isUnreachable(this.failure, this.savedAt);
   }
 
-  /** No reply came and the saved copy stays on screen, with its age. */
   get isOffline(): boolean {
-    return this.failure?.kind === 'no-reply' && this.savedAt !== null;
+    return isOffline(this.failure, this.savedAt);
   }
 
   protected async load<T>(read: (api: ApiService) => Promise<ReadResult<T>>, onRecords: (records: T) => void, onFailure?: (failure: ReadFailure) => void): Promise<void> {

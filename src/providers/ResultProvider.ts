@@ -6,6 +6,7 @@ import type { ReadFailure } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { isStatus200, readTextOrNull, type Json, type JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
+import { isOffline, isUnreachable } from './LoadingNotifier';
 import { resultSheetName } from './resultSheetName';
 
 /** Schedule entries that are derived columns, not tests with maximum marks of their own. */
@@ -95,14 +96,17 @@ export class ResultProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** No reply came and there is no saved copy: the screen says the school cannot be reached. */
-  get isUnreachable(): boolean {
-    return this.failure?.kind === 'no-reply' && this.savedAt === null;
+  /** The exam list or the marks are loading. */
+  get isLoading(): boolean {
+    return this.isExamLoading || this.isResultLoading;
   }
 
-  /** No reply came and the saved copy stays on screen, with its age. */
+  get isUnreachable(): boolean {
+    return isUnreachable(this.failure, this.savedAt);
+  }
+
   get isOffline(): boolean {
-    return this.failure?.kind === 'no-reply' && this.savedAt !== null;
+    return isOffline(this.failure, this.savedAt);
   }
 
   private noteFailure(failure: ReadFailure): void {

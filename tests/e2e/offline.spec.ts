@@ -90,7 +90,7 @@ test('the second child never sees the first child’s saved records', async ({ p
   await expect(shown.getByTestId('offline-banner')).toHaveCount(0);
 });
 
-test('logout leaves no saved copy in the browser', async ({ page, launch }) => {
+test('logout leaves no saved copy and no kept picture in the browser', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   await firstChild(page);
   const savedCopies = () =>
@@ -108,12 +108,15 @@ test('logout leaves no saved copy in the browser', async ({ page, launch }) => {
           };
         }),
     );
+  const keptPictures = () => page.evaluate(async () => (await caches.keys()).length);
   await expect.poll(savedCopies).toBeGreaterThan(0);
+  // The child's photo on the dashboard is kept once it has loaded.
+  await expect.poll(keptPictures).toBeGreaterThan(0);
   await (await openDrawer(page)).getByText('Logout', { exact: true }).tap();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Logout' }).tap();
   await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
   expect(await savedCopies()).toBe(0);
-  expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+  expect(await keptPictures()).toBe(0);
 });
 
 test.describe('a cold start without network', () => {

@@ -212,7 +212,7 @@ export default function ResultsScreen() {
   return (
     <div className="ion-page results-page" data-testid="results-screen">
       <HeaderStandard title="Results" />
-      <SavedCopyStatus state={{ isLoading: results.isExamLoading || results.isResultLoading, savedAt: results.savedAt, isOffline: results.isOffline, isUnreachable: results.isUnreachable }} onRetry={() => void load(registry, {})} />
+      <SavedCopyStatus state={results} onRetry={() => void load(registry, {})} />
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
         {results.isExamLoading && results.savedAt === null ? (
