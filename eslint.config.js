@@ -44,18 +44,21 @@ export default tseslint.config(
   },
   // Imports run one way, from the app's shell down to its settings:
   //   app -> screens -> components -> providers -> services -> platform -> models -> utils -> config,
-  // with theme beside components (colours and text styles, importing nothing of the app) and the
-  // service worker on services and platform. The debug log (`services/logging`, which reads only the
+  // with theme beside components (colours and text styles, importing nothing of the app), i18n (the
+  // app's own texts, importing only theme's fonts) read from platform upwards, and the service
+  // worker on services and platform. The debug log (`services/logging`, which reads only the
   // settings) is the one module every folder may import. Tests may reach across: they are not part
   // of the app's import graph.
   ...layerRules({
-    config: ['utils', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
-    utils: ['models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
-    models: ['platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    config: ['utils', 'i18n', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    utils: ['i18n', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    // The app's own texts: every layer that shows one may read them; they read only the fonts of theme/.
+    i18n: ['models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
+    models: ['i18n', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
     platform: ['services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
     services: ['providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
     providers: ['theme', 'components', 'screens', 'app', 'serviceWorker'],
-    theme: ['models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
+    theme: ['i18n', 'models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
     components: ['screens', 'app', 'serviceWorker'],
     screens: ['app', 'serviceWorker'],
     serviceWorker: ['providers', 'theme', 'components', 'screens', 'app'],

@@ -1,3 +1,4 @@
+import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [
       react(),
+      lingui(),
       splitIonicReact(),
       contentSecurityPolicyMeta(contentSecurityPolicy({ apiBaseUrl: settings.apiBaseUrl, storeVersionUrl: settings.storeVersionUrl, withFirebase: firebaseWebOptions(settings) !== null })),
       serviceWorker({ entry: 'src/serviceWorker/sw.ts', firebase: firebaseWebOptions(settings) }),

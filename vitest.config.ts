@@ -1,9 +1,10 @@
+import { lingui } from '@lingui/vite-plugin';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoAppEnv } from './demo-server/demoConfig.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lingui()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
   const { startApp } = await import('./app/startApp');
-  startApp();
+  await startApp();
   registerServiceWorkerAfterFirstPaint();
 }
 

@@ -1,13 +1,20 @@
+import { I18nProvider } from '@lingui/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mendIonicAria } from '../components/ionicAria';
+import { activateLanguage, i18n } from '../i18n/i18n';
+import { startLanguage } from '../i18n/languageChoice';
+import { logDebug } from '../services/logging';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
 
-/** Renders the app into the page's root element. */
-export function startApp(): void {
+/** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
+export async function startApp(): Promise<void> {
   mendIonicAria();
+  await activateLanguage(startLanguage()).catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
-    <StrictMode>{AppProviders.init(<MyApp />)}</StrictMode>,
+    <StrictMode>
+      <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>
+    </StrictMode>,
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
+import { formatDate } from '../i18n/format';
+import { useT } from '../i18n/useT';
 import { onReconnect } from '../platform/network/reconnect';
 import './SavedCopyStatus.css';
 
@@ -21,6 +22,7 @@ export interface ReadState {
  * the screen refreshes by itself.
  */
 export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry: () => void }) {
+  const t = useT();
   const latest = useRef({ state, onRetry });
   useEffect(() => {
     latest.current = { state, onRetry };
@@ -35,12 +37,12 @@ export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry:
   );
   return (
     <>
-      {state.isLoading && state.savedAt !== null && <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label="Refreshing" />}
+      {state.isLoading && state.savedAt !== null && <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />}
       {state.isOffline && state.savedAt !== null && (
         <div className="saved-copy__banner" role="status" data-testid="offline-banner">
-          <span>You're offline. Showing what the school sent on {format(state.savedAt, 'd MMM, HH:mm')}.</span>
+          <span>{t('common.savedCopy.offline', { date: formatDate(state.savedAt, 'd MMM, HH:mm') })}</span>
           <IonButton size="small" fill="outline" onClick={onRetry}>
-            Retry
+            {t('common.retry')}
           </IonButton>
         </div>
       )}
@@ -50,10 +52,11 @@ export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry:
 
 /** In place of a screen's empty text when no reply came and nothing is saved. */
 export function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <div className="saved-copy__unreachable" role="alert" data-testid="unreachable">
-      <p>Can't reach the school. Check your connection.</p>
-      <IonButton onClick={onRetry}>Retry</IonButton>
+      <p>{t('common.savedCopy.unreachable')}</p>
+      <IonButton onClick={onRetry}>{t('common.retry')}</IonButton>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Fault } from '../../../demo-server/framework';
 import { SESSION_HEADER } from '../../../demo-server/framework';
 import { demoKeys } from '../../../demo-server/demoConfig';
 import { currentSession } from '../../../demo-server/data/sessions';
+import { languageOf, sayIn, type Language } from './language';
 
 export { expect };
 
@@ -27,6 +28,10 @@ export interface AppFixtures {
   consoleLines: string[];
   /** Opens the app; with a seed, as a signed-in parent. Waits until the splash is gone. */
   launch: (options?: { seed?: SessionSeed; waitSplash?: boolean }) => Promise<void>;
+  /** The app's language in this test, the browser's (`test.use({ locale: 'hi-IN' })`). */
+  language: Language;
+  /** An English text of the app in this test's language (see `sayIn`). */
+  say: (english: string) => string;
 }
 
 /** A signed-in demo parent with two children (sign-in stores these four keys). */
@@ -97,6 +102,9 @@ export const test = base.extend<AppFixtures>({
     const leaks = lines.filter((line) => checked.some((secret) => line.includes(secret)));
     expect(leaks, 'a secret reached the console').toEqual([]);
   },
+
+  language: async ({ locale }, use) => use(languageOf(locale)),
+  say: async ({ language }, use) => use(sayIn(language)),
 
   launch: async ({ page, demo, consoleLines }, use) => {
     void demo;

@@ -7,6 +7,7 @@ import {
   idCard,
   images,
   informationCircle,
+  language,
   lockClosed,
   logOut,
   notifications,
@@ -29,39 +30,37 @@ import { AppIcon } from '../../../components/AppIcon';
 import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
 import { nextTask } from '../../../utils/scheduling';
 import { useOneAtATime } from '../../../components/useOneAtATime';
+import type { MessageId } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
+import { LanguageDialog } from './LanguageDialog';
 
 const SNACK_MS = 4000;
 const RED = '#CB1E1A';
 
 interface MenuItem {
-  label: string;
+  label: MessageId;
   icon: string;
   /** What opens on top of the dashboard; none for "Dashboard", which only closes the drawer. */
   screen?: () => ReactNode;
 }
 
 const MENU_ITEMS: MenuItem[] = [
-  { label: 'Dashboard', icon: grid },
-  { label: 'Achievements', icon: trophy, screen: () => <Screens.AchievementsScreen /> },
-  { label: 'Fees', icon: card, screen: () => <Screens.FeesScreen /> },
-  { label: 'Gallery', icon: images, screen: () => <Screens.GalleryScreen /> },
-  { label: 'Bus Route', icon: bus, screen: () => <Screens.BusRouteScreen /> },
-  { label: 'Notifications', icon: notifications, screen: () => <Screens.NotificationScreen /> },
-  { label: 'About', icon: informationCircle, screen: () => <Screens.AboutUsScreen page="About" /> },
-  { label: 'Contact Us', icon: idCard, screen: () => <Screens.AboutUsScreen page="Contact Us" /> },
-  { label: 'Change Password', icon: lockClosed, screen: () => <Screens.ChangePasswordScreen /> },
+  { label: 'drawer.menu.dashboard', icon: grid },
+  { label: 'drawer.menu.achievements', icon: trophy, screen: () => <Screens.AchievementsScreen /> },
+  { label: 'drawer.menu.fees', icon: card, screen: () => <Screens.FeesScreen /> },
+  { label: 'drawer.menu.gallery', icon: images, screen: () => <Screens.GalleryScreen /> },
+  { label: 'drawer.menu.busRoute', icon: bus, screen: () => <Screens.BusRouteScreen /> },
+  { label: 'drawer.menu.notifications', icon: notifications, screen: () => <Screens.NotificationScreen /> },
+  { label: 'drawer.menu.about', icon: informationCircle, screen: () => <Screens.AboutUsScreen page="About" /> },
+  { label: 'drawer.menu.contactUs', icon: idCard, screen: () => <Screens.AboutUsScreen page="Contact Us" /> },
+  { label: 'drawer.menu.changePassword', icon: lockClosed, screen: () => <Screens.ChangePasswordScreen /> },
 ];
 
 type DialogKind = 'logout' | 'delete';
 
-const DIALOGS: Record<DialogKind, { icon: string; title: string; question: string; action: string }> = {
-  logout: { icon: logOut, title: 'Log Out', question: 'Are you sure you want to log out?', action: 'Logout' },
-  delete: {
-    icon: trash,
-    title: 'Delete Account',
-    question: 'This action is permanent.\nAre you sure you want to delete your account?',
-    action: 'Delete',
-  },
+const DIALOGS: Record<DialogKind, { icon: string; title: MessageId; question: MessageId; action: MessageId }> = {
+  logout: { icon: logOut, title: 'drawer.logout.title', question: 'drawer.logout.question', action: 'drawer.logout.action' },
+  delete: { icon: trash, title: 'drawer.delete.title', question: 'drawer.delete.question', action: 'drawer.delete.action' },
 };
 
 /** Closes the drawer; a menu that is still opening ignores close, so wait until it is open. */
@@ -77,6 +76,8 @@ async function closeDrawer(menuId: string): Promise<void> {
 export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
   const studentProvider = useProvider(StudentProvider);
   const student = studentProvider.selectedStudent;
+  const t = useT();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const [dialog, setDialog] = useState<{ kind: DialogKind; open: boolean }>({ kind: 'logout', open: false });
   // Work that outlives the dialog (a slow deletion) must not act on a dialog that is gone.
   const dialogOpen = useRef(false);
@@ -112,7 +113,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const _deleteAccount = async () => {
     const { parentId: userId } = await readSession();
     if (!userId) {
-      if (dialogOpen.current) void showSnackBar('Student not found', RED, { durationMs: SNACK_MS, failure: true });
+      if (dialogOpen.current) void showSnackBar(t('drawer.delete.noStudent'), RED, { durationMs: SNACK_MS, failure: true });
       return;
     }
     if (dialogOpen.current) CommonLoaderApi.show();
@@ -126,7 +127,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
       }
     } else if (dialogOpen.current) {
       closeDialog();
-      void showSnackBar('Failed to delete account. Try again.', RED, { durationMs: SNACK_MS, failure: true });
+      void showSnackBar(t('drawer.delete.failed'), RED, { durationMs: SNACK_MS, failure: true });
     }
   };
 
@@ -166,7 +167,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 />
               </div>
               <div className="drawer-header__name" data-testid="drawer-name">
-                {student ? student.fullName : studentProvider.noStudentLinked ? 'No student linked' : 'No Name'}
+                {student ? student.fullName : studentProvider.noStudentLinked ? t('drawer.header.noStudentLinked') : t('drawer.header.noName')}
               </div>
               <button
                 type="button"
@@ -174,7 +175,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 style={semiBoldTextStyle(12, '#E5E5E5')}
                 onClick={() => openScreen(() => <Screens.StudentProfileScreen />)}
               >
-                View Profile
+                {t('drawer.header.viewProfile')}
               </button>
             </div>
             <div className="drawer-divider" />
@@ -183,19 +184,15 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 {MENU_ITEMS.map((item) => (
                   <DrawerItem
                     key={item.label}
-                    label={item.label}
+                    label={t(item.label)}
                     icon={item.icon}
                     onTap={() => (item.screen ? openScreen(item.screen) : void closeDrawer(menuId))}
                   />
                 ))}
+                <DrawerItem label={t('drawer.menu.language')} icon={language} onTap={() => setChoosingLanguage(true)} />
                 <div style={{ height: 10 }} />
-                <DrawerItem label="Logout" icon={logOut} danger onTap={() => void openDialog('logout')} />
-                <DrawerItem
-                  label="Delete Account"
-                  icon={trash}
-                  danger
-                  onTap={() => void openDialog('delete')}
-                />
+                <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => void openDialog('logout')} />
+                <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => void openDialog('delete')} />
               </nav>
             </IonContent>
           </>
@@ -207,6 +204,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
         onCancel={closeDialog}
         onConfirm={() => void _confirm()}
       />
+      <LanguageDialog isOpen={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </>
   );
 }
@@ -240,6 +238,7 @@ function ConfirmDialog(props: {
   onConfirm: () => void;
 }) {
   const { kind, isOpen, onCancel, onConfirm } = props;
+  const t = useT();
   const text = DIALOGS[kind];
   const overlay = useMountedWhileOpen(isOpen, onCancel);
   if (!overlay.mounted) return null;
@@ -253,18 +252,18 @@ function ConfirmDialog(props: {
       data-back-dismiss="true"
       data-testid="confirm-dialog"
     >
-      <div className="confirm-dialog__box" role="alertdialog" aria-label={text.title}>
+      <div className="confirm-dialog__box" role="alertdialog" aria-label={t(text.title)}>
         <div className="confirm-dialog__icon">
           <AppIcon icon={text.icon} />
         </div>
-        <h2 className="confirm-dialog__title">{text.title}</h2>
-        <p className="confirm-dialog__question">{text.question}</p>
+        <h2 className="confirm-dialog__title">{t(text.title)}</h2>
+        <p className="confirm-dialog__question">{t(text.question)}</p>
         <div className="confirm-dialog__buttons">
           <button type="button" className="confirm-dialog__cancel" onClick={onCancel}>
-            Cancel
+            {t('drawer.dialog.cancel')}
           </button>
           <button type="button" className="confirm-dialog__action" onClick={onConfirm}>
-            {text.action}
+            {t(text.action)}
           </button>
         </div>
       </div>

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The app's languages as the journeys run them: the browser's locale is the phone's language. */
+export type Language = 'en' | 'hi';
+
+export const LOCALE_OF: Record<Language, string> = { en: 'en-US', hi: 'hi-IN' };
+
+export function languageOf(locale: string | undefined): Language {
+  return locale?.toLowerCase().startsWith('hi') ? 'hi' : 'en';
+}
+
+const LOCALES = join(import.meta.dirname, '../../../src/i18n/locales');
+
+const catalogs = new Map<Language, Record<string, string>>();
+
+/** Every message of a language, all areas together. */
+export function catalog(language: Language): Record<string, string> {
+  let messages = catalogs.get(language);
+  if (!messages) {
+    messages = {};
+    for (const file of readdirSync(join(LOCALES, language))) Object.assign(messages, JSON.parse(readFileSync(join(LOCALES, language, file), 'utf8')));
+    catalogs.set(language, messages);
+  }
+  return messages;
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** A message with simple `{name}` placeholders as a pattern that matches its filled-in text. */
+function pattern(message: string): RegExp {
+  const parts = message.split(PLACEHOLDER);
+  const source = parts.map((part, index) => (index % 2 === 1 ? `(?<${part}>.+?)` : escapeRegExp(squeeze(part)))).join('');
+  return new RegExp(`^${source}$`);
+}
+
+/** A message with no plural or select, and with words of its own around what it fills in. */
+const isPlain = (message: string) => {
+  const words = message.replace(PLACEHOLDER, '');
+  return !/[{}]/.test(words) && /\p{L}{2}/u.test(words);
+};
+
+/**
+ * Says an English text of the app in `language`: the message of the English catalog that reads so,
+ * in the other language, with what it fills in kept. A text that is no message of the app (the
+ * school's words: a child's name, a circular's title) is said as it is.
+ */
+export function sayIn(language: Language): (english: string) => string {
+  const english = catalog('en');
+  const target = catalog(language);
+  return (text) => {
+    if (language === 'en') return text;
+    const said = new Set<string>();
+    for (const [id, message] of Object.entries(english)) {
+      if (!isPlain(message)) continue;
+      const match = pattern(message).exec(squeeze(text));
+      if (match) said.add(target[id].replace(PLACEHOLDER, (_, name: string) => match.groups?.[name] ?? ''));
+    }
+    if (said.size > 1) throw new Error(`"${text}" is more than one message, said ${[...said].join(' / ')}`);
+    return said.size === 1 ? [...said][0] : text;
+  };
+}
+
+/** The texts on screen: visible text, and the names and hints of visible elements. */
+function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Text) {
+        const parent = node.parentElement;
+        if (parent && parent.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && node.data.trim()) texts.push(node.data);
+      } else if (node instanceof Element && node.checkVisibility({ visibilityProperty: true })) {
+        for (const name of ['aria-label', 'placeholder', 'alt', 'title']) {
+          const value = node.getAttribute(name);
+          if (value?.trim()) texts.push(value);
+        }
+      }
+    }
+    return texts;
+  });
+}
+
+/**
+ * The texts on screen that are English messages of the app whose translation reads otherwise: what a
+ * screen shows without its catalog. The school's own words are no messages, so they never count.
+ */
+export async function englishLeaks(page: Page, language: Language): Promise<string[]> {
+  const english = catalog('en');
+  const target = catalog(language);
+  const patterns = Object.entries(english)
+    .filter(([id, message]) => isPlain(message) && squeeze(target[id]) !== squeeze(message))
+    .map(([, message]) => pattern(message));
+  return (await visibleTexts(page)).map(squeeze).filter((text) => patterns.some((p) => p.test(text)));
+}
