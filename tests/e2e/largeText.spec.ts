@@ -14,8 +14,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const state of SCREEN_STATES) {
-  test(`${state.state} reads whole at 200 % text`, async ({ page, launch, demo }) => {
-    await showState({ page, launch, demo }, state);
+  test(`${state.state} reads whole at 200 % text`, async ({ page, launch, demo, say }) => {
+    await showState({ page, launch, demo, say }, state);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
     await expectReadable(page, state.state);
   });

@@ -3,7 +3,7 @@ import type { Fault } from '../../../demo-server/framework';
 import { SESSION_HEADER } from '../../../demo-server/framework';
 import { demoKeys } from '../../../demo-server/demoConfig';
 import { currentSession } from '../../../demo-server/data/sessions';
-import { languageOf, sayIn, type Language } from './language';
+import { languageOf, sayIn, type Language, type Say } from './language';
 
 export { expect };
 
@@ -31,7 +31,7 @@ export interface AppFixtures {
   /** The app's language in this test, the browser's (`test.use({ locale: 'hi-IN' })`). */
   language: Language;
   /** An English text of the app in this test's language (see `sayIn`). */
-  say: (english: string) => string;
+  say: Say;
 }
 
 /** A signed-in demo parent with two children (sign-in stores these four keys). */

@@ -48,7 +48,9 @@ const isPlain = (message: string) => {
  * in the other language, with what it fills in kept. A text that is no message of the app (the
  * school's words: a child's name, a circular's title) is said as it is.
  */
-export function sayIn(language: Language): (english: string) => string {
+export type Say = (english: string) => string;
+
+export function sayIn(language: Language): Say {
   const english = catalog('en');
   const target = catalog(language);
   return (text) => {
