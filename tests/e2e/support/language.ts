@@ -86,9 +86,16 @@ function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
+const MONTHS = 'January February March April May June July August September October November December';
+const WEEKDAYS = 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday';
+const dateWords = [...MONTHS.split(' '), ...WEEKDAYS.split(' ')].flatMap((name) => [name, name.slice(0, 3)]);
+/** A date written in English by the app: month or weekday names with only numbers and punctuation around them. */
+const ENGLISH_DATE = new RegExp(`^[\\d\\s,.:/-]*((${dateWords.join('|')})\\b[\\d\\s,.:/-]*)+$`);
+
 /**
  * The texts on screen that are English messages of the app whose translation reads otherwise: what a
- * screen shows without its catalog. The school's own words are no messages, so they never count.
+ * screen shows without its catalog, and dates with English month or weekday names. The school's own
+ * words are no messages, so they never count.
  */
 export async function englishLeaks(page: Page, language: Language): Promise<string[]> {
   const english = catalog('en');
@@ -96,5 +103,6 @@ export async function englishLeaks(page: Page, language: Language): Promise<stri
   const patterns = Object.entries(english)
     .filter(([id, message]) => isPlain(message) && squeeze(target[id]) !== squeeze(message))
     .map(([, message]) => pattern(message));
+  patterns.push(ENGLISH_DATE);
   return (await visibleTexts(page)).map(squeeze).filter((text) => patterns.some((p) => p.test(text)));
 }
