@@ -106,3 +106,45 @@ export async function englishLeaks(page: Page, language: Language): Promise<stri
   patterns.push(ENGLISH_DATE);
   return (await visibleTexts(page)).map(squeeze).filter((text) => patterns.some((p) => p.test(text)));
 }
+
+/** Words any screen may show in Latin letters whatever the language: the school's brand, a language's own name. */
+const LATIN_IN_EVERY_LANGUAGE = new Set(['quorvel', 'english']);
+
+const latinWords = (text: string) => (text.match(/\p{Script=Latin}{2,}/gu) ?? []).map((word) => word.toLowerCase());
+
+/**
+ * Collects every word the school sends to the page from now on (the string values of its JSON
+ * replies); call the result for them once the screen shows.
+ */
+export function recordSchoolWords(page: Page): () => Promise<Set<string>> {
+  const words = new Set<string>();
+  const reads: Promise<void>[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') latinWords(value).forEach((word) => words.add(word));
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!/json/.test(response.headers()['content-type'] ?? '')) return;
+    reads.push(
+      response
+        .json()
+        .then(collect)
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    await Promise.all(reads);
+    return words;
+  };
+}
+
+/**
+ * Texts on screen with a Latin word the school never sent: English the app shows without a
+ * message of its catalog (a text left out of the catalogs is found here, not by `englishLeaks`).
+ */
+export async function untranslatedTexts(page: Page, schoolWords: ReadonlySet<string>): Promise<string[]> {
+  return (await visibleTexts(page))
+    .map(squeeze)
+    .filter((text) => latinWords(text).some((word) => !schoolWords.has(word) && !LATIN_IN_EVERY_LANGUAGE.has(word)));
+}
