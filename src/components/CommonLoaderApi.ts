@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { nextTask } from '../utils/scheduling';
 import './CommonLoaderApi.css';
 import './Spinner.css';
@@ -23,7 +24,7 @@ function loaderElement(): HTMLElement {
   element.dataset.testid = 'common-loader';
   element.setAttribute('role', 'dialog');
   element.setAttribute('aria-modal', 'true');
-  element.setAttribute('aria-label', 'Loading');
+  element.setAttribute('aria-label', t('common.loader.label'));
   element.setAttribute('aria-busy', 'true');
   element.tabIndex = -1;
   // The drawing of the Spinner control, outside the React tree.

@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { activateLanguage } from '../i18n/i18n';
 import { CommonValidators } from './CommonValidators';
 
 type Case = [validator: string, input: string | null, expected: string | null];
@@ -43,5 +45,16 @@ describe('CommonValidators', () => {
   ];
   it.each(confirmations)('validateConfirmPassword(%j, %j) gives %j', (confirmation, newPassword, expected) => {
     expect(CommonValidators.validateConfirmPassword(confirmation, newPassword)).toBe(expected);
+  });
+
+  it('says its message in the language of the moment it runs', async () => {
+    await activateLanguage('hi');
+    try {
+      expect(validateMobileSimple('98765')).toBe('मोबाइल नंबर 10 अंकों का होना चाहिए');
+      expect(CommonValidators.validateConfirmPassword('a', 'b')).toBe('पासवर्ड मेल नहीं खाते');
+    } finally {
+      await activateLanguage('en');
+    }
+    expect(validateMobileSimple('98765')).toBe('Mobile number must be 10 digits');
   });
 });

@@ -2,6 +2,7 @@ import { arrowBack } from 'ionicons/icons';
 import { CustomNavigator } from './CustomNavigator';
 import './HeaderStandard.css';
 import { AppIcon } from './AppIcon';
+import { useT } from '../i18n/useT';
 import { textSize } from '../theme/textStyles';
 
 export interface HeaderStandardProps {
@@ -15,10 +16,11 @@ export interface HeaderStandardProps {
 
 /** The title bar of the inner screens: a back arrow and the centred title, with the child under it. */
 export function HeaderStandard({ title, transparent = false, back = true, childName }: HeaderStandardProps) {
+  const t = useT();
   return (
     <header className={`header-standard${transparent ? ' header-standard--transparent' : ''}`}>
       {back && (
-        <button type="button" className="header-standard__back" aria-label="Back" onClick={() => CustomNavigator.popNavigate()}>
+        <button type="button" className="header-standard__back" aria-label={t('common.header.back')} onClick={() => CustomNavigator.popNavigate()}>
           <AppIcon icon={arrowBack} />
         </button>
       )}

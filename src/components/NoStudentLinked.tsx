@@ -1,13 +1,15 @@
+import { useT } from '../i18n/useT';
 import './NoStudentLinked.css';
 
-/** What every screen about a child says to a parent to whom the school has linked no child. */
-export const NO_STUDENT_LINKED = 'No student is linked to this mobile number. Please contact the school.';
-
-/** The no-linked-child notice, in the body of a screen under its title bar. */
+/**
+ * The no-linked-child notice, in the body of a screen under its title bar: what every screen about
+ * a child says to a parent to whom the school has linked no child.
+ */
 export function NoStudentLinked() {
+  const t = useT();
   return (
     <p className="no-student-linked" role="status" data-testid="no-student-linked">
-      {NO_STUDENT_LINKED}
+      {t('common.noStudentLinked')}
     </p>
   );
 }

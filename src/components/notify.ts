@@ -1,4 +1,5 @@
 import { alertCircle } from 'ionicons/icons';
+import { t } from '../i18n/i18n';
 import { AppColors } from '../theme/colors';
 import { nextTask } from '../utils/scheduling';
 import './notify.css';
@@ -132,7 +133,7 @@ export function showBanner(title: string, body: string, onTap: () => void): void
   element.className = 'app-banner';
   element.dataset.testid = 'message-banner';
   for (const [className, text] of [
-    ['app-banner__title', title || 'New notification'],
+    ['app-banner__title', title || t('common.banner.untitled')],
     ['app-banner__body', body],
   ]) {
     if (!text) continue;

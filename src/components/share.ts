@@ -1,5 +1,6 @@
 import { sharePort, type SharePort, type ShareOutcome } from '../platform/share';
 import { logDebug } from '../services/logging';
+import { t } from '../i18n/i18n';
 import { AppColors } from '../theme/colors';
 import { showSnackBar, showToast } from './notify';
 
@@ -10,9 +11,9 @@ import { showSnackBar, showToast } from './notify';
 export async function shareAndTell(share: (port: SharePort) => Promise<ShareOutcome>): Promise<void> {
   try {
     const outcome = await share(await sharePort());
-    if (outcome === 'copied') void showToast('Copied to clipboard');
+    if (outcome === 'copied') void showToast(t('common.share.copied'));
   } catch (error) {
     logDebug('❌ Share failed:', error);
-    void showSnackBar('Could not share', AppColors.snackRed, { durationMs: 4000 });
+    void showSnackBar(t('common.share.failed'), AppColors.snackRed, { durationMs: 4000 });
   }
 }

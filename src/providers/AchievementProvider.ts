@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import type { AchievementModel } from '../models/AchievementModel';
 import type { ApiService } from '../services/api/ApiService';
 import { LoadingNotifier } from './LoadingNotifier';
@@ -16,7 +17,7 @@ export class AchievementProvider extends LoadingNotifier {
       (api) => api.fetchAchievements(academicYear),
       (list) => (this.achievements = list),
       // A refusal reads "Exception: <message>"; when no reply came, the transport's own text.
-      (failure) => (this.errorMessage = failure.kind === 'refused' ? `Exception: ${failure.message ?? ''}` : String(failure.error)),
+      (failure) => (this.errorMessage = failure.kind === 'refused' ? t('common.failure.exception', { message: failure.message ?? '' }) : String(failure.error)),
     );
   }
 }

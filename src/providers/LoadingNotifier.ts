@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure, ReadResult } from '../services/api/read';
 import { logDebug } from '../services/logging';
@@ -60,7 +61,7 @@ export abstract class LoadingNotifier extends ChangeNotifier {
     }
     if (ticket !== this.latestLoad) return;
     if (result.kind === 'records' && !this.apply(onRecords, result.records)) {
-      result = { kind: 'refused', message: 'records the app cannot use' };
+      result = { kind: 'refused', message: t('common.failure.unusableRecords') };
     }
     if (result.kind === 'records') {
       this.savedAt = null;

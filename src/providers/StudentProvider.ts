@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import type { StudentData, StudentListModel, StudentListResponse, StudentModel } from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
 import type { ApiService, UploadResult } from '../services/api/ApiService';
@@ -114,7 +115,7 @@ export class StudentProvider extends ChangeNotifier {
   /** Uploads a new photo of the selected student and, when the server takes it, reloads the profile. */
   async uploadProfilePicture(academicYear: string, image: ImageFile): Promise<UploadResult> {
     const studentId = this.selectedStudent?.student_id;
-    if (!studentId) return { success: false, message: 'No student selected' };
+    if (!studentId) return { success: false, message: t('common.failure.noStudentSelected') };
     this.notifyListeners();
     let result: UploadResult;
     try {
@@ -122,7 +123,7 @@ export class StudentProvider extends ChangeNotifier {
       if (result.success) await this.fetchStudents(studentId, academicYear, (await readSession()).token);
     } catch (error) {
       logDebug('✕ photo upload failed:', error);
-      result = { success: false, message: 'Profile picture upload failed' };
+      result = { success: false, message: t('common.failure.photoUpload') };
     }
     this.notifyListeners();
     return result;

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
+import { I18nProvider } from '@lingui/react';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../i18n/i18n';
 import { setLogSink } from '../services/logging';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -37,14 +39,14 @@ describe('a screen that throws while it draws', () => {
     const root = createRoot(host);
     await act(async () =>
       root.render(
-        <>
+        <I18nProvider i18n={i18n}>
           <ScreenBoundary title="Attendance">
             <Attendance />
           </ScreenBoundary>
           <ScreenBoundary title="Dashboard">
             <p>The tiles</p>
           </ScreenBoundary>
-        </>,
+        </I18nProvider>,
       ),
     );
 

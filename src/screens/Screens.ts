@@ -1,6 +1,8 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
 import { appRegistry } from '../components/registry';
+import type { MessageId, Translate } from '../i18n/i18n';
+import { useT } from '../i18n/useT';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
@@ -73,8 +75,8 @@ interface ScreenModule<P> {
   load?: ScreenLoad<P>;
 }
 
-/** What a screen's failure state is titled: fixed, or taken from what the screen was opened with. */
-type ScreenTitle<P> = string | ((props: P) => string);
+/** What a screen's failure state is titled: a fixed message, or taken from what the screen was opened with. */
+type ScreenTitle<P> = MessageId | ((props: P, t: Translate) => string);
 
 /**
  * A screen loaded on first use, inside its own error boundary. Once its code is in (fetched ahead,
@@ -116,6 +118,7 @@ function lazyScreen<P extends object>(
     return createElement(Lazy, props);
   }
   function Screen(props: P) {
+    const t = useT();
     // Decided once per opening, so a screen never swaps its component while it is open.
     const [Ready] = useState(() => {
       afterFailure();
@@ -123,7 +126,7 @@ function lazyScreen<P extends object>(
     });
     useEffect(() => onShown?.(), []);
     return createElement(ScreenBoundary, {
-      title: typeof title === 'string' ? title : title(props),
+      title: typeof title === 'string' ? t(title) : title(props, t),
       onReset: afterFailure,
       children: Ready ? createElement(Ready, props) : createElement(LazyScreen, props),
     });
@@ -138,27 +141,27 @@ function lazyScreen<P extends object>(
 }
 
 const screens = {
-  LoginUI: lazyScreen('LoginUI', load.LoginUI, 'Login'),
-  ForgotPasswordUI: lazyScreen('ForgotPasswordUI', load.ForgotPasswordUI, 'Forgot Password'),
+  LoginUI: lazyScreen('LoginUI', load.LoginUI, 'common.screen.login'),
+  ForgotPasswordUI: lazyScreen('ForgotPasswordUI', load.ForgotPasswordUI, 'common.screen.forgotPassword'),
   WebViewPage: lazyScreen('WebViewPage', load.WebViewPage, (props) => props.title),
-  DashboardScreen: lazyScreen('DashboardScreen', load.DashboardScreen, 'Dashboard', warmUpHubScreens),
-  StudentProfileScreen: lazyScreen('StudentProfileScreen', load.StudentProfileScreen, 'Profile'),
-  CropImagePage: lazyScreen('CropImagePage', load.CropImagePage, 'Crop Image'),
-  AttendanceScreen: lazyScreen('AttendanceScreen', load.AttendanceScreen, 'Attendance'),
-  HomeworkScreen: lazyScreen('HomeworkScreen', load.HomeworkScreen, 'Homework'),
-  HomeworkImageViewer: lazyScreen('HomeworkImageViewer', load.HomeworkImageViewer, 'Homework'),
-  ResultsScreen: lazyScreen('ResultsScreen', load.ResultsScreen, 'Results'),
-  RemarksScreen: lazyScreen('RemarksScreen', load.RemarksScreen, 'Remarks'),
-  CircularScreen: lazyScreen('CircularScreen', load.CircularScreen, 'Circular'),
-  AcademicCalendarScreen: lazyScreen('AcademicCalendarScreen', load.AcademicCalendarScreen, 'Academic Calendar'),
-  NotificationScreen: lazyScreen('NotificationScreen', load.NotificationScreen, 'Notifications'),
-  ChangePasswordScreen: lazyScreen('ChangePasswordScreen', load.ChangePasswordScreen, 'Change Password'),
-  AchievementsScreen: lazyScreen('AchievementsScreen', load.AchievementsScreen, 'Achievements'),
-  FeesScreen: lazyScreen('FeesScreen', load.FeesScreen, 'Fees'),
-  GalleryScreen: lazyScreen('GalleryScreen', load.GalleryScreen, 'Gallery'),
+  DashboardScreen: lazyScreen('DashboardScreen', load.DashboardScreen, 'common.screen.dashboard', warmUpHubScreens),
+  StudentProfileScreen: lazyScreen('StudentProfileScreen', load.StudentProfileScreen, 'common.screen.profile'),
+  CropImagePage: lazyScreen('CropImagePage', load.CropImagePage, 'common.screen.cropImage'),
+  AttendanceScreen: lazyScreen('AttendanceScreen', load.AttendanceScreen, 'common.screen.attendance'),
+  HomeworkScreen: lazyScreen('HomeworkScreen', load.HomeworkScreen, 'common.screen.homework'),
+  HomeworkImageViewer: lazyScreen('HomeworkImageViewer', load.HomeworkImageViewer, 'common.screen.homework'),
+  ResultsScreen: lazyScreen('ResultsScreen', load.ResultsScreen, 'common.screen.results'),
+  RemarksScreen: lazyScreen('RemarksScreen', load.RemarksScreen, 'common.screen.remarks'),
+  CircularScreen: lazyScreen('CircularScreen', load.CircularScreen, 'common.screen.circular'),
+  AcademicCalendarScreen: lazyScreen('AcademicCalendarScreen', load.AcademicCalendarScreen, 'common.screen.academicCalendar'),
+  NotificationScreen: lazyScreen('NotificationScreen', load.NotificationScreen, 'common.screen.notifications'),
+  ChangePasswordScreen: lazyScreen('ChangePasswordScreen', load.ChangePasswordScreen, 'common.screen.changePassword'),
+  AchievementsScreen: lazyScreen('AchievementsScreen', load.AchievementsScreen, 'common.screen.achievements'),
+  FeesScreen: lazyScreen('FeesScreen', load.FeesScreen, 'common.screen.fees'),
+  GalleryScreen: lazyScreen('GalleryScreen', load.GalleryScreen, 'common.screen.gallery'),
   GalleryCarouselScreen: lazyScreen('GalleryCarouselScreen', load.GalleryCarouselScreen, (props) => props.gallery.title),
-  BusRouteScreen: lazyScreen('BusRouteScreen', load.BusRouteScreen, 'Bus Route'),
-  AboutUsScreen: lazyScreen('AboutUsScreen', load.AboutUsScreen, (props) => props.page),
+  BusRouteScreen: lazyScreen('BusRouteScreen', load.BusRouteScreen, 'common.screen.busRoute'),
+  AboutUsScreen: lazyScreen('AboutUsScreen', load.AboutUsScreen, (props, t) => t(props.page === 'About' ? 'common.screen.about' : 'common.screen.contactUs')),
 };
 type Registered = typeof screens;
 

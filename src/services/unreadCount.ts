@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { logDebug } from './logging';
 import { StorageKeys, StorageManager } from './StorageManager';
 
@@ -61,4 +62,4 @@ export const unreadCount = new UnreadCount();
 export const badgeText = (count: number): string => (count <= 0 ? '' : count > 99 ? '99+' : String(count));
 
 /** What a screen reader says for the badge. */
-export const spokenCount = (count: number): string => `${count} unread notification${count === 1 ? '' : 's'}`;
+export const spokenCount = (count: number): string => t('common.header.unread', { count });

@@ -12,6 +12,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { AppIcon } from '../../components/AppIcon';
+import { useT } from '../../i18n/useT';
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -20,32 +21,33 @@ export default function ForgotPasswordUI() {
   const auth = useProvider(AuthProvider);
   const fcm = useProvider(FcmProvider, { listen: false });
   const formKey = useFormKey();
+  const t = useT();
   const [email, setEmail] = useState('');
 
   const handleReset = async () => {
     if (!formKey.validate()) {
-      void showToast('Please enter registered email', { failure: true });
+      void showToast(t('auth.forgot.emptyEmail'), { failure: true });
       return;
     }
     const reply = await auth.handleResetPassword(fcm.fcmToken, email.trim());
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Failed to send reset email', { failure: true });
+      void showToast(reply?.message ?? t('auth.forgot.failed'), { failure: true });
       return;
     }
-    void showToast('Password reset link has been sent to your registered email address.');
+    void showToast(t('auth.forgot.sent'));
     CustomNavigator.popNavigate();
   };
 
   return (
     <CommonLoginScaffold formKey={formKey}>
       {gap(60)}
-      <img src="assets/images/login-logo.png" alt="Quorvel School" style={{ height: 170, display: 'block', margin: '0 auto' }} />
+      <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle('#FFFFFF', 20), textAlign: 'center', margin: 0 }}>FORGOT PASSWORD</h1>
+      <h1 style={{ ...boldTextStyle('#FFFFFF', 20), textAlign: 'center', margin: 0 }}>{t('auth.forgot.title')}</h1>
       {gap(30)}
       <CommonTextField
         name="email"
-        hint="Enter Your Email"
+        hint={t('auth.forgot.emailHint')}
         icon="assets/images/usericon.png"
         keyboard="email"
         value={email}
@@ -53,7 +55,7 @@ export default function ForgotPasswordUI() {
         validator={CommonValidators.validateEmail}
       />
       {gap(30)}
-      <CommonButton label="SEND RESET EMAIL" onClick={handleReset} loading={auth.isLoading} />
+      <CommonButton label={t('auth.forgot.send')} onClick={handleReset} loading={auth.isLoading} />
       {gap(20)}
       <button
         type="button"
@@ -61,7 +63,7 @@ export default function ForgotPasswordUI() {
         style={{ background: 'none', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '0 auto', cursor: 'pointer' }}
       >
         <AppIcon icon={arrowBack} style={{ color: '#FFFFFF', fontSize: 16 }} />
-        <span style={regularTextStyle('#FFFFFF', 13)}>BACK TO LOGIN</span>
+        <span style={regularTextStyle('#FFFFFF', 13)}>{t('auth.forgot.backToLogin')}</span>
       </button>
     </CommonLoginScaffold>
   );

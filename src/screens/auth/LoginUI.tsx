@@ -13,6 +13,7 @@ import { FcmProvider } from '../../providers/FcmProvider';
 import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { inNextTask } from '../../utils/scheduling';
+import { useT } from '../../i18n/useT';
 import { LoginFooter } from './LoginFooter';
 import { askNotificationPermissionAfterSignIn } from '../home/notificationPermissionAsk';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
@@ -23,6 +24,7 @@ const gap = (height: number) => <div style={{ height }} />;
 export default function LoginUI() {
   const auth = useProvider(AuthProvider);
   const fcm = useProvider(FcmProvider);
+  const t = useT();
   const formKey = useFormKey();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -48,7 +50,7 @@ export default function LoginUI() {
       phone,
     });
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Login failed', { failure: true });
+      void showToast(reply?.message ?? t('auth.login.failed'), { failure: true });
       return;
     }
     if (reply.message) void showToast(reply.message);
@@ -59,13 +61,13 @@ export default function LoginUI() {
   return (
     <CommonLoginScaffold formKey={formKey}>
       {gap(60)}
-      <img src="assets/images/login-logo.png" alt="Quorvel School" style={{ height: 170, display: 'block', margin: '0 auto' }} />
+      <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle('#FFFFFF', 20), textAlign: 'center', margin: 0 }}>PARENT'S LOGIN</h1>
+      <h1 style={{ ...boldTextStyle('#FFFFFF', 20), textAlign: 'center', margin: 0 }}>{t('auth.login.title')}</h1>
       {gap(30)}
       <CommonTextField
         name="phone"
-        hint="Phone Number"
+        hint={t('auth.login.phoneHint')}
         icon="assets/images/login_telephone.png"
         keyboard="number"
         maxLength={10}
@@ -76,7 +78,7 @@ export default function LoginUI() {
       {gap(15)}
       <CommonTextField
         name="password"
-        hint="Password"
+        hint={t('auth.login.passwordHint')}
         icon="assets/images/lock.png"
         obscure={hidden}
         value={password}
@@ -85,14 +87,14 @@ export default function LoginUI() {
         trailing={<PasswordVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
       />
       {gap(50)}
-      <CommonButton label="Login" onClick={_login} loading={auth.isLoading} />
+      <CommonButton label={t('auth.login.submit')} onClick={_login} loading={auth.isLoading} />
       {gap(15)}
       <button
         type="button"
         onClick={() => void CustomNavigator.pushNavigate(<Screens.ForgotPasswordUI />)}
         style={{ ...regularTextStyle('#FFFFFF', 13), background: 'none', border: 'none', display: 'block', margin: '0 auto', cursor: 'pointer' }}
       >
-        Forgot your Password ?
+        {t('auth.login.forgot')}
       </button>
       {gap(15)}
       <LoginFooter />

@@ -13,6 +13,7 @@ import { useUnreadCount } from '../../components/useUnreadCount';
 import { badgeText, spokenCount, unreadCount } from '../../services/unreadCount';
 import { AppIcon } from '../../components/AppIcon';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
+import { useT } from '../../i18n/useT';
 
 export interface HeaderComponentProps {
   headerTitle: string;
@@ -27,6 +28,7 @@ export interface HeaderComponentProps {
  * the screens that show it rebuild when the student state holder notifies.
  */
 export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBackTap }: HeaderComponentProps) {
+  const t = useT();
   const [sheetOpen, setSheetOpen] = useState(false);
   const student = studentProvider.selectedStudent;
   const unread = useUnreadCount();
@@ -41,11 +43,11 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
       <div className="student-header__band" style={{ backgroundImage: "url('assets/images/headerback.png')" }} />
       <div className="student-header__row">
         {onBackTap ? (
-          <button type="button" className="student-header__icon" aria-label="Back" onClick={onBackTap}>
+          <button type="button" className="student-header__icon" aria-label={t('common.header.back')} onClick={onBackTap}>
             <AppIcon icon={arrowBack} />
           </button>
         ) : (
-          <button type="button" className="student-header__icon" aria-label="Menu" onClick={onMenuTap}>
+          <button type="button" className="student-header__icon" aria-label={t('common.header.menu')} onClick={onMenuTap}>
             <AppIcon icon={menu} />
           </button>
         )}
@@ -56,7 +58,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
           <button
             type="button"
             className="student-header__icon"
-            aria-label="Notifications"
+            aria-label={t('common.header.notifications')}
             aria-describedby={unreadText ? badgeId : undefined}
             onClick={() => void CustomNavigator.pushNavigate(<Screens.NotificationScreen />)}
           >
@@ -69,7 +71,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
           )}
         </span>
       </div>
-      <button type="button" className="student-header__photo" aria-label="Select student" onClick={_showStudentSheet}>
+      <button type="button" className="student-header__photo" aria-label={t('common.header.selectStudent')} onClick={_showStudentSheet}>
         <CommonNetworkImage url={student?.profile_pic} width={90} height={90} fit="cover" radius={999} alt={student?.fullName ?? ''} />
         <img className="student-header__down" src="assets/images/down-icon.png" alt="" />
       </button>
@@ -83,6 +85,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
  * selected one marked, then Refresh and Close.
  */
 function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; studentProvider: StudentProvider; onClose: () => void }) {
+  const t = useT();
   const students = studentProvider.studentList;
   const currentId = studentProvider.selectedStudent?.student_id;
 
@@ -113,10 +116,10 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
     >
       <div className="student-sheet__content">
         <h2 className="student-sheet__title" style={semiBoldTextStyle(16, AppColors.black)}>
-          Select Student
+          {t('common.studentSheet.title')}
         </h2>
         {students.length === 0 ? (
-          <p className="student-sheet__empty">No students available</p>
+          <p className="student-sheet__empty">{t('common.studentSheet.empty')}</p>
         ) : (
           students.map((entry, index) => {
             const current = entry.student_id === currentId;
@@ -138,12 +141,12 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
                 />
                 <span className="student-sheet__who">
                   <span>{entry.fullName}</span>
-                  {classSection && <span className="student-sheet__class">Class {classSection}</span>}
+                  {classSection && <span className="student-sheet__class">{t('common.studentSheet.class', { classSection })}</span>}
                 </span>
                 {current && (
                   <span className="student-sheet__current">
                     <AppIcon icon={checkmarkCircle} />
-                    Current
+                    {t('common.studentSheet.current')}
                   </span>
                 )}
               </button>
@@ -152,11 +155,11 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
         )}
         <button type="button" className="student-sheet__row" onClick={() => void _refresh()}>
           <AppIcon icon={refresh} style={{ color: AppColors.green }} />
-          <span>Refresh</span>
+          <span>{t('common.studentSheet.refresh')}</span>
         </button>
         <button type="button" className="student-sheet__row" onClick={onClose}>
           <AppIcon icon={close} style={{ color: '#E02B2B' }} />
-          <span>Close</span>
+          <span>{t('common.studentSheet.close')}</span>
         </button>
       </div>
     </IonModal>

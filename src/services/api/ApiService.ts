@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { t } from '../../i18n/i18n';
 import { AchievementModel } from '../../models/AchievementModel';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { CircularModel } from '../../models/CircularModel';
@@ -226,13 +227,13 @@ export class ApiService {
         body: form,
         timeoutMs: this.timeoutMs,
       });
-      if (reply.text === '') return { success: false, message: 'Empty response from server' };
+      if (reply.text === '') return { success: false, message: t('common.failure.emptyReply') };
       const json = decodeJson(reply.text);
-      if (!isJsonObject(json)) return { success: false, message: 'Unexpected response format', data: json };
+      if (!isJsonObject(json)) return { success: false, message: t('common.failure.unexpectedFormat'), data: json };
       const success = json.status === 200 || json.status === true || json.success === true;
-      return { success, message: json.message ?? 'Success', data: json.data ?? null };
+      return { success, message: json.message ?? t('common.reply.success'), data: json.data ?? null };
     } catch {
-      return { success: false, message: 'Something went wrong' };
+      return { success: false, message: t('common.failure.generic') };
     }
   }
 
@@ -277,7 +278,7 @@ export class ApiService {
       {
         accepts: accepts.status200,
         records: (reply) => readList(reply, 'data', HomeworkModel.fromJson),
-        refusal: 'Homework fetch failed',
+        refusal: 'common.failure.homework',
       },
       true,
     );
@@ -295,7 +296,7 @@ export class ApiService {
       {
         accepts: (reply) => 'data' in reply,
         records: dataList(ExamListDatum.fromJson),
-        refusal: 'exam list without data',
+        refusal: 'common.failure.examList',
       },
       true,
     );
@@ -424,7 +425,7 @@ export class ApiService {
       {
         accepts: (reply, status) => status === 200 && accepts.status200(reply),
         records: dataList(AchievementModel.fromJson),
-        refusal: 'Achievement fetch failed',
+        refusal: 'common.failure.achievements',
       },
       true,
     );
@@ -437,7 +438,7 @@ export class ApiService {
       '/api/V1/parent/fees',
       ApiService.defaults(),
       body,
-      { accepts: accepts.status200, records: dataList(FeeModel.fromJson), refusal: 'Failed to fetch fees' },
+      { accepts: accepts.status200, records: dataList(FeeModel.fromJson), refusal: 'common.failure.fees' },
       true,
     );
   }
@@ -463,7 +464,7 @@ export class ApiService {
       {
         accepts: (reply) => reply.success === 200,
         records: (reply) => asList(reply.result, 'result').map((item, i) => asObject(item, `result[${i}]`)),
-        refusal: 'Calendar fetch failed',
+        refusal: 'common.failure.calendar',
       },
       true,
     );
@@ -529,7 +530,7 @@ export class ApiService {
           readList(reply, 'data', (gallery) => gallery)
             .filter(galleryHasPictures)
             .map(GalleryModel.fromJson),
-        refusal: 'Failed to load galleries',
+        refusal: 'common.failure.galleries',
       },
       true,
     );
@@ -545,7 +546,7 @@ export class ApiService {
       {
         accepts: (reply) => accepts.status200(reply) && isJsonObject(reply.data),
         records: (reply) => BusRouteModel.fromJson(asObject(reply.data, 'data')),
-        refusal: 'Bus route request failed',
+        refusal: 'common.failure.busRoute',
       },
       true,
     );
@@ -561,7 +562,7 @@ export class ApiService {
       {
         accepts: (reply) => CommonResponse.fromJson(reply).status,
         records: (reply) => reply,
-        refusal: 'Something went wrong',
+        refusal: 'common.failure.generic',
       },
       true,
     );

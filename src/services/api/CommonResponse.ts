@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { isJsonObject, textFormOf, type Json, type JsonObject } from '../../utils/json';
 
 /** The server's reply envelope: status, message and data. */
@@ -10,7 +11,7 @@ export class CommonResponse {
 
   /** The reply used when a request could not be made or read. */
   static failure(): CommonResponse {
-    return new CommonResponse(false, 'Something went wrong', null);
+    return new CommonResponse(false, t('common.failure.generic'), null);
   }
 
   static fromJson(json: JsonObject): CommonResponse {

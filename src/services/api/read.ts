@@ -1,3 +1,4 @@
+import { t, type MessageId } from '../../i18n/i18n';
 import { decodeJson, isJsonObject, readAnyTextOrNull, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import type { SavedCopies } from '../savedCopies';
@@ -23,8 +24,8 @@ export interface ReadSpec<T> {
   accepts: (reply: JsonObject, httpStatus: number) => boolean;
   /** The records of an accepted reply; throwing counts as a refusal with the reader's message. */
   records: (reply: JsonObject) => T;
-  /** The refusal's text when the reply carries no `message`. */
-  refusal?: string;
+  /** The refusal's text when the reply carries no `message`, said in the language of the moment it is refused. */
+  refusal?: MessageId;
 }
 
 /** Where a read keeps its last good reply, and who is told of it before the network answers. */
@@ -96,7 +97,7 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
     return { kind: 'no-reply', reason: 'not-json', error };
   }
   if (!isJsonObject(reply) || !spec.accepts(reply, status)) {
-    return { kind: 'refused', message: (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ?? spec.refusal ?? null };
+    return { kind: 'refused', message: (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ?? (spec.refusal ? t(spec.refusal) : null) };
   }
   try {
     const records = spec.records(reply);
