@@ -8,12 +8,12 @@ const devanagariFonts = (requests: string[]) => requests.filter((url) => /devana
 test.describe('a phone set to Hindi', () => {
   test.use({ locale: 'hi-IN' });
 
-  test('starts in Hindi; the drawer switches to English, which outlives a restart and a logout', async ({ page, launch }) => {
+  test('starts in Hindi; the drawer switches to English, which outlives a restart and a logout', async ({ page, launch, say }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await launch({ seed: signedInParent });
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
-    await openDrawer(page);
+    await openDrawer(page, say);
     await expect(drawerItems(page).first()).toHaveText('डैशबोर्ड');
     expect(devanagariFonts(requests).length, 'the Devanagari faces are fetched').toBeGreaterThan(0);
 
