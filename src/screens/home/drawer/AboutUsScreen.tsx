@@ -15,6 +15,8 @@ import { sanitizeAboutHtml } from './aboutUsHtml';
 import './AboutUsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { Spinner } from '../../../components/Spinner';
+import type { MessageId } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
 const LINK_BLUE = '#1565C0';
 
@@ -22,32 +24,39 @@ interface AboutUsProps {
   page: AboutPage;
 }
 
+/** Each page's title and failure text. */
+const PAGE_TEXTS: Record<AboutPage, { title: MessageId; failed: MessageId }> = {
+  About: { title: 'drawer.about.title', failed: 'drawer.about.failed' },
+  'Contact Us': { title: 'drawer.contactUs.title', failed: 'drawer.contactUs.failed' },
+};
+
 /** The content of the page asked for. */
 export const load: ScreenLoad<AboutUsProps> = (registry, { page }) => registry.get(AboutUsProvider).fetchContent(page);
 
 /** The About page (the school's HTML) and the Contact Us page (campuses and networks), by `page`. */
 export default function AboutUsScreen({ page }: AboutUsProps) {
+  const t = useT();
   const provider = useProvider(AboutUsProvider);
   const opened = useLoadOnOpen(load, { page });
 
   const reload = () => void provider.fetchContent(page);
   const body = provider.savedAt === null && (!opened || provider.isLoading) ? (
     <div className="about__centre">
-      <Spinner colour={AppColors.green} label="Loading" />
+      <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
     </div>
   ) : provider.isUnreachable ? (
     <Unreachable onRetry={reload} />
   ) : provider.hasError ? (
-    <div className="about__centre" data-testid="about-error">{`Something went wrong while fetching ${page} content.`}</div>
+    <div className="about__centre" data-testid="about-error">{t(PAGE_TEXTS[page].failed)}</div>
   ) : page === 'Contact Us' ? (
     <ContactUsView data={provider.contactData} />
   ) : (
-    <HtmlContentView html={provider.htmlContent} page={page} />
+    <HtmlContentView html={provider.htmlContent} />
   );
 
   return (
     <div className="ion-page about" data-testid="about-screen">
-      <HeaderStandard title={page} />
+      <HeaderStandard title={t(PAGE_TEXTS[page].title)} />
       <SavedCopyStatus state={provider} onRetry={reload} />
       {page === 'About' && <img className="about__banner" src="assets/images/aboutus.jpg" alt="" />}
       <div className="about__body">{body}</div>
@@ -55,10 +64,11 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
   );
 }
 
-function HtmlContentView({ html, page }: { html: string; page: string }) {
+function HtmlContentView({ html }: { html: string }) {
+  const t = useT();
   const clean = useMemo(() => (html === '' ? '' : sanitizeAboutHtml(html)), [html]);
   if (html === '') {
-    return <div className="about__centre" style={regularTextStyle(AppColors.grey, 14)}>{`No ${page} content available at the moment.`}</div>;
+    return <div className="about__centre" style={regularTextStyle(AppColors.grey, 14)}>{t('drawer.about.empty')}</div>;
   }
   // Links in the school's text are shown but never followed.
   const ignoreLinks = (event: MouseEvent) => {
@@ -78,10 +88,11 @@ function HtmlContentView({ html, page }: { html: string; page: string }) {
 }
 
 function ContactUsView({ data }: { data: ContactUsModel }) {
+  const t = useT();
   return (
     <div className="about__scroll" data-testid="contact-us">
-      <CampusCard title="Junior Campus" campus={data.junior} emails={data.emails} />
-      <CampusCard title="Senior Campus" campus={data.senior} emails={data.emails} />
+      <CampusCard title={t('drawer.contactUs.juniorCampus')} campus={data.junior} emails={data.emails} />
+      <CampusCard title={t('drawer.contactUs.seniorCampus')} campus={data.senior} emails={data.emails} />
       <div className="contact__socials">
         <SocialIcon address={settings.facebookUrl} asset="assets/images/facebook.png" name="Facebook" />
         <SocialIcon address={settings.instagramUrl} asset="assets/images/instagram.png" name="Instagram" />

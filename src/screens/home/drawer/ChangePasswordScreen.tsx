@@ -11,11 +11,13 @@ import { showToast } from '../../../components/notify';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { readSession } from '../../../services/session';
 import { AppIcon } from '../../../components/AppIcon';
+import { useT } from '../../../i18n/useT';
 
 const gap = (height: number) => <div style={{ height }} />;
 
 /** A password field with its own show/hide eye. */
 function PasswordField(props: { name: string; hint: string; value: string; onChange: (value: string) => void; validator: (value: string) => string | null }) {
+  const t = useT();
   const [hidden, setHidden] = useState(true);
   return (
     <CommonTextField
@@ -25,7 +27,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
       trailing={
         <button
           type="button"
-          aria-label={hidden ? `Show ${props.hint}` : `Hide ${props.hint}`}
+          aria-label={t(hidden ? 'drawer.changePassword.show' : 'drawer.changePassword.hide', { field: props.hint })}
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
@@ -38,6 +40,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
 
 /** The signed-in parent changes the password: the old one, the new one and its confirmation. */
 export default function ChangePasswordScreen() {
+  const t = useT();
   const auth = useProvider(AuthProvider);
   const formKey = useFormKey();
   const [oldPassword, setOldPassword] = useState('');
@@ -64,10 +67,10 @@ export default function ChangePasswordScreen() {
       updating.current = false;
     }
     if (!reply || !reply.status) {
-      void showToast(reply?.message ?? 'Something went wrong', { failure: true });
+      void showToast(reply?.message ?? t('drawer.changePassword.failed'), { failure: true });
       return;
     }
-    void showToast(reply.message ?? 'Password updated');
+    void showToast(reply.message ?? t('drawer.changePassword.updated'));
     CustomNavigator.popNavigate();
   };
 
@@ -81,17 +84,17 @@ export default function ChangePasswordScreen() {
         paddingBottom: 'var(--ion-safe-area-bottom, 0)',
       }}
     >
-      <HeaderStandard title="Change Password" transparent />
+      <HeaderStandard title={t('drawer.changePassword.title')} transparent />
       <div style={{ flex: 1, overflowY: 'auto', padding: '5px 15px' }}>
         <CommonForm formKey={formKey}>
           {gap(30)}
-          <PasswordField name="old_password" hint="Old Password" value={oldPassword} onChange={setOldPassword} validator={CommonValidators.validatePassword} />
+          <PasswordField name="old_password" hint={t('drawer.changePassword.old')} value={oldPassword} onChange={setOldPassword} validator={CommonValidators.validatePassword} />
           {gap(20)}
-          <PasswordField name="new_password" hint="New Password" value={newPassword} onChange={setNewPassword} validator={CommonValidators.validatePassword} />
+          <PasswordField name="new_password" hint={t('drawer.changePassword.new')} value={newPassword} onChange={setNewPassword} validator={CommonValidators.validatePassword} />
           {gap(20)}
           <PasswordField
             name="confirm_password"
-            hint="Confirm Password"
+            hint={t('drawer.changePassword.confirm')}
             value={confirmation}
             onChange={setConfirmation}
             validator={(value) => CommonValidators.validateConfirmPassword(value, newPassword)}
@@ -100,7 +103,7 @@ export default function ChangePasswordScreen() {
         </CommonForm>
       </div>
       <div style={{ margin: 20, flex: 'none' }}>
-        <CommonButton label="Update Password" onClick={_updatePassword} loading={auth.isLoading} />
+        <CommonButton label={t('drawer.changePassword.update')} onClick={_updatePassword} loading={auth.isLoading} />
       </div>
     </div>
   );

@@ -19,9 +19,8 @@ import { Spinner } from '../../../components/Spinner';
 import { shareAndTell } from '../../../components/share';
 import { readResultSheet } from '../../../platform/resultSheet';
 import { fileNameOf } from '../../../platform/resultSheet/ResultSheetPort';
-
-const LEGEND = '* R = Re-Exam\n* B = Bonus\n* A = Absent\n* AV = Future Average';
-
+import type { Translate } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
 function _cell(text: string, { bold = false, highlight = false, header = false } = {}) {
   const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header'];
@@ -36,8 +35,9 @@ function Cell({ text, className, testId }: { text: string; className: string; te
   );
 }
 
-function _tableHeader(columns: readonly string[]) {
-  const cells = ['Subject', ...columns, 'Total'].map((title) => _cell(title, { bold: true, header: true }));
+/** The heads: the school's own test names between "Subject" and "Total". */
+function _tableHeader(columns: readonly string[], t: Translate) {
+  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title) => _cell(title, { bold: true, header: true }));
   return (
     <div className="results-row results-table__header" role="row" data-testid="results-header">
       {cells.map((cell, i) => (
@@ -72,67 +72,70 @@ function _summaryRow(label: string, value: string) {
   );
 }
 
-function _summaryRows(provider: ResultProvider) {
+function _summaryRows(provider: ResultProvider, t: Translate) {
   return (
     <div className="results-summary" data-testid="results-summary">
-      {_summaryRow('Total', totalText(provider.totalObtained, provider.totalMax))}
-      {_summaryRow('Percentage', percentText(provider.percentage))}
-      {_summaryRow('Rank', provider.rank ?? '-')}
+      {_summaryRow(t('results.summary.total'), totalText(provider.totalObtained, provider.totalMax))}
+      {_summaryRow(t('results.summary.percentage'), percentText(provider.percentage))}
+      {_summaryRow(t('results.summary.rank'), provider.rank ?? '-')}
     </div>
   );
 }
 
-function _remarksSection(remarks: string | null) {
+function _remarksSection(remarks: string | null, t: Translate) {
   return (
     <div className="results-section" data-testid="results-remarks">
       <div className="results-section__title">
         <AppIcon icon={chatboxEllipsesOutline} />
-        Remarks
+        {t('results.remarks.title')}
       </div>
-      <div className="results-remark">{remarks ?? 'No remarks available.'}</div>
+      <div className="results-remark">{remarks ?? t('results.remarks.none')}</div>
     </div>
   );
 }
 
 /** The "Download Result" button (the download section): a plain button, drawn with the marks at once. */
 function DownloadSection({ onDownload }: { onDownload: () => void }) {
+  const t = useT();
   return (
     <button type="button" className="results-download" onClick={onDownload}>
       <AppIcon icon={cloudDownloadOutline} />
-      Download Result
+      {t('results.sheet.download')}
     </button>
   );
 }
 
 /** Shares the sheet last downloaded on this screen (a browser without a share sheet downloads it). */
 function ShareSheetButton({ path }: { path: string }) {
+  const t = useT();
   const share = useOneAtATime(() =>
-    shareAndTell(async (port) => port.shareFile({ name: fileNameOf(path), mimeType: 'application/pdf', bytes: await readResultSheet(path) }, 'Result sheet')),
+    shareAndTell(async (port) => port.shareFile({ name: fileNameOf(path), mimeType: 'application/pdf', bytes: await readResultSheet(path) }, t('results.sheet.shareTitle'))),
   );
   return (
     <button type="button" className="results-download results-download--share" onClick={() => void share()}>
       <AppIcon icon={shareSocialOutline} />
-      Share Result
+      {t('results.sheet.share')}
     </button>
   );
 }
 
-function _legendSection() {
+function _legendSection(t: Translate) {
   return (
     <div className="results-section">
-      <div className="results-section__title">Legend</div>
-      <div className="results-legend">{LEGEND}</div>
+      <div className="results-section__title">{t('results.legend.title')}</div>
+      <div className="results-legend">{t('results.legend.codes')}</div>
     </div>
   );
 }
 
 function StudentCard({ student }: { student: StudentData }) {
+  const t = useT();
   const name = [student.first_name, student.last_name].filter((part) => part).join(' ').toUpperCase();
   return (
     <div className="results-student" data-testid="results-student">
       <div className="results-student__name">{name}</div>
-      <div className="results-student__line">{`CLASS: ${student.class_name ?? '-'} - ${student.section_name ?? '-'}`}</div>
-      {student.enroll ? <div className="results-student__line">{`SCHOLAR NO: ${student.enroll}`}</div> : null}
+      <div className="results-student__line">{t('results.student.class', { class: student.class_name ?? '-', section: student.section_name ?? '-' })}</div>
+      {student.enroll ? <div className="results-student__line">{t('results.student.scholarNo', { number: student.enroll })}</div> : null}
     </div>
   );
 }
@@ -164,6 +167,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The selected student's marks in the chosen exam, with the summary, remark, sheet download and legend. */
 export default function ResultsScreen() {
+  const t = useT();
   const results = useProvider(ResultProvider);
   const students = useProvider(StudentProvider);
   const registry = useRegistry();
@@ -203,24 +207,24 @@ export default function ResultsScreen() {
   if (!student) {
     return (
       <div className="ion-page results-page" data-testid="results-screen">
-        <HeaderStandard title="Results" />
-        {students.noStudentLinked ? <NoStudentLinked /> : <div className="results-centre">No Results Found</div>}
+        <HeaderStandard title={t('results.screen.title')} />
+        {students.noStudentLinked ? <NoStudentLinked /> : <div className="results-centre">{t('results.screen.empty')}</div>}
       </div>
     );
   }
 
   return (
     <div className="ion-page results-page" data-testid="results-screen">
-      <HeaderStandard title="Results" />
+      <HeaderStandard title={t('results.screen.title')} />
       <SavedCopyStatus state={results} onRetry={() => void load(registry, {})} />
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
         {results.isExamLoading && results.savedAt === null ? (
-          <Spinner label="Loading exams" />
+          <Spinner label={t('results.exam.loading')} />
         ) : (
           <IonSelect
-            aria-label="Select Exam"
-            placeholder="Select Exam"
+            aria-label={t('results.exam.select')}
+            placeholder={t('results.exam.select')}
             interface="popover"
             value={results.exams.length > 0 ? selectedExamIndex : undefined}
             onIonChange={(event) => {
@@ -239,7 +243,7 @@ export default function ResultsScreen() {
       {/* Until this opening's first marks are in, the body shows only that they are loading. */}
       {!savedMarksShown && (!opened || results.isResultLoading) ? (
         <div className="results-centre">
-          <Spinner label="Loading results" />
+          <Spinner label={t('results.screen.loading')} />
         </div>
       ) : results.results.length > 0 ? (
         <div className="results-scroll" data-testid="results-scroll">
@@ -247,23 +251,23 @@ export default function ResultsScreen() {
               wider than the screen (large text) scrolls sideways. */}
           <div
             role="table"
-            aria-label="Marks"
+            aria-label={t('results.table.name')}
             className="results-table"
             style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
           >
-            {_tableHeader(columns)}
+            {_tableHeader(columns, t)}
             {results.results.map((subject, index) => _resultRow(subject, columns, index))}
           </div>
-          {_summaryRows(results)}
-          {_remarksSection(results.examRemarks)}
+          {_summaryRows(results, t)}
+          {_remarksSection(results.examRemarks, t)}
           <DownloadSection onDownload={() => void onDownload()} />
           {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
-          {_legendSection()}
+          {_legendSection(t)}
         </div>
       ) : results.isUnreachable ? (
         <Unreachable onRetry={() => void load(registry, {})} />
       ) : (
-        <div className="results-centre">No Results Found</div>
+        <div className="results-centre">{t('results.screen.empty')}</div>
       )}
     </div>
   );

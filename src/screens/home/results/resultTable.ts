@@ -1,6 +1,7 @@
+import { formatNumber } from '../../../i18n/format';
 import type { ResultSubject } from '../../../models/ResultModel';
 
-/** Mark codes shown after a mark; AVGM instead turns the mark into "AVG". */
+/** Mark codes shown after a mark, the same letters in every language (the legend says them); AVGM instead turns the mark into "AVG". */
 const CODES: Record<string, string> = { BM: 'B', RE: 'R', FA: 'AV', ABS: 'A' };
 
 export interface CellContent {
@@ -34,12 +35,12 @@ export function totalCell(subject: ResultSubject): string {
   return obtain_total === '0' || obtain_total === '' ? '-' : `${obtain_total}/${max_total}`;
 }
 
-/** A percentage with two decimals, a half rounded up; "-%" without one. */
+/** A percentage with two decimals, a half rounded up, written the current language's way; "-%" without one. */
 export function percentText(percentage: number | null): string {
   if (percentage === null) return '-%';
   // toPrecision first, so 83.335 held as 83.33499999... still rounds up.
   const hundredths = Math.floor(Number((percentage * 100).toPrecision(12)) + 0.5);
-  return `${(hundredths / 100).toFixed(2)}%`;
+  return formatNumber(hundredths / 10000, { style: 'percent', minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
 }
 
 export const totalText = (obtained: number | null, max: number | null) => `${obtained ?? '-'}/${max ?? '-'}`;

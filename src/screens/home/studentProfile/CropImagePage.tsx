@@ -7,6 +7,7 @@ import { logDebug } from '../../../services/logging';
 import './CropImagePage.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useOneAtATime } from '../../../components/useOneAtATime';
+import { useT } from '../../../i18n/useT';
 
 const JPEG_QUALITY = 0.9;
 
@@ -35,6 +36,7 @@ async function cropToJpeg(url: string, area: Area): Promise<ImageFile> {
 
 /** The full-screen cropper, square and locked; pops with the cropped file, or with nothing when cancelled. */
 export default function CropImagePage({ image }: { image: ImageFile }) {
+  const t = useT();
   // Made and revoked by one effect: React's development checks run an effect, its clean-up and the
   // effect again, and an address made once outside the effect would be revoked by that clean-up.
   const [url, setUrl] = useState<string | null>(null);
@@ -65,11 +67,11 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
   return (
     <div className="ion-page crop-page" data-testid="crop-page">
       <header className="crop-page__bar">
-        <button type="button" className="crop-page__action" aria-label="Cancel" onClick={() => CustomNavigator.popNavigate(null)}>
+        <button type="button" className="crop-page__action" aria-label={t('profile.crop.cancel')} onClick={() => CustomNavigator.popNavigate(null)}>
           <AppIcon icon={arrowBack} />
         </button>
-        <h1 className="crop-page__title">Crop Image</h1>
-        <button type="button" className="crop-page__action" aria-label="Done" disabled={!area || busy} onClick={() => void done()}>
+        <h1 className="crop-page__title">{t('profile.crop.title')}</h1>
+        <button type="button" className="crop-page__action" aria-label={t('profile.crop.done')} disabled={!area || busy} onClick={() => void done()}>
           <AppIcon icon={checkmark} />
         </button>
       </header>
@@ -88,7 +90,7 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
         />
       </div>
       <div className="crop-page__zoom">
-        <input type="range" min={1} max={4} step={0.05} value={zoom} aria-label="Zoom" onChange={(e) => setZoom(Number(e.target.value))} />
+        <input type="range" min={1} max={4} step={0.05} value={zoom} aria-label={t('profile.crop.zoom')} onChange={(e) => setZoom(Number(e.target.value))} />
       </div>
     </div>
   );

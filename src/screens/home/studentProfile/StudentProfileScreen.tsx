@@ -12,6 +12,8 @@ import './StudentProfileScreen.css';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort';
+import type { Translate } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
 function _InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -29,17 +31,17 @@ function _InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function _infoCard(card: ProfileCard, student: StudentData) {
+function _infoCard(card: ProfileCard, student: StudentData, t: Translate) {
   return (
     <section key={card.title} className="profile-card" data-testid="profile-card">
       <h2 className="profile-card__title" style={semiBoldTextStyle(15, AppColors.green)}>
-        {card.title}
+        {t(card.title)}
       </h2>
       <div className="profile-card__rows">
         {card.rows.map((row, i) => {
           if (row === GAP) return <div key={`gap-${i}`} className="profile-card__gap" />;
           const shown = _safeInfoRow(row, student);
-          return shown && <_InfoRow key={row.label} label={shown.label} value={shown.value} />;
+          return shown && <_InfoRow key={row.label} label={t(shown.label)} value={shown.value} />;
         })}
       </div>
     </section>
@@ -48,6 +50,7 @@ function _infoCard(card: ProfileCard, student: StudentData) {
 
 /** The selected student's profile in three cards, with the buttons to replace the photo. */
 export default function StudentProfileScreen() {
+  const t = useT();
   const studentProvider = useProvider(StudentProvider);
   const student = studentProvider.selectedStudent;
   // One photo at a time: from the picker to the upload's reply, further taps do nothing.
@@ -67,14 +70,15 @@ export default function StudentProfileScreen() {
         ) : student ? (
           <>
             {photoPickerUI(
+              t,
               () => void pickAndUpload('camera'),
               () => void pickAndUpload('gallery'),
             )}
-            <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student))}</div>
+            <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student, t))}</div>
           </>
         ) : (
           <p className="profile-empty" style={regularTextStyle(AppColors.grey, 15)}>
-            No student data found
+            {t('profile.screen.empty')}
           </p>
         )}
       </IonContent>

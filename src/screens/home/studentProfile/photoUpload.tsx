@@ -10,6 +10,7 @@ import { readSession } from '../../../services/session';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import { AppIcon } from '../../../components/AppIcon';
+import { t as translate, type Translate } from '../../../i18n/i18n';
 
 /** What the crop page hands back: a written picture, or anything else when the parent cancelled. */
 const isImageFile = (value: unknown): value is ImageFile =>
@@ -19,7 +20,7 @@ const isImageFile = (value: unknown): value is ImageFile =>
 const PHOTO_BUTTON_GREEN = '#347736';
 
 /** The two photo buttons; always enabled (the profile screen lets one photo through at a time). */
-export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
+export function photoPickerUI(t: Translate, onCamera: () => void, onGallery: () => void) {
   const button = (label: string, icon: string, onClick: () => void) => (
     <button type="button" className="photo-button" onClick={onClick}>
       <AppIcon icon={icon} />
@@ -28,8 +29,8 @@ export function photoPickerUI(onCamera: () => void, onGallery: () => void) {
   );
   return (
     <div className="photo-buttons">
-      {button('Camera', camera, onCamera)}
-      {button('Gallery', images, onGallery)}
+      {button(t('profile.photo.camera'), camera, onCamera)}
+      {button(t('profile.photo.gallery'), images, onGallery)}
     </div>
   );
 }
@@ -56,7 +57,7 @@ export async function _pickAndUploadImage(studentProvider: StudentProvider, sour
     const { academicYear } = await readSession();
     logDebug('🚀 Uploading profile picture...');
     const result = await studentProvider.uploadProfilePicture(academicYear, cropped);
-    const message = result.message ?? 'Something went wrong';
+    const message = result.message ?? translate('profile.photo.failed');
     if (typeof message !== 'string') throw new TypeError(`upload message is not text: ${JSON.stringify(message)}`);
     void showSnackBar(message, AppColors.snackGreen);
     logDebug('📸 ================= IMAGE PICK END =================');

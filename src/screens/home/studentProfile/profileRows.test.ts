@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { t } from '../../../i18n/i18n';
 import { StudentData } from '../../../models/StudentModel';
 import { GAP, PROFILE_CARDS, _isEmpty, _safeInfoRow } from './profileRows';
 
 const shown = (json: Record<string, string | null>) => {
   const student = StudentData.fromJson(json);
   return PROFILE_CARDS.map((card) => ({
-    title: card.title,
-    rows: card.rows.flatMap((row) => (row === GAP ? [] : [_safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${r.label}: ${r.value}`))),
+    title: t(card.title),
+    rows: card.rows.flatMap((row) => (row === GAP ? [] : [_safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${t(r.label)}: ${r.value}`))),
   }));
 };
 

@@ -2,7 +2,8 @@ import { calendarOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import type { AchievementModel } from '../../../../models/AchievementModel';
-import { dayMonthYear } from '../../../../utils/dates';
+import { formatDate } from '../../../../i18n/format';
+import { useT } from '../../../../i18n/useT';
 import { isLongCard, shownDescription } from './descriptionFold';
 import { AppIcon } from '../../../../components/AppIcon';
 
@@ -14,13 +15,14 @@ const brokenPicture = (
 
 /** One achievement: picture, title, a description that a long card folds, and the date. */
 export function AchievementCard({ achievement, onOpenPicture }: { achievement: AchievementModel; onOpenPicture: (url: string) => void }) {
+  const t = useT();
   const [isExpanded, setExpanded] = useState(false);
   const { achive_title: title, achive_description: description } = achievement;
   const long = isLongCard(title, description);
   const classes = ['achievement-card__description', !isExpanded && 'achievement-card__description--folded', long && 'achievement-card__description--toggle'];
   return (
     <article className="achievement-card" data-testid="achievement-card">
-      <button type="button" className="achievement-card__picture" aria-label={`Open picture: ${title}`} onClick={() => onOpenPicture(achievement.achive_image)}>
+      <button type="button" className="achievement-card__picture" aria-label={t('drawer.achievements.openPicture', { title })} onClick={() => onOpenPicture(achievement.achive_image)}>
         <CommonNetworkImage url={achievement.achive_image} width={90} height={90} fit="cover" radius={10} errorView={brokenPicture} alt="" />
       </button>
       <div className="achievement-card__body">
@@ -38,7 +40,7 @@ export function AchievementCard({ achievement, onOpenPicture }: { achievement: A
         </p>
         <div className="achievement-card__date">
           <AppIcon icon={calendarOutline} />
-          {dayMonthYear(achievement.achive_date)}
+          {formatDate(achievement.achive_date, 'd MMM, yyyy')}
         </div>
       </div>
     </article>

@@ -17,10 +17,12 @@ import { AppColors } from '../../../../theme/colors';
 import { AchievementCard } from './AchievementCard';
 import './AchievementsScreen.css';
 import { Spinner } from '../../../../components/Spinner';
+import { useT } from '../../../../i18n/useT';
 
 
 /** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
 function PictureDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const t = useT();
   const closeOutside = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLImageElement)) onClose();
   };
@@ -33,7 +35,7 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
           <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} style={{ width: '100%', height: '100%' }}>
             <SwiperSlide>
               <div className="swiper-zoom-container">
-                <img src={url} alt="Achievement" />
+                <img src={url} alt={t('drawer.achievements.picture')} />
               </div>
             </SwiperSlide>
           </Swiper>
@@ -48,6 +50,7 @@ export const load: ScreenLoad = async (registry) => registry.get(AchievementProv
 
 /** The school's achievements of the session. */
 export default function AchievementsScreen() {
+  const t = useT();
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
   const opened = useLoadOnOpen(load, {});
@@ -60,13 +63,13 @@ export default function AchievementsScreen() {
 
   return (
     <div className="ion-page" data-testid="achievements-screen">
-      <HeaderStandard title="Achievements" />
+      <HeaderStandard title={t('drawer.achievements.title')} />
       <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       <IonContent>
         <PullToRefresh ready={opened && !provider.isLoading} onRefresh={(event) => void onRefresh(event)} />
         {provider.savedAt === null && (!opened || provider.isLoading) ? (
           <div className="achievements-centre">
-            <Spinner colour={AppColors.green} label="Loading" />
+            <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
           </div>
         ) : provider.isUnreachable ? (
           <Unreachable onRetry={() => void reload()} />

@@ -15,8 +15,10 @@ import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
 import { NoStudentLinked } from '../../../../components/NoStudentLinked';
+import type { MessageId, Translate } from '../../../../i18n/i18n';
+import { useT } from '../../../../i18n/useT';
 
-const TABS = ['Boarding', 'Dropping'] as const;
+const TABS: readonly MessageId[] = ['drawer.busRoute.boarding', 'drawer.busRoute.dropping'];
 
 /** The selected student's route in the stored session. */
 export const load: ScreenLoad = async (registry) => {
@@ -27,6 +29,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
+  const t = useT();
   const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const provider = useProvider(BusRouteProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
@@ -41,20 +44,20 @@ export default function BusRouteScreen() {
   } else if (provider.savedAt === null && (!opened || provider.isLoading)) {
     body = (
       <div className="bus-route__centre">
-        <Spinner colour={AppColors.green} label="Loading" />
+        <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
       </div>
     );
   } else if (route === null && provider.isUnreachable) {
     body = <Unreachable onRetry={reload} />;
   } else if (route === null) {
-    body = <div className="bus-route__centre">No Route Available</div>;
+    body = <div className="bus-route__centre">{t('drawer.busRoute.none')}</div>;
   } else {
     body = <RouteTabs arrival={route.arrival} departure={route.departure} />;
   }
 
   return (
     <div className="ion-page bus-route" data-testid="bus-route-screen">
-      <HeaderStandard title="Bus Route" childName={childName} />
+      <HeaderStandard title={t('drawer.busRoute.title')} childName={childName} />
       <SavedCopyStatus state={provider} onRetry={reload} />
       <div className="bus-route__body">{body}</div>
     </div>
@@ -62,6 +65,7 @@ export default function BusRouteScreen() {
 }
 
 function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; departure: RouteSection | null }) {
+  const t = useT();
   const [tab, setTab] = useState(0);
   const section = tab === 0 ? arrival : departure;
 
@@ -69,7 +73,7 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
     <>
       <div className="bus-route__number" data-testid="bus-number">
         <AppIcon icon={bus} />
-        <span style={semiBoldTextStyle(16, AppColors.white)}>{`Bus No: ${section ? section.busNumber : '-'}`}</span>
+        <span style={semiBoldTextStyle(16, AppColors.white)}>{t('drawer.busRoute.busNumber', { number: section ? section.busNumber : '-' })}</span>
       </div>
       <div className="bus-route__tabs" role="tablist">
         {TABS.map((label, index) => (
@@ -82,23 +86,23 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
             style={semiBoldTextStyle(15)}
             onClick={() => setTab(index)}
           >
-            {label}
+            {t(label)}
           </button>
         ))}
       </div>
       <SnapPager className="bus-route__pages" page={tab} onPage={setTab}>
-        <div className="bus-route__page">{_buildRouteList(arrival, 'Boarding')}</div>
-        <div className="bus-route__page">{_buildRouteList(departure, 'Dropping')}</div>
+        <div className="bus-route__page">{_buildRouteList(arrival, t('drawer.busRoute.boarding'), t)}</div>
+        <div className="bus-route__page">{_buildRouteList(departure, t('drawer.busRoute.dropping'), t)}</div>
       </SnapPager>
     </>
   );
 }
 
-function _buildRouteList(section: RouteSection | null, label: string) {
+function _buildRouteList(section: RouteSection | null, label: string, t: Translate) {
   if (section === null || section.stops.length === 0) {
     return (
       <div className="bus-route__centre" role="tabpanel" aria-label={label}>
-        No Route Available
+        {t('drawer.busRoute.none')}
       </div>
     );
   }
@@ -112,6 +116,7 @@ function _buildRouteList(section: RouteSection | null, label: string) {
 }
 
 function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: boolean; isLast: boolean }) {
+  const t = useT();
   const time = (value: string) => (value === '' ? '--' : value);
   return (
     <div className="route-item" data-testid="route-item">
@@ -124,11 +129,11 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
         <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
-            <AppIcon icon={enterOutline} style={{ color: '#358351' }} aria-label="Boarding time" />
+            <AppIcon icon={enterOutline} style={{ color: '#358351' }} aria-label={t('drawer.busRoute.boardingTime')} />
             <span style={regularTextStyle('#424242', 13)}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">
-            <AppIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label="Dropping time" />
+            <AppIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label={t('drawer.busRoute.droppingTime')} />
             <span style={regularTextStyle('#424242', 13)}>{time(stop.droppingTime)}</span>
           </span>
         </div>

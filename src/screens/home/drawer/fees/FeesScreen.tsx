@@ -12,6 +12,7 @@ import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
 import { Spinner } from '../../../../components/Spinner';
 import { NoStudentLinked } from '../../../../components/NoStudentLinked';
+import { useT } from '../../../../i18n/useT';
 
 /** The selected student's fees in the stored session. */
 export const load: ScreenLoad = async (registry) => {
@@ -21,6 +22,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The selected student's fee items, each paid or due. */
 export default function FeesScreen() {
+  const t = useT();
   const provider = useProvider(FeesProvider);
   const students = useProvider(StudentProvider);
   const studentId = students.selectedStudent?.student_id ?? '';
@@ -34,7 +36,7 @@ export default function FeesScreen() {
 
   return (
     <div className="ion-page" data-testid="fees-screen">
-      <HeaderStandard title="Fees" childName={students.selectedStudent?.fullName} />
+      <HeaderStandard title={t('drawer.fees.title')} childName={students.selectedStudent?.fullName} />
       <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
@@ -42,7 +44,7 @@ export default function FeesScreen() {
           <NoStudentLinked />
         ) : provider.savedAt === null && (!opened || (provider.isLoading && provider.fees.length === 0)) ? (
           <div className="scroller-centre">
-            <Spinner label="Loading" />
+            <Spinner label={t('drawer.screen.loading')} />
           </div>
         ) : (
           <>

@@ -10,17 +10,19 @@ import { AppColors } from '../../../../theme/colors';
 import { regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
+import { useT } from '../../../../i18n/useT';
 
 /** One gallery: its pictures in a swipeable pager with indicator bars, and its description. */
 export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gallery: GalleryModel; startPage?: number }) {
+  const t = useT();
   const [currentIndex, setCurrentIndex] = useState(startPage);
-  const description = gallery.description.trim() === '' ? 'No description available for this gallery.' : gallery.description;
+  const description = gallery.description.trim() === '' ? t('drawer.gallery.noDescription') : gallery.description;
 
   return (
     <div className="ion-page" data-testid="gallery-carousel">
       <HeaderStandard title={gallery.title} />
       <IonContent>
-        <div className="gallery-carousel__pager" aria-label={`Picture ${currentIndex + 1} of ${gallery.images.length}`}>
+        <div className="gallery-carousel__pager" aria-label={t('drawer.gallery.pictureOf', { current: currentIndex + 1, count: gallery.images.length })}>
           <Swiper initialSlide={startPage} onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
             {gallery.images.map((address, index) => (
               <SwiperSlide key={index}>
@@ -38,7 +40,7 @@ export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gall
         <section className="gallery-carousel__card">
           <div className="gallery-carousel__card-head">
             <AppIcon icon={documentText} />
-            <span style={semiBoldTextStyle(15, AppColors.white)}>Gallery Description</span>
+            <span style={semiBoldTextStyle(15, AppColors.white)}>{t('drawer.gallery.descriptionTitle')}</span>
           </div>
           <p className="gallery-carousel__description" data-testid="gallery-description" style={regularTextStyle('#424242', 14, 1.6)}>
             {description}

@@ -16,6 +16,7 @@ import { semiBoldTextStyle } from '../../../../theme/textStyles';
 import './GalleryScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
+import { useT } from '../../../../i18n/useT';
 
 
 /** The galleries of the stored session. */
@@ -23,6 +24,7 @@ export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider
 
 /** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
+  const t = useT();
   const provider = useProvider(GalleryProvider);
   const opened = useLoadOnOpen(load, {});
 
@@ -34,18 +36,18 @@ export default function GalleryScreen() {
 
   return (
     <div className="ion-page" data-testid="gallery-screen">
-      <HeaderStandard title="Gallery" />
+      <HeaderStandard title={t('drawer.gallery.title')} />
       <SavedCopyStatus state={provider} onRetry={() => void reload()} />
       <IonContent>
         {opened && !provider.hasError && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
         {provider.savedAt === null && (!opened || provider.isLoading) ? (
           <div className="gallery__centre">
-            <Spinner colour={AppColors.green} label="Loading" />
+            <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
           </div>
         ) : provider.isUnreachable ? (
           <Unreachable onRetry={() => void reload()} />
         ) : provider.hasError ? (
-          <div className="gallery__centre">Failed to load</div>
+          <div className="gallery__centre">{t('drawer.gallery.failed')}</div>
         ) : (
           <div className="gallery__grid" data-testid="gallery-grid">
             {provider.galleries.map((gallery, index) => (
