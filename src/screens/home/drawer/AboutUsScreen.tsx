@@ -94,10 +94,10 @@ function ContactUsView({ data }: { data: ContactUsModel }) {
       <CampusCard title={t('drawer.contactUs.juniorCampus')} campus={data.junior} emails={data.emails} />
       <CampusCard title={t('drawer.contactUs.seniorCampus')} campus={data.senior} emails={data.emails} />
       <div className="contact__socials">
-        <SocialIcon address={settings.facebookUrl} asset="assets/images/facebook.png" name="Facebook" />
-        <SocialIcon address={settings.instagramUrl} asset="assets/images/instagram.png" name="Instagram" />
-        <SocialIcon address={settings.linkedInUrl} asset="assets/images/linkedin.png" name="LinkedIn" />
-        <SocialIcon address={settings.twitterUrl} asset="assets/images/twitter.png" name="Twitter" />
+        <SocialIcon address={settings.facebookUrl} asset="assets/images/facebook.png" name={t('drawer.contactUs.facebook')} />
+        <SocialIcon address={settings.instagramUrl} asset="assets/images/instagram.png" name={t('drawer.contactUs.instagram')} />
+        <SocialIcon address={settings.linkedInUrl} asset="assets/images/linkedin.png" name={t('drawer.contactUs.linkedIn')} />
+        <SocialIcon address={settings.twitterUrl} asset="assets/images/twitter.png" name={t('drawer.contactUs.twitter')} />
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLanguage } from '../../../i18n/i18n';
 import { ResultResponse } from '../../../models/ResultModel';
 import type { JsonObject } from '../../../utils/json';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
@@ -65,5 +67,23 @@ describe('summary', () => {
 
   it('shows "-" for a missing total', () => {
     expect([totalText(75, 100), totalText(null, null)]).toEqual(['75/100', '-/-']);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('writes the mark codes as the Hindi legend explains them, and the percentage in Latin digits', async () => {
+    await activateLanguage('hi');
+    expect([
+      markCell(withMark('Theory', { obtain_marks: 0, max_marks: 80, status: 'ABS' }), 'Theory'),
+      markCell(withMark('Theory', { obtain_marks: 55, max_marks: 80, status: 'AVGM' }), 'Theory'),
+      markCell(withMark('Theory', { obtain_marks: 16, max_marks: 20, status: 'FA' }), 'Theory'),
+    ]).toEqual([
+      { text: '0/80 अ', highlighted: true },
+      { text: 'औसत/80', highlighted: true },
+      { text: '16/20 आ.औ.', highlighted: true },
+    ]);
+    expect([percentText(83.335), percentText(null)]).toEqual(['83.34%', '-%']);
   });
 });

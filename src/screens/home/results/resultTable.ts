@@ -1,8 +1,10 @@
 import { formatNumber } from '../../../i18n/format';
+import { t, type MessageId } from '../../../i18n/i18n';
 import type { ResultSubject } from '../../../models/ResultModel';
 
-/** Mark codes shown after a mark, the same letters in every language (the legend says them); AVGM instead turns the mark into "AVG". */
-const CODES: Record<string, string> = { BM: 'B', RE: 'R', FA: 'AV', ABS: 'A' };
+/** Mark codes shown after a mark, in the letters the legend explains; AVGM instead turns the mark into "AVG". */
+const CODES: Record<string, MessageId> = { BM: 'results.code.bonus', RE: 'results.code.reExam', FA: 'results.code.futureAverage', ABS: 'results.code.absent' };
+const AVERAGE = 'AVG';
 
 export interface CellContent {
   text: string;
@@ -21,10 +23,12 @@ export function markCell(subject: ResultSubject, column: string): CellContent {
   const isGrade = column.toLowerCase() === 'grade';
   const mark = subject.type.get(column)?.[0];
   if (!mark) return { text: '-', highlighted: false };
-  const code = CODES[mark.status] ?? null;
-  const obtained = mark.status === 'AVGM' ? 'AVG' : mark.obtain_marks === '' ? '-' : mark.obtain_marks;
-  const isAverage = obtained === 'AVG';
-  let text = isGrade ? obtained : `${obtained}/${mark.max_marks}`;
+  const code = Object.hasOwn(CODES, mark.status) ? t(CODES[mark.status]) : null;
+  const obtained = mark.status === 'AVGM' ? AVERAGE : mark.obtain_marks === '' ? '-' : mark.obtain_marks;
+  // The school may send "AVG" as the mark itself; either way it reads as the language's "AVG".
+  const isAverage = obtained === AVERAGE;
+  const shown = isAverage ? t('results.code.average') : obtained;
+  let text = isGrade ? shown : `${shown}/${mark.max_marks}`;
   if (code !== null && !isGrade) text += ` ${code}`;
   return { text, highlighted: code !== null || isAverage };
 }
