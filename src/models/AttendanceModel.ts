@@ -19,7 +19,6 @@ export class AttendanceModel {
 
 export interface AttendanceMark {
   symbol: string;
-  label: string;
   colour: string;
 }
 
@@ -28,10 +27,10 @@ export interface AttendanceMark {
  * Each colour is dark enough for its text on white, on its own 20 % tint and for white on it.
  */
 export const ATTENDANCE_MARKS: readonly AttendanceMark[] = [
-  { symbol: 'P', label: 'Present', colour: '#2C6D44' },
-  { symbol: 'A', label: 'Absent', colour: '#BA0011' },
-  { symbol: 'L', label: 'Leave', colour: '#0457D4' },
-  { symbol: 'EL', label: 'Half Day', colour: '#8D5400' },
+  { symbol: 'P', colour: '#2C6D44' },
+  { symbol: 'A', colour: '#BA0011' },
+  { symbol: 'L', colour: '#0457D4' },
+  { symbol: 'EL', colour: '#8D5400' },
 ];
 
 /** Any other symbol is drawn in this grey and not counted. */
@@ -39,15 +38,11 @@ export const OTHER_MARK_COLOUR = '#626262';
 
 export const markColour = (symbol: string): string => ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.colour ?? OTHER_MARK_COLOUR;
 
-/** A mark in words: the counted marks' labels, "Holiday" for "H", any other symbol as sent. */
-export const markWord = (symbol: string): string =>
-  ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.label ?? (symbol === 'H' ? 'Holiday' : symbol);
-
 /**
  * The legend of a list of marks: the four counted marks, then each other symbol the list holds
- * (in the order it first comes), in words, so that every mark shown is explained.
+ * (in the order it first comes), so that every mark shown is explained.
  */
 export function legendOf(list: readonly AttendanceModel[]): AttendanceMark[] {
   const others = new Set(list.map((mark) => mark.att_symbol).filter((symbol) => !ATTENDANCE_MARKS.some((m) => m.symbol === symbol)));
-  return [...ATTENDANCE_MARKS, ...[...others].map((symbol) => ({ symbol, label: markWord(symbol), colour: OTHER_MARK_COLOUR }))];
+  return [...ATTENDANCE_MARKS, ...[...others].map((symbol) => ({ symbol, colour: OTHER_MARK_COLOUR }))];
 }

@@ -8,9 +8,3 @@ export const monthDayYear = (date: Date): string => `${shortMonth(date)} ${date.
 
 /** "5 Mar, 2025": the achievements' date form. */
 export const dayMonthYear = (date: Date): string => `${date.getDate()} ${shortMonth(date)}, ${date.getFullYear()}`;
-
-/** "March 2025": a month calendar's title. */
-export const monthYear = (date: Date): string => `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-
-/** Month 1..12 as three capitals ("JAN"): the date blocks of the circulars, the inbox and the calendar. */
-export const capitalMonth = (month: number): string => MONTHS[month - 1].slice(0, 3).toUpperCase();

@@ -15,9 +15,10 @@ import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
 import { useOneAtATime } from '../../components/useOneAtATime';
-import { capitalMonth, MONTHS } from '../../utils/dates';
+import { formatDate } from '../../i18n/format';
+import { useT } from '../../i18n/useT';
+import { blockMonth } from './dateBlock';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const GREY_TEXT = '#6F6F6F';
 
 /** Each category has its colour, dark enough for white on it and for itself on its own 12 % tint; any other category is grey. */
@@ -28,8 +29,6 @@ const CATEGORY_COLOURS = new Map([
   ['MEETING', '#0A6BB9'],
 ]);
 const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#6A6A6A';
-
-const _weekDay = (date: Date) => WEEKDAYS[date.getDay()];
 
 /**
  * Hands the school events behind `entries` to the phone's calendar as one .ics file. The file
@@ -47,26 +46,27 @@ export const load: ScreenLoad = (registry) => registry.get(AcademicCalendarProvi
 
 /** The school's events of one month of one year, one card per covered day. */
 export default function AcademicCalendarScreen() {
+  const t = useT();
   const calendar = useProvider(AcademicCalendarProvider);
   useLoadOnOpen(load, {});
 
   return (
     <div className="ion-page academic-calendar" data-testid="academic-calendar">
-      <HeaderStandard title="Academic Calendar" />
+      <HeaderStandard title={t('home.calendar.title')} />
       <SavedCopyStatus state={calendar} onRetry={() => void calendar.fetchCalendar()} />
       <MonthHeader calendar={calendar} />
       <MonthTabs calendar={calendar} />
       <IonContent className="academic-calendar__body">
         {calendar.isLoading && calendar.savedAt === null ? (
           <div className="scroller-centre">
-            <Spinner colour={AppColors.green} label="Loading" />
+            <Spinner colour={AppColors.green} label={t('home.loading')} />
           </div>
         ) : calendar.events.length === 0 ? (
           calendar.isUnreachable ? (
             <Unreachable onRetry={() => void calendar.fetchCalendar()} />
           ) : (
             <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-              No events found
+              {t('home.calendar.empty')}
             </div>
           )
         ) : (
@@ -81,21 +81,25 @@ export default function AcademicCalendarScreen() {
   );
 }
 
+/** The twelve months of a year, January first. */
+const MONTH_STARTS = Array.from({ length: 12 }, (_, month) => new Date(2000, month, 1));
+
 function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
-  const monthYear = `${MONTHS[calendar.selectedMonth]} ${calendar.selectedYear}`;
+  const t = useT();
+  const monthYear = formatDate(new Date(calendar.selectedYear, calendar.selectedMonth, 1), 'MMMM yyyy');
   const month = String(calendar.selectedMonth + 1).padStart(2, '0');
   const addMonth = useOneAtATime(() =>
-    _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, `Academic Calendar ${monthYear}`),
+    _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
   );
   return (
     <div className="academic-calendar__month-header">
-      <button type="button" aria-label="Previous year" onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
+      <button type="button" aria-label={t('home.calendar.previousYear')} onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
         <AppIcon icon={chevronBack} />
       </button>
       <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, '#1C1C1C')}>
         {monthYear}
       </span>
-      <button type="button" aria-label="Next year" onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
+      <button type="button" aria-label={t('home.calendar.nextYear')} onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
         <AppIcon icon={chevronForward} />
       </button>
       <button
@@ -103,7 +107,7 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
         className="academic-calendar__add-month"
         disabled={calendar.isLoading || calendar.events.length === 0}
         onClick={() => void addMonth()}>
-        Add month
+        {t('home.calendar.addMonth')}
       </button>
     </div>
   );
@@ -122,19 +126,19 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
 
   return (
     <div className="academic-calendar__tabs" role="tablist" ref={strip}>
-      {MONTHS.map((name, index) => {
+      {MONTH_STARTS.map((start, index) => {
         const isSelected = index === selected;
         return (
           <button
-            key={name}
+            key={index}
             type="button"
             role="tab"
             aria-selected={isSelected}
-            aria-label={name}
+            aria-label={formatDate(start, 'MMMM')}
             className={`academic-calendar__tab${isSelected ? ' academic-calendar__tab--selected' : ''}`}
             onClick={() => calendar.changeMonth(index)}>
             <span className="academic-calendar__pill" style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}>
-              {name.slice(0, 3)}
+              {formatDate(start, 'MMM')}
             </span>
             <span className="academic-calendar__dot" />
           </button>
@@ -145,14 +149,15 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
 }
 
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
+  const t = useT();
   const colour = _categoryColour(entry.eventCategory);
   const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
-        <span style={semiBoldTextStyle(13, AppColors.white)}>{capitalMonth(entry.date.getMonth() + 1)}</span>
+        <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(entry.date)}</span>
         <span style={boldTextStyle(AppColors.white, 20)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
-        <span style={regularTextStyle(AppColors.white, 12)}>{_weekDay(entry.date)}</span>
+        <span style={regularTextStyle(AppColors.white, 12)}>{formatDate(entry.date, 'EEE')}</span>
       </div>
       <div className="academic-calendar__details">
         <div style={semiBoldTextStyle(15, '#1C1C1C')}>{entry.title}</div>
@@ -162,7 +167,7 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         </span>
         {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}
       </div>
-      <CardSideAction icon={calendarNumberOutline} label="Add to calendar" onTap={() => void add()} />
+      <CardSideAction icon={calendarNumberOutline} label={t('home.calendar.addToCalendar')} onTap={() => void add()} />
     </li>
   );
 }

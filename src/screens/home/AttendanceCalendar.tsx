@@ -1,15 +1,16 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, endOfMonth, endOfWeek, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { memo, useRef, useState, type PointerEvent } from 'react';
-import { markColour, markWord } from '../../models/AttendanceModel';
-import { MONTHS, monthYear } from '../../utils/dates';
+import { formatDate } from '../../i18n/format';
+import { useT } from '../../i18n/useT';
+import { markColour } from '../../models/AttendanceModel';
 import { localIsoDay } from '../../utils/isoDate';
+import { markWord } from './attendanceMarks';
 import { dayKey, type AttendanceStats } from './attendanceStats';
 import { AppIcon } from '../../components/AppIcon';
 
 const FIRST_DAY = new Date(2017, 0, 1);
 const WEEK = { weekStartsOn: 1 } as const;
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const SWIPE_PX = 40;
 
 /** The weeks (Monday first) that hold the month of `month`. */
@@ -28,6 +29,7 @@ function monthGrid(month: Date): Date[][] {
  * Drawn again only for another month or new totals, not each time the screen redraws.
  */
 export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; stats: AttendanceStats }) {
+  const t = useT();
   const [month, setMonth] = useState(() => startOfMonth(focusedDay));
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const today = new Date();
@@ -51,16 +53,17 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
     if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) page(dx < 0 ? 1 : -1);
   };
 
+  const weeks = monthGrid(month);
   return (
     <section className="att-calendar" data-testid="attendance-calendar">
       <div className="att-calendar__header">
         <h2 className="att-calendar__title" data-testid="calendar-title">
-          {monthYear(month)}
+          {formatDate(month, 'MMMM yyyy')}
         </h2>
-        <button type="button" className="att-calendar__arrow" aria-label="Previous month" disabled={!canGoBack} onClick={() => page(-1)}>
+        <button type="button" className="att-calendar__arrow" aria-label={t('home.attendance.calendar.previousMonth')} disabled={!canGoBack} onClick={() => page(-1)}>
           <AppIcon icon={chevronBack} />
         </button>
-        <button type="button" className="att-calendar__arrow" aria-label="Next month" disabled={!canGoForward} onClick={() => page(1)}>
+        <button type="button" className="att-calendar__arrow" aria-label={t('home.attendance.calendar.nextMonth')} disabled={!canGoForward} onClick={() => page(1)}>
           <AppIcon icon={chevronForward} />
         </button>
       </div>
@@ -70,12 +73,12 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeStart.current = null)}
       >
-        {WEEKDAYS.map((name) => (
-          <div key={name} className="att-calendar__weekday">
-            {name}
+        {weeks[0].map((day) => (
+          <div key={day.getDay()} className="att-calendar__weekday">
+            {formatDate(day, 'EEE')}
           </div>
         ))}
-        {monthGrid(month).flat().map((day) => {
+        {weeks.flat().map((day) => {
           const outside = !isSameMonth(day, month);
           const disabled = isAfter(day, today) || isBefore(day, FIRST_DAY);
           const mark = outside || disabled ? undefined : stats.attendanceMap.get(dayKey(day));
@@ -93,7 +96,11 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
                   {day.getDate()}
                 </span>
               )}
-              {!outside && <span className="visually-hidden">{`${day.getDate()} ${MONTHS[day.getMonth()]}${mark ? `, ${markWord(mark.att_symbol)}` : ''}`}</span>}
+              {!outside && (
+                <span className="visually-hidden">
+                  {mark ? t('home.attendance.calendar.markedDay', { day: formatDate(day, 'd MMMM'), mark: markWord(t, mark.att_symbol) }) : formatDate(day, 'd MMMM')}
+                </span>
+              )}
             </div>
           );
         })}

@@ -3,7 +3,10 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, t
 import { useProvider, useRegistry } from '../../components/registry';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
-import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, markWord, type AttendanceModel } from '../../models/AttendanceModel';
+import { formatNumber } from '../../i18n/format';
+import type { Translate } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
+import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
@@ -13,12 +16,16 @@ import { HeaderComponent } from '../header/HeaderComponent';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { AttendanceCalendar } from './AttendanceCalendar';
+import { markWord } from './attendanceMarks';
 import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
 
-function _statBox(label: string, count: number | string, colour: string, testId = `stat-${label}`) {
+/** The totals' test ids, named after the English words so that they stay in every language. */
+const STAT_TEST_IDS: Readonly<Record<string, string>> = { P: 'stat-Present', A: 'stat-Absent', L: 'stat-Leave', EL: 'stat-Half Day' };
+
+function _statBox(label: string, count: number | string, colour: string, testId: string) {
   return (
-    <div key={label} className="att-stat" data-testid={testId}>
+    <div key={testId} className="att-stat" data-testid={testId}>
       <span className="att-stat__count" style={boldTextStyle(colour, 20)}>
         {count}
       </span>
@@ -28,17 +35,17 @@ function _statBox(label: string, count: number | string, colour: string, testId 
 }
 
 /** The four totals, and beside them the share of present days among them. */
-function _buildOverallStats(stats: AttendanceStats) {
+function _buildOverallStats(t: Translate, stats: AttendanceStats) {
   const counts = [stats.presentCount, stats.absentCount, stats.leaveCount, stats.halfDayCount];
   const share = presentShare(stats);
   return (
     <section className="att-card" data-testid="overall-attendance">
       <h2 className="att-card__title" style={semiBoldTextStyle(16, AppColors.black)}>
-        Overall Attendance
+        {t('home.attendance.overall')}
       </h2>
       <div className="att-stats">
-        {ATTENDANCE_MARKS.map((mark, i) => _statBox(mark.label, counts[i], mark.colour))}
-        {_statBox('Attendance', share === null ? '–' : `${share}%`, AppColors.black, 'stat-share')}
+        {ATTENDANCE_MARKS.map((mark, i) => _statBox(markWord(t, mark.symbol), counts[i], mark.colour, STAT_TEST_IDS[mark.symbol]))}
+        {_statBox(t('home.attendance.share'), share === null ? '–' : formatNumber(share / 100, { style: 'percent', maximumFractionDigits: 1 }), AppColors.black, 'stat-share')}
       </div>
     </section>
   );
@@ -90,6 +97,7 @@ const ROW_GAP = 6;
  * a scroll, not for new totals.
  */
 const MarkList = memo(function MarkList({ list, scroller }: { list: readonly AttendanceModel[]; scroller: RefObject<HTMLDivElement | null> }) {
+  const t = useT();
   const listElement = useRef<HTMLUListElement>(null);
   // Rows are placed once the list's place is known: the rows of a guessed place would be drawn
   // only to be replaced before the first paint.
@@ -112,7 +120,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
     <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
       {(offset === null ? [] : virtualizer.getVirtualItems()).map((row) => {
         const mark = list[row.index];
-        const word = markWord(mark.att_symbol);
+        const word = markWord(t, mark.att_symbol);
         return (
           <li
             key={row.key}
@@ -142,6 +150,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The selected student's marks: legend, month calendar, the year's totals and the list of marks. */
 export default function AttendanceScreen() {
+  const t = useT();
   const attendanceProvider = useProvider(AttendanceProvider);
   const studentProvider = useProvider(StudentProvider);
   const [focusedDay] = useState(() => new Date());
@@ -164,7 +173,7 @@ export default function AttendanceScreen() {
   else if (list.length === 0)
     body = (
       <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
-        No attendance found
+        {t('home.attendance.empty')}
       </p>
     );
   else
@@ -174,12 +183,12 @@ export default function AttendanceScreen() {
           {legend.map((mark) => (
             <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
               <span className="att-legend__disc" style={{ background: mark.colour }} />
-              {mark.label}
+              {markWord(t, mark.symbol)}
             </span>
           ))}
         </div>
         <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-        {_buildOverallStats(stats)}
+        {_buildOverallStats(t, stats)}
         <MarkList list={list} scroller={scroller} />
       </>
     );

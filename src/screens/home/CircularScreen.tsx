@@ -8,7 +8,8 @@ import type { CircularModel } from '../../models/CircularModel';
 import { CircularProvider } from '../../providers/CircularProvider';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
-import { capitalMonth } from '../../utils/dates';
+import { useT } from '../../i18n/useT';
+import { blockMonth } from './dateBlock';
 import './CircularScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
@@ -16,8 +17,6 @@ import { shareAndTell } from '../../components/share';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { shareSocialOutline } from 'ionicons/icons';
 
-/** Month 1..12 as three capitals. */
-const _month = capitalMonth;
 const GREY_TEXT = '#6F6F6F';
 
 /** The school's circulars. */
@@ -25,25 +24,26 @@ export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fet
 
 /** The school's circulars, newest as the server orders them. */
 export default function CircularScreen() {
+  const t = useT();
   const provider = useProvider(CircularProvider);
   useLoadOnOpen(load, {});
   const reload = () => void provider.fetchCirculars();
 
   return (
     <div className="ion-page circulars" data-testid="circulars">
-      <HeaderStandard title="Circular" />
+      <HeaderStandard title={t('home.circulars.title')} />
       <SavedCopyStatus state={provider} onRetry={reload} />
       <IonContent className="circulars__body">
         {provider.isLoading && provider.savedAt === null ? (
           <div className="scroller-centre">
-            <Spinner colour={AppColors.green} label="Loading" />
+            <Spinner colour={AppColors.green} label={t('home.loading')} />
           </div>
         ) : provider.circulars.length === 0 ? (
           provider.isUnreachable ? (
             <Unreachable onRetry={reload} />
           ) : (
             <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-              No circular found
+              {t('home.circulars.empty')}
             </div>
           )
         ) : (
@@ -60,14 +60,17 @@ export default function CircularScreen() {
 
 /** The circular as a parent passes it on: its title, date and text. */
 const _shareText = (circular: CircularModel) =>
-  [circular.title, `${circular.date.getDate()} ${_month(circular.date.getMonth() + 1)} ${circular.date.getFullYear()}`, circular.description]
+  [circular.title, `${circular.date.getDate()} ${blockMonth(circular.date)} ${circular.date.getFullYear()}`, circular.description]
     .filter((line) => line !== '')
     .join('\n\n');
 
 /** A circular folded to two lines of title and three of text; a tap opens it whole, another folds it. */
 function CircularCard({ circular }: { circular: CircularModel }) {
+  const t = useT();
   const [open, setOpen] = useState(false);
-  const share = useOneAtATime(() => shareAndTell((port) => port.shareText({ title: circular.title || 'Circular', text: _shareText(circular) })));
+  const share = useOneAtATime(() =>
+    shareAndTell((port) => port.shareText({ title: circular.title || t('home.circulars.shareTitle'), text: _shareText(circular) })),
+  );
   return (
     <li className="circulars__card" data-testid="circular-card">
       <button
@@ -78,7 +81,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
         onClick={() => setOpen(!open)}
       >
         <span className="circulars__date" data-testid="circular-date">
-          <span style={semiBoldTextStyle(13, AppColors.white)}>{_month(circular.date.getMonth() + 1)}</span>
+          <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(circular.date)}</span>
           <span style={boldTextStyle(AppColors.white, 20)}>{circular.date.getDate()}</span>
           <span style={regularTextStyle(AppColors.white, 12)}>{circular.date.getFullYear()}</span>
         </span>
@@ -99,7 +102,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           </span>
         </span>
       </button>
-      <CardSideAction icon={shareSocialOutline} label="Share" onTap={() => void share()} />
+      <CardSideAction icon={shareSocialOutline} label={t('home.circulars.share')} onTap={() => void share()} />
     </li>
   );
 }

@@ -6,6 +6,8 @@ import { UpdateDialogUI } from '../appUpdate/UpdateDialogUI';
 import { Screens } from '../Screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
+import type { MessageId } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
@@ -22,18 +24,18 @@ import { shouldAskNotificationPermission } from './notificationPermissionAsk';
 const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
 
 interface Tile {
-  label: string;
+  label: MessageId;
   icon: string;
   screen: () => ReactNode;
 }
 
 const TILES: Tile[] = [
-  { label: 'Attendance', icon: 'assets/images/attendence.png', screen: () => <Screens.AttendanceScreen /> },
-  { label: 'Homework', icon: 'assets/images/homework.png', screen: () => <Screens.HomeworkScreen /> },
-  { label: 'Results', icon: 'assets/images/results.png', screen: () => <Screens.ResultsScreen /> },
-  { label: 'Circular', icon: 'assets/images/circular.png', screen: () => <Screens.CircularScreen /> },
-  { label: 'Academic Calendar', icon: 'assets/images/calendar.png', screen: () => <Screens.AcademicCalendarScreen /> },
-  { label: 'Remarks', icon: 'assets/images/remark.png', screen: () => <Screens.RemarksScreen /> },
+  { label: 'home.dashboard.tile.attendance', icon: 'assets/images/attendence.png', screen: () => <Screens.AttendanceScreen /> },
+  { label: 'home.dashboard.tile.homework', icon: 'assets/images/homework.png', screen: () => <Screens.HomeworkScreen /> },
+  { label: 'home.dashboard.tile.results', icon: 'assets/images/results.png', screen: () => <Screens.ResultsScreen /> },
+  { label: 'home.dashboard.tile.circular', icon: 'assets/images/circular.png', screen: () => <Screens.CircularScreen /> },
+  { label: 'home.dashboard.tile.academicCalendar', icon: 'assets/images/calendar.png', screen: () => <Screens.AcademicCalendarScreen /> },
+  { label: 'home.dashboard.tile.remarks', icon: 'assets/images/remark.png', screen: () => <Screens.RemarksScreen /> },
 ];
 
 /** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
@@ -94,10 +96,11 @@ export default function DashboardScreen() {
 
 /** The header band with the selected student and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentProvider; menuId: string }) {
+  const t = useT();
   return (
     <div className="dashboard__body">
       <HeaderComponent
-        headerTitle={studentProvider.noStudentLinked ? 'Dashboard' : (studentProvider.selectedStudent?.first_name ?? '')}
+        headerTitle={studentProvider.noStudentLinked ? t('home.dashboard.title') : (studentProvider.selectedStudent?.first_name ?? '')}
         studentProvider={studentProvider}
         onMenuTap={() => void menuController.open(menuId)}
       />
@@ -113,7 +116,7 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
               style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
               onClick={() => void CustomNavigator.pushNavigate(tile.screen())}>
               <img src={tile.icon} alt="" height={50} />
-              <span style={semiBoldTextStyle(14, '#1C1C1C')}>{tile.label}</span>
+              <span style={semiBoldTextStyle(14, '#1C1C1C')}>{t(tile.label)}</span>
             </button>
           ))}
         </div>

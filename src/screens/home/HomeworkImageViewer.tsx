@@ -7,6 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { isWebAddress } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { useT } from '../../i18n/useT';
 import './HomeworkImageViewer.css';
 import { AppIcon } from '../../components/AppIcon';
 
@@ -19,6 +20,7 @@ export interface HomeworkImageViewerProps {
 
 /** A card's pictures full screen: swipe between them, pinch or double-tap to zoom, drag to pan. */
 export default function HomeworkImageViewer({ images, startIndex, onDownload, onShare }: HomeworkImageViewerProps) {
+  const t = useT();
   const swiper = useRef<SwiperInstance | null>(null);
   const current = () => {
     const position = swiper.current?.activeIndex;
@@ -28,14 +30,14 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload, on
   return (
     <div className="ion-page hw-viewer" data-testid="homework-viewer">
       <header className="hw-viewer__bar">
-        <button type="button" className="hw-viewer__action" aria-label="Back" onClick={() => CustomNavigator.popNavigate()}>
+        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.back')} onClick={() => CustomNavigator.popNavigate()}>
           <AppIcon icon={arrowBack} />
         </button>
         <span className="hw-viewer__spacer" />
-        <button type="button" className="hw-viewer__action" aria-label="Share" onClick={() => onShare(current())}>
+        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.share')} onClick={() => onShare(current())}>
           <AppIcon icon={shareSocial} />
         </button>
-        <button type="button" className="hw-viewer__action" aria-label="Download" onClick={() => onDownload(current())}>
+        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.download')} onClick={() => onDownload(current())}>
           <AppIcon icon={download} />
         </button>
       </header>
@@ -48,7 +50,7 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload, on
       >
         {images.map((url, i) => (
           <SwiperSlide key={i} data-testid="viewer-page">
-            <div className="swiper-zoom-container">{isWebAddress(url) && <img src={url} alt={`Picture ${i + 1}`} />}</div>
+            <div className="swiper-zoom-container">{isWebAddress(url) && <img src={url} alt={t('home.homework.viewer.picture', { number: i + 1 })} />}</div>
           </SwiperSlide>
         ))}
       </Swiper>

@@ -12,6 +12,7 @@ import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { SnapPager } from '../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
+import { useT } from '../../i18n/useT';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
 import { HomeworkProvider } from '../../providers/HomeworkProvider';
@@ -46,7 +47,8 @@ interface HomeworkCardProps {
   onShare: (url: string) => void;
 }
 
-function _HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: HomeworkCardProps) {
+function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: HomeworkCardProps) {
+  const t = useT();
   return (
     <article className="hw-card" data-testid="homework-card">
       <h2 className="hw-card__subject" style={boldTextStyle(AppColors.green, 15)}>
@@ -59,20 +61,20 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Hom
         {entry.hw_description}
       </p>
       <p className="hw-card__due" style={regularTextStyle('#EB0016', 13)}>
-        Due By: {entry.hw_due_date}
+        {t('home.homework.due', { date: entry.hw_due_date })}
       </p>
       {entry.hw_image.length > 0 && (
         <>
           <SnapPager className="hw-pager" data-testid="homework-pager" gap={8} onPage={onPage}>
             {entry.hw_image.map((url, i) => (
               <div key={i} className="hw-pager__page">
-                <button type="button" className="hw-pager__picture" aria-label={`Open picture ${i + 1}`} onClick={() => onOpen(i)}>
-                  <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={`${entry.subject_name} picture ${i + 1}`} />
+                <button type="button" className="hw-pager__picture" aria-label={t('home.homework.openPicture', { number: i + 1 })} onClick={() => onOpen(i)}>
+                  <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={t('home.homework.pictureOf', { subject: entry.subject_name, number: i + 1 })} />
                 </button>
-                <button type="button" className="hw-pager__share" aria-label="Share picture" onClick={() => onShare(url)}>
+                <button type="button" className="hw-pager__share" aria-label={t('home.homework.sharePicture')} onClick={() => onShare(url)}>
                   <AppIcon icon={shareSocial} />
                 </button>
-                <button type="button" className="hw-pager__download" aria-label="Download picture" onClick={() => onDownload(url)}>
+                <button type="button" className="hw-pager__download" aria-label={t('home.homework.downloadPicture')} onClick={() => onDownload(url)}>
                   <AppIcon icon={download} />
                 </button>
               </div>
@@ -94,6 +96,7 @@ function _HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Hom
  * tapped day as its value at once; OK hands that on, also when it is the day already shown.
  */
 function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; onCancel: () => void; onChoose: (day: string) => void }) {
+  const t = useT();
   const host = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLIonDatetimeElement | null>(null);
   useEffect(() => {
@@ -117,10 +120,10 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
       <div ref={host} />
       <div className="hw-date-picker__buttons">
         <button type="button" className="hw-date-picker__button" onClick={onCancel}>
-          Cancel
+          {t('home.homework.cancel')}
         </button>
         <button type="button" className="hw-date-picker__button" onClick={ok}>
-          OK
+          {t('home.homework.ok')}
         </button>
       </div>
     </div>
@@ -140,6 +143,7 @@ export const load: ScreenLoad = (registry) => _loadHomework(registry, new Date()
 
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
+  const t = useT();
   const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const homeworkProvider = useProvider(HomeworkProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
@@ -183,14 +187,14 @@ export default function HomeworkScreen() {
   if (noStudentLinked)
     return (
       <div className="ion-page hw-page" data-testid="homework-screen">
-        <HeaderStandard title="Homework" />
+        <HeaderStandard title={t('home.homework.title')} />
         <NoStudentLinked />
       </div>
     );
 
   return (
     <div className="ion-page hw-page" data-testid="homework-screen">
-      <HeaderStandard title="Homework" childName={childName} />
+      <HeaderStandard title={t('home.homework.title')} childName={childName} />
       <SavedCopyStatus state={homeworkProvider} onRetry={() => void _loadHomework(registry, selectedDate)} />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
         <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
@@ -205,12 +209,12 @@ export default function HomeworkScreen() {
           <Unreachable onRetry={() => void _loadHomework(registry, selectedDate)} />
         ) : list.length === 0 ? (
           <div className="scroller-centre">
-            <p style={regularTextStyle(AppColors.grey, 15)}>No homework found</p>
+            <p style={regularTextStyle(AppColors.grey, 15)}>{t('home.homework.empty')}</p>
           </div>
         ) : (
           <div className="hw-list">
             {list.map((entry, i) => (
-              <_HomeworkCard
+              <HomeworkCard
                 key={i}
                 entry={entry}
                 page={pages.get(i) ?? 0}

@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { useT } from '../../i18n/useT';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { logDebug } from '../../services/logging';
 
@@ -7,14 +8,15 @@ import { logDebug } from '../../services/logging';
  * first sign-in on a phone that has not been asked yet; `onDone` takes it away.
  */
 export default function NotificationPermissionPrompt({ onDone }: { onDone: () => void }) {
+  const t = useT();
   return (
     <IonAlert
       isOpen
-      header="School notices"
-      message="Allow notifications so you hear at once about notices, homework and results the school sends for your children."
+      header={t('home.notificationPermission.title')}
+      message={t('home.notificationPermission.message')}
       backdropDismiss={false}
       data-back-dismiss="true"
-      buttons={[{ text: 'Continue', role: 'confirm' }]}
+      buttons={[{ text: t('home.notificationPermission.continue'), role: 'confirm' }]}
       onDidDismiss={() => {
         onDone();
         notificationPermission.request().catch((error: unknown) => logDebug('⚠️ Notification permission not asked:', error));

@@ -14,7 +14,8 @@ import { readSession } from '../../services/session';
 import { unreadCount } from '../../services/unreadCount';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
-import { capitalMonth } from '../../utils/dates';
+import { useT } from '../../i18n/useT';
+import { blockMonth } from './dateBlock';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
@@ -30,6 +31,7 @@ export const load: ScreenLoad = async (registry) => {
 
 /** The parent's inbox for the selected student, with pull-to-refresh and delete. */
 export default function NotificationScreen() {
+  const t = useT();
   const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const inbox = useProvider(NotificationProvider);
   const registry = useRegistry();
@@ -57,7 +59,7 @@ export default function NotificationScreen() {
 
   return (
     <div className="ion-page notifications" data-testid="notifications">
-      <HeaderStandard title="Notifications" childName={childName} />
+      <HeaderStandard title={t('home.notifications.title')} childName={childName} />
       <SavedCopyStatus state={inbox} onRetry={() => void load(registry, {})} />
       {/* The list scrolls in its own element so it can be virtualised; the refresher follows it. */}
       <IonContent className="notifications__body" scrollY={false}>
@@ -67,12 +69,12 @@ export default function NotificationScreen() {
       {deleteDialogWanted && (
         <IonAlert
           isOpen={pendingDelete !== null}
-          header="Delete Notification"
-          message="Are you sure you want to delete this notification?"
+          header={t('home.notifications.deleteTitle')}
+          message={t('home.notifications.deleteQuestion')}
           cssClass="notifications__alert"
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', role: 'destructive', cssClass: 'notifications__alert-delete' },
+            { text: t('home.notifications.cancel'), role: 'cancel' },
+            { text: t('home.notifications.delete'), role: 'destructive', cssClass: 'notifications__alert-delete' },
           ]}
           onDidDismiss={(event) => {
             const chosen = pendingDelete;
@@ -87,6 +89,7 @@ export default function NotificationScreen() {
 }
 
 function InboxBody({ inbox, onDelete, onRetry }: { inbox: NotificationProvider; onDelete: (id: string) => void; onRetry: () => void }) {
+  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -96,13 +99,13 @@ function InboxBody({ inbox, onDelete, onRetry }: { inbox: NotificationProvider; 
     >
       {inbox.isLoading && inbox.savedAt === null ? (
         <div className="scroller-centre">
-          <Spinner colour={AppColors.green} label="Loading" />
+          <Spinner colour={AppColors.green} label={t('home.loading')} />
         </div>
       ) : inbox.notifications.length === 0 && inbox.isUnreachable ? (
         <Unreachable onRetry={onRetry} />
       ) : inbox.notifications.length === 0 ? (
         <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-          No Notifications
+          {t('home.notifications.empty')}
         </div>
       ) : (
         <InboxList
@@ -182,11 +185,12 @@ const NotificationCard = memo(function NotificationCard({
   isDeleting: boolean;
   onDelete: (id: string) => void;
 }) {
+  const t = useT();
   const { year, month, day } = notificationDay(notification.createdAt);
   return (
     <div className="notifications__card" data-testid="notification-card">
       <div className="notifications__date" data-testid="notification-date">
-        <span className="notifications__month">{capitalMonth(month)}</span>
+        <span className="notifications__month">{blockMonth(new Date(year, month - 1, 1))}</span>
         <span className="notifications__day">{day}</span>
         <span className="notifications__year">{year}</span>
       </div>
@@ -197,7 +201,7 @@ const NotificationCard = memo(function NotificationCard({
       <button
         type="button"
         className="notifications__delete"
-        aria-label="Delete notification"
+        aria-label={t('home.notifications.deleteLabel')}
         disabled={isDeleting}
         onClick={() => onDelete(notification.id)}
       >

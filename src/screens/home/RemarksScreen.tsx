@@ -7,19 +7,21 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
 import { RemarkProvider } from '../../providers/RemarkProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
-import { monthDayYear } from '../../utils/dates';
+import { formatDate } from '../../i18n/format';
+import type { Translate } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
 import './RemarksScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 
-function _remarkCard(remark: RemarkModel, index: number) {
+function _remarkCard(t: Translate, remark: RemarkModel, index: number) {
   return (
     <article className="remark-card" data-testid="remark-card" key={index}>
       <div className="remark-card__top">
         <span className="remark-card__teacher">{remark.staff_firstname}</span>
-        <span className="remark-card__date">{remark.remarks_date ? monthDayYear(remark.remarks_date) : remark.remarks_date_text}</span>
+        <span className="remark-card__date">{remark.remarks_date ? formatDate(remark.remarks_date, 'MMM d, yyyy') : remark.remarks_date_text}</span>
       </div>
-      <div className="remark-card__role">Teacher</div>
+      <div className="remark-card__role">{t('home.remarks.teacher')}</div>
       <div className="remark-card__text">{remark.remarks}</div>
     </article>
   );
@@ -31,6 +33,7 @@ export const load: ScreenLoad = (registry) =>
 
 /** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
+  const t = useT();
   const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const remarks = useProvider(RemarkProvider);
   const { noStudentLinked } = useProvider(StudentProvider);
@@ -45,7 +48,7 @@ export default function RemarksScreen() {
 
   return (
     <div className="ion-page" data-testid="remarks-screen">
-      <HeaderStandard title="Remarks" childName={childName} />
+      <HeaderStandard title={t('home.remarks.title')} childName={childName} />
       <SavedCopyStatus state={remarks} onRetry={() => void load(registry, {})} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
@@ -53,18 +56,18 @@ export default function RemarksScreen() {
           <NoStudentLinked />
         ) : remarks.savedAt === null && (!opened || remarks.isLoading) ? (
           <div className="scroller-centre">
-            <Spinner label="Loading" />
+            <Spinner label={t('home.loading')} />
           </div>
         ) : remarks.remarkList.length > 0 ? (
           <>
             <PullToRefresh ready onRefresh={_onRefresh} />
-            <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map(_remarkCard)}</div>
+            <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map((remark, index) => _remarkCard(t, remark, index))}</div>
           </>
         ) : remarks.isUnreachable ? (
           <Unreachable onRetry={() => void load(registry, {})} />
         ) : (
           <div className="scroller-centre">
-            <span className="remarks-empty">No Remarks found</span>
+            <span className="remarks-empty">{t('home.remarks.empty')}</span>
           </div>
         )}
       </IonContent>

@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { AttendanceModel, legendOf, markWord } from '../../models/AttendanceModel';
+import { t } from '../../i18n/i18n';
+import { AttendanceModel, legendOf } from '../../models/AttendanceModel';
+import { markWord } from './attendanceMarks';
 import { parseIsoDateTimeZoned } from '../../utils/isoDate';
 import { _calculateStats, _normalizeDate, dayKey, presentShare } from './attendanceStats';
 
@@ -58,8 +60,9 @@ describe('marks in words', () => {
   });
 
   it('names each mark, and the legend covers every symbol of the list once', () => {
-    expect(['P', 'A', 'L', 'EL', 'H', 'X', 'p'].map(markWord)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X', 'p']);
+    const word = (symbol: string) => markWord(t, symbol);
+    expect(['P', 'A', 'L', 'EL', 'H', 'X', 'p'].map(word)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X', 'p']);
     const legend = legendOf(marks(['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-09', 'P'], ['2025-03-10', 'H']));
-    expect(legend.map((entry) => entry.label)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X']);
+    expect(legend.map((entry) => word(entry.symbol))).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X']);
   });
 });

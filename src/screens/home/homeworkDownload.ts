@@ -1,5 +1,6 @@
 import { isWebAddress } from '../../components/CommonNetworkImage';
 import { showSnackBar } from '../../components/notify';
+import { t } from '../../i18n/i18n';
 import { shareAndTell } from '../../components/share';
 import { gallery } from '../../platform/gallery/GalleryPort';
 import { ApiService } from '../../services/api/ApiService';
@@ -22,10 +23,10 @@ export async function _downloadImage(url: string, isOpen: () => boolean): Promis
     const fileName = `Homework_${Date.now()}.jpg`;
     const saved = await (await gallery()).saveImage(reply.bytes, { fileName, album: HOMEWORK_ALBUM, mimeType: 'image/jpeg' });
     if (!saved) throw new Error('Save failed');
-    if (isOpen()) void showSnackBar('Image saved to Gallery', AppColors.snackGreen, { durationMs: 4000 });
+    if (isOpen()) void showSnackBar(t('home.homework.imageSaved'), AppColors.snackGreen, { durationMs: 4000 });
   } catch (error) {
     logDebug('DOWNLOAD ERROR ❌ ', error);
-    if (isOpen()) void showSnackBar('Download failed', AppColors.snackRed, { durationMs: 4000, failure: true });
+    if (isOpen()) void showSnackBar(t('home.homework.downloadFailed'), AppColors.snackRed, { durationMs: 4000, failure: true });
   }
 }
 
@@ -36,6 +37,6 @@ export async function _shareImage(url: string): Promise<void> {
     const reply = await new ApiService().getBytes(url);
     if (reply.status !== 200) throw new Error(`picture not fetched: HTTP ${reply.status}`);
     const mimeType = /^image\//.test(reply.contentType) ? reply.contentType.split(';')[0] : 'image/jpeg';
-    return share.shareFile({ name: `Homework_${Date.now()}.jpg`, mimeType, bytes: reply.bytes }, 'Homework picture');
+    return share.shareFile({ name: `Homework_${Date.now()}.jpg`, mimeType, bytes: reply.bytes }, t('home.homework.shareFileTitle'));
   });
 }
