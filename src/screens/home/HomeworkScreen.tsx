@@ -12,6 +12,7 @@ import { HeaderStandard } from '../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { SnapPager } from '../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
+import { currentLanguage } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import type { HomeworkModel } from '../../models/HomeworkModel';
@@ -104,6 +105,8 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
     const element = document.createElement('ion-datetime');
     element.presentation = 'date';
     element.firstDayOfWeek = 1;
+    // Month and weekday names in the app's language rather than the phone's.
+    element.locale = currentLanguage();
     element.min = FIRST_DAY;
     element.max = _formatDate(new Date());
     element.value = initial;
