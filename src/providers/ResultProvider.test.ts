@@ -1,13 +1,17 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStore } from 'idb-keyval';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoKeys } from '../../demo-server/demoConfig';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { fileNameOf, type ResultSheetPort } from '../platform/resultSheet/ResultSheetPort';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { ResultSubject, ResultTotal } from '../models/ResultModel';
 import { useDemoServer } from '../../tests/unit/demoServer';
+import { recordRequests } from '../../tests/unit/recordRequests';
+import { ApiService } from '../services/api/ApiService';
+import { indexedDbCopies } from '../services/savedCopies';
 import { ResultProvider } from './ResultProvider';
 import { resultSheetName } from './resultSheetName';
 import { currentSession } from '../../demo-server/data/sessions';
@@ -357,5 +361,28 @@ describe('the GET of a result sheet', () => {
     expect(sent).not.toContain('unit-device-token-1');
     expect(seen[0]).not.toHaveProperty('authorization');
     expect(fileNameOf('/docs/Other.pdf')).toBe('Other.pdf');
+  });
+});
+
+describe('ResultProvider from the saved copies', () => {
+  it('draws the saved marks while the exam list is refreshed, sending nothing more than before', async () => {
+    await StorageManager.savingData(StorageKeys.userId, '57');
+    const p = new ResultProvider(new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore('saved-results', 'copies')) }), sheets.port);
+    const open = async () => {
+      await p.fetchExams('8', YEAR, () => void p.fetchSavedResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR));
+      await p.fetchResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR);
+    };
+    await open();
+    const fresh = p.results.map((s) => s.subject_name);
+
+    await demo.fault('/api/V1/parent/exam-list', { delayMs: 3000 });
+    const sent = recordRequests();
+    const opening = open();
+    await vi.waitFor(() => expect(p.results.map((s) => s.subject_name)).toEqual(fresh));
+    expect([p.isExamLoading, p.savedAt !== null]).toEqual([true, true]);
+    expect(sent.map((r) => r.url.replace(demo.baseUrl, ''))).toEqual(['/api/V1/parent/exam-list']);
+    await opening;
+    expect(sent.map((r) => r.url.replace(demo.baseUrl, ''))).toEqual(['/api/V1/parent/exam-list', '/api/V1/parent/student-result']);
+    expect([p.results.map((s) => s.subject_name), p.savedAt]).toEqual([fresh, null]);
   });
 });

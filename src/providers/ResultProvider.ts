@@ -35,6 +35,8 @@ export class ResultProvider extends ChangeNotifier {
   savedAt: number | null = null;
   private latestExams = 0;
   private latestResults = 0;
+  /** The exam whose marks are in `results`. */
+  private resultsOf: string | null = null;
 
   constructor(
     private readonly api: ApiService,
@@ -43,9 +45,11 @@ export class ResultProvider extends ChangeNotifier {
     super();
   }
 
-  async fetchExams(classId: string, academicYear: string): Promise<void> {
+  /** `onSavedExams` is told when the saved exam list is shown, while the fresh one is awaited. */
+  async fetchExams(classId: string, academicYear: string, onSavedExams?: () => void): Promise<void> {
     const ticket = ++this.latestExams;
     this.isExamLoading = true;
+    this.resultsOf = null;
     this.results = [];
     this.failure = null;
     this.savedAt = null;
@@ -56,6 +60,7 @@ export class ResultProvider extends ChangeNotifier {
       showExams(saved);
       this.savedAt = savedAt;
       this.notifyListeners();
+      onSavedExams?.();
     });
     const result = await api.fetchExams(classId, academicYear);
     if (ticket !== this.latestExams) return;
@@ -69,22 +74,14 @@ export class ResultProvider extends ChangeNotifier {
   async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
     const ticket = ++this.latestResults;
     this.isResultLoading = true;
+    // Marks of another exam are never shown under this one's title.
+    if (this.resultsOf !== examId) this.results = [];
     this.notifyListeners();
-    const showResults = (marks: ResultResponse) => {
-      this.results = [...marks.marks_detail];
-      this.examRemarks = marks.examremarks;
-      this.calculateSummary(marks.rank);
-    };
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => {
-      if (ticket !== this.latestResults) return;
-      showResults(saved);
-      this.savedAt = savedAt;
-      this.notifyListeners();
-    });
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => this.showSavedResults(ticket, examId, saved, savedAt));
     const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
     if (ticket !== this.latestResults) return;
     if (result.kind === 'records') {
-      showResults(result.records);
+      this.showResults(examId, result.records);
       this.failure = null;
       this.savedAt = null;
     } else {
@@ -94,6 +91,34 @@ export class ResultProvider extends ChangeNotifier {
     }
     this.isResultLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The phone's saved marks in an exam, read while the exam list is still being refreshed; nothing
+   * is sent. The fresh marks, or any later read of marks, replace them.
+   */
+  async fetchSavedResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
+    const ticket = this.latestResults;
+    const exams = this.latestExams;
+    const api = this.api.readingSavedOnly((saved: ResultResponse, savedAt) => {
+      if (exams === this.latestExams) this.showSavedResults(ticket, examId, saved, savedAt);
+    });
+    // Only the session store can fail here; the fresh read that follows reports it.
+    await api.fetchResults(examId, classId, sectionId, studentId, academicYear).catch(() => undefined);
+  }
+
+  private showSavedResults(ticket: number, examId: string, saved: ResultResponse, savedAt: number): void {
+    if (ticket !== this.latestResults) return;
+    this.showResults(examId, saved);
+    this.savedAt = savedAt;
+    this.notifyListeners();
+  }
+
+  private showResults(examId: string, marks: ResultResponse): void {
+    this.resultsOf = examId;
+    this.results = [...marks.marks_detail];
+    this.examRemarks = marks.examremarks;
+    this.calculateSummary(marks.rank);
   }
 
   /** The exam list or the marks are loading. */
@@ -116,6 +141,7 @@ export class ResultProvider extends ChangeNotifier {
 
   /** An empty or unreadable result: no subjects and an empty remark; the summary is kept. */
   private clearResults(): void {
+    this.resultsOf = null;
     this.results = [];
     this.examRemarks = '';
   }

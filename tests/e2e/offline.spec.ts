@@ -59,6 +59,23 @@ for (const screen of screens) {
   });
 }
 
+test('a repeat opening of Results draws the saved marks while the school is slow to send the exam list', async ({ page, launch, demo }) => {
+  await launch({ seed: signedInParent });
+  await firstChild(page);
+  const results = screens[2];
+  let shown = await open(page, results);
+  await expect(shown.getByTestId('result-row').first()).toBeVisible();
+  const count = await shown.getByTestId('result-row').count();
+  await back(page, results);
+
+  await demo.fault('/api/V1/parent/exam-list', { delayMs: 15000 });
+  shown = await open(page, results);
+  await expect(shown.getByTestId('result-row')).toHaveCount(count);
+  // The fresh exam list is still on its way.
+  await expect(shown.locator('ion-progress-bar')).toBeVisible();
+  await expect(shown.getByText(EMPTY_OR_FAILED)).toHaveCount(0);
+});
+
 test('a first opening without a reply says the school cannot be reached, and Retry recovers', async ({ page, launch, demo }) => {
   await launch({ seed: signedInParent });
   await firstChild(page);

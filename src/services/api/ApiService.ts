@@ -49,6 +49,8 @@ export interface ApiOptions {
   /** Where the replies that fill screens are kept; none keeps nothing (most tests). */
   copies?: SavedCopies;
   onSaved?: SavedSink;
+  /** Reads give their saved copy alone and send nothing. */
+  savedOnly?: boolean;
 }
 
 /** The school's About page HTML, or its Contact Us reply's `data`. */
@@ -83,6 +85,14 @@ export class ApiService {
     return new ApiService(this.baseUrl, { ...this.options, onSaved: onSaved as SavedSink });
   }
 
+  /**
+   * This service, whose reads only give `onSaved` their saved copy and send nothing to the school,
+   * so that a screen can draw a read's saved copy before the reply that names the read has come.
+   */
+  readingSavedOnly(onSaved: (records: never, savedAt: number) => void): ApiService {
+    return new ApiService(this.baseUrl, { ...this.options, onSaved: onSaved as SavedSink, savedOnly: true });
+  }
+
   /** The key of a read's saved copy: the parent, the address and every member of the body but the device's. */
   private async savedCopyKey(path: string, body: JsonObject | undefined): Promise<string> {
     const { parentId } = await readSession();
@@ -115,12 +125,14 @@ export class ApiService {
       request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs },
       ...rest,
     };
-    const { copies, onSaved } = this.options;
+    const { copies, onSaved, savedOnly } = this.options;
+    if (savedOnly && (!keep || !copies)) return { kind: 'no-reply', reason: 'not-sent', error: null };
     if (!keep || !copies) return runRead(spec);
     return runRead(spec, {
       copies,
       key: await this.savedCopyKey(path, body),
       onSaved: onSaved as ((records: T, savedAt: number) => void) | undefined,
+      savedOnly,
     });
   }
 

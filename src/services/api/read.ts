@@ -13,7 +13,7 @@ import { NoReplyError, sendForText, type HttpRequest } from './transport';
 export type ReadResult<T> =
   | { kind: 'records'; records: T }
   | { kind: 'refused'; message: string | null }
-  | { kind: 'no-reply'; reason: 'transport' | 'not-json'; error: unknown; savedAt?: number };
+  | { kind: 'no-reply'; reason: 'transport' | 'not-json' | 'not-sent'; error: unknown; savedAt?: number };
 
 export type ReadFailure = Exclude<ReadResult<never>, { kind: 'records' }>;
 
@@ -34,6 +34,8 @@ export interface SavedCopyUse<T> {
   key: string;
   /** Called at most once, with the saved records, while the fresh reply is still awaited. */
   onSaved?: (records: T, savedAt: number) => void;
+  /** Only the saved copy is read and nothing is sent: the result is then a `not-sent` no-reply. */
+  savedOnly?: boolean;
 }
 
 /** Success tests shared by many reads. */
@@ -48,15 +50,15 @@ export const accepts = {
  * replaces it. When no reply comes, the result names the time of the copy that was shown.
  */
 export async function runRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise<ReadResult<T>> {
+  if (saved?.savedOnly) {
+    const shown = await readSaved(spec, saved);
+    return { kind: 'no-reply', reason: 'not-sent', error: null, savedAt: shown ?? undefined };
+  }
   let settled = false;
   let shownAt: number | undefined;
   const showSaved = saved
-    ? saved.copies.read(saved.key).then((copy) => {
-        if (copy === null || settled) return;
-        const records = recordsOfCopy(spec, copy.text);
-        if (records === undefined) return void saved.copies.drop(saved.key);
-        shownAt = copy.savedAt;
-        saved.onSaved?.(records.value, copy.savedAt);
+    ? readSaved(spec, saved, () => settled).then((at) => {
+        if (at !== null) shownAt = at;
       })
     : Promise.resolve();
   const result = await fetchRead(spec, saved);
@@ -68,6 +70,19 @@ export async function runRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Pr
   }
   settled = true;
   return result;
+}
+
+/** Gives the saved copy's records to `onSaved` unless `late()`; the copy's time when it was given. */
+async function readSaved<T>(spec: ReadSpec<T>, saved: SavedCopyUse<T>, late = () => false): Promise<number | null> {
+  const copy = await saved.copies.read(saved.key);
+  if (copy === null || late()) return null;
+  const records = recordsOfCopy(spec, copy.text);
+  if (records === undefined) {
+    void saved.copies.drop(saved.key);
+    return null;
+  }
+  saved.onSaved?.(records.value, copy.savedAt);
+  return copy.savedAt;
 }
 
 /** A saved reply's records, or undefined when it no longer reads cleanly (it is then dropped, never shown half). */

@@ -155,13 +155,22 @@ async function _loadExam(registry: Registry, position: number, academicYear: str
   ]);
 }
 
+/** The phone's saved marks of the first exam in the saved exam list, drawn before the fresh list comes. */
+function _showSavedFirstExam(registry: Registry, academicYear: string): void {
+  const results = registry.get(ResultProvider);
+  const exam = results.exams[0];
+  const current = registry.get(StudentProvider).selectedStudent;
+  if (!exam || !current) return;
+  void results.fetchSavedResults(exam.exam_id ?? '', current.class_id ?? '', current.section_id ?? '', current.student_id ?? '', academicYear);
+}
+
 /** The exams of the selected student's class, then the first exam's marks. */
 export const load: ScreenLoad = async (registry) => {
   const current = registry.get(StudentProvider).selectedStudent;
   if (!current) return;
   const results = registry.get(ResultProvider);
   const { academicYear } = await readSession();
-  await results.fetchExams(current.class_id ?? '', academicYear);
+  await results.fetchExams(current.class_id ?? '', academicYear, () => _showSavedFirstExam(registry, academicYear));
   if (results.exams.length > 0) await _loadExam(registry, 0, academicYear);
 };
 
