@@ -1,24 +1,29 @@
 import { createStore, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import { indexedDbCopies } from './savedCopies';
+import { indexedDbCopies, type CopyLimits } from './savedCopies';
 
 let stores = 0;
 /** A store of its own per test, with a clock the test moves. */
-function copies(limits = { maxBytes: 1_000_000, maxCopies: 100 }) {
+function copies(limits: Partial<CopyLimits> = {}) {
   const store = createStore(`copies-test-${++stores}`, 'copies');
   let clock = 1_000;
-  return { store, copies: indexedDbCopies(store, limits, () => clock++) };
+  return { store, copies: indexedDbCopies(store, { maxBytes: 1_000_000, maxCopies: 100, maxRememberedBytes: 1_000_000, ...limits }, () => clock++) };
 }
 
 describe('the saved copies', () => {
-  it('keeps each key’s last reply with the time it came, and reads nothing for an unknown key', async () => {
-    const { copies: saved } = copies();
+  it.each([
+    ['', {}],
+    [', also when memory holds none of them', { maxRememberedBytes: 0 }],
+    [', also from a store opened afresh', 'reopened'],
+  ] as const)('keeps each key’s last reply with the time it came, and reads nothing for an unknown key%s', async (_case, limits) => {
+    const { store, copies: saved } = copies(limits === 'reopened' ? {} : limits);
     await saved.write('57|/fees|101', '{"a":1}');
     await saved.write('57|/fees|101', '{"a":2}');
     await saved.write('57|/fees|102', '{"b":1}');
-    expect(await saved.read('57|/fees|101')).toEqual({ savedAt: 1_001, text: '{"a":2}' });
-    expect(await saved.read('57|/fees|102')).toEqual({ savedAt: 1_002, text: '{"b":1}' });
-    expect(await saved.read('58|/fees|101')).toBeNull();
+    const reader = limits === 'reopened' ? indexedDbCopies(store) : saved;
+    expect(await reader.read('57|/fees|101')).toEqual({ savedAt: 1_001, text: '{"a":2}' });
+    expect(await reader.read('57|/fees|102')).toEqual({ savedAt: 1_002, text: '{"b":1}' });
+    expect(await reader.read('58|/fees|101')).toBeNull();
   });
 
   it.each([

@@ -19,10 +19,54 @@ export interface SavedCopies {
 export interface CopyLimits {
   maxBytes: number;
   maxCopies: number;
+  /** Of the copies read or written since the app started, the most recent ones kept in memory as well. */
+  maxRememberedBytes: number;
 }
 
 /** About a month of a busy parent's screens; the oldest copies go first. */
-export const DEFAULT_LIMITS: CopyLimits = { maxBytes: 5_000_000, maxCopies: 500 };
+export const DEFAULT_LIMITS: CopyLimits = { maxBytes: 5_000_000, maxCopies: 500, maxRememberedBytes: 1_000_000 };
+
+const bytesOf = (text: string) => text.length * 2;
+
+/**
+ * The copies last used, most recent last, within a byte budget: a screen opened again reads its
+ * copy at once, so its first frame already shows it instead of a spinner followed by the copy.
+ */
+class RememberedCopies {
+  private readonly copies = new Map<string, SavedCopy>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(key: string): SavedCopy | undefined {
+    const copy = this.copies.get(key);
+    if (copy !== undefined) this.put(key, copy);
+    return copy;
+  }
+
+  put(key: string, copy: SavedCopy): void {
+    this.forget(key);
+    this.copies.set(key, copy);
+    this.bytes += bytesOf(copy.text);
+    for (const [oldest, old] of this.copies) {
+      if (this.bytes <= this.maxBytes) break;
+      this.copies.delete(oldest);
+      this.bytes -= bytesOf(old.text);
+    }
+  }
+
+  forget(key: string): void {
+    const copy = this.copies.get(key);
+    if (copy === undefined) return;
+    this.copies.delete(key);
+    this.bytes -= bytesOf(copy.text);
+  }
+
+  clear(): void {
+    this.copies.clear();
+    this.bytes = 0;
+  }
+}
 
 const isSavedCopy = (value: unknown): value is SavedCopy =>
   typeof value === 'object' && value !== null && typeof (value as SavedCopy).savedAt === 'number' && typeof (value as SavedCopy).text === 'string';
@@ -40,16 +84,23 @@ function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
 
 /** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
 export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 'copies'), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
+  const remembered = new RememberedCopies(limits.maxRememberedBytes);
   const forget = async (keys: string[]) => {
+    for (const key of keys) remembered.forget(key);
     await update<CopyIndex>(INDEX_KEY, (index = {}) => Object.fromEntries(Object.entries(index).filter(([key]) => !keys.includes(key))), store);
     await delMany(keys, store);
   };
   return {
     async read(key) {
+      const known = remembered.get(key);
+      if (known !== undefined) return known;
       try {
         const value = await get<unknown>(key, store);
         if (value === undefined) return null;
-        if (isSavedCopy(value)) return value;
+        if (isSavedCopy(value)) {
+          remembered.put(key, value);
+          return value;
+        }
         await forget([key]);
       } catch (error) {
         logDebug('✕ saved copy unreadable:', key, error);
@@ -59,19 +110,21 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
     async write(key, text) {
       try {
         const savedAt = now();
+        remembered.put(key, { savedAt, text });
         await set(key, { savedAt, text } satisfies SavedCopy, store);
         let evicted: string[] = [];
         // One transaction reads and writes the index, so two replies arriving together both count.
         await update<CopyIndex>(
           INDEX_KEY,
           (index = {}) => {
-            const next: CopyIndex = { ...index, [key]: { savedAt, bytes: text.length * 2 } };
+            const next: CopyIndex = { ...index, [key]: { savedAt, bytes: bytesOf(text) } };
             evicted = overLimit(next, limits);
             for (const gone of evicted) delete next[gone];
             return next;
           },
           store,
         );
+        for (const gone of evicted) remembered.forget(gone);
         await delMany(evicted, store);
       } catch (error) {
         // A full or closed store only costs the offline copy.
@@ -82,6 +135,7 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
       await forget([key]).catch(() => undefined);
     },
     async erase() {
+      remembered.clear();
       await clear(store);
     },
   };
