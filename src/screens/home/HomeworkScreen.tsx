@@ -156,6 +156,8 @@ export default function HomeworkScreen() {
   const picker = useMountedWhileOpen(pickerOpen, () => setPickerOpen(false));
   const [draft, setDraft] = useState('');
   const [imagePages, setImagePages] = useState<ImagePages>({ list: [], pages: new Map() });
+  /** Days chosen on this screen: each choice builds the cards afresh, their pagers at the first picture. */
+  const [choices, setChoices] = useState(0);
   const open = useRef(true);
 
   const opened = useLoadOnOpen(load, {});
@@ -184,6 +186,7 @@ export default function HomeworkScreen() {
     const chosen = parseISO(day);
     setPickerOpen(false);
     setSelectedDate(chosen);
+    setChoices((n) => n + 1);
     void _loadHomework(registry, chosen);
   };
 
@@ -215,7 +218,7 @@ export default function HomeworkScreen() {
             <p style={regularTextStyle(AppColors.grey, 15)}>{t('home.homework.empty')}</p>
           </div>
         ) : (
-          <div className="hw-list">
+          <div className="hw-list" key={choices}>
             {list.map((entry, i) => (
               <HomeworkCard
                 key={i}
