@@ -11,7 +11,7 @@ import { MyApp } from './MyApp';
 /** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
 export async function startApp(): Promise<void> {
   mendIonicAria();
-  await activateLanguage(startLanguage()).catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
+  await activateLanguage(startLanguage(), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>

@@ -24,14 +24,24 @@ export interface ReadState {
 export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry: () => void }) {
   const t = useT();
   const latest = useRef({ state, onRetry });
+  // The network can come back while a read is still failing for want of it: the refresh then
+  // waits for that read to end, or the banner would stay although the school is reachable again.
+  const reconnected = useRef(false);
+  const refreshIfReconnected = () => {
+    const { state: now, onRetry: retry } = latest.current;
+    if (!reconnected.current || now.isLoading) return;
+    reconnected.current = false;
+    if (now.isOffline || now.isUnreachable) retry();
+  };
   useEffect(() => {
     latest.current = { state, onRetry };
+    refreshIfReconnected();
   });
   useEffect(
     () =>
       onReconnect(() => {
-        const { state: now, onRetry: retry } = latest.current;
-        if ((now.isOffline || now.isUnreachable) && !now.isLoading) retry();
+        reconnected.current = true;
+        refreshIfReconnected();
       }),
     [],
   );

@@ -17,39 +17,49 @@ interface CompiledCatalog {
   messages: Messages;
 }
 
-// English is read with the app (every start needs it); the others only when chosen.
-const englishCatalogs = import.meta.glob<CompiledCatalog>('./locales/en/*.json', { query: '?lingui', eager: true });
-const otherCatalogs = import.meta.glob<CompiledCatalog>(['./locales/*/*.json', '!./locales/en/*.json'], { query: '?lingui' });
+/**
+ * The sign-in screens' areas: English ones come with the app's start-up code. Every other catalog
+ * (the screens past sign-in, every other language) is fetched when first needed.
+ */
+const englishAtStart = import.meta.glob<CompiledCatalog>(['./locales/en/common.json', './locales/en/auth.json'], { query: '?lingui', eager: true });
+const fetchedLater = import.meta.glob<CompiledCatalog>(['./locales/*/*.json', '!./locales/en/common.json', '!./locales/en/auth.json'], { query: '?lingui' });
+const START_AREAS = ['common', 'auth'];
 
 function merged(catalogs: readonly CompiledCatalog[]): Messages {
   return catalogs.reduce<Messages>((all, catalog) => ({ ...all, ...catalog.messages }), {});
 }
 
-i18n.load(SOURCE_LANGUAGE, merged(Object.values(englishCatalogs)));
+i18n.load(SOURCE_LANGUAGE, merged(Object.values(englishAtStart)));
 i18n.activate(SOURCE_LANGUAGE);
 
 let active: Language = SOURCE_LANGUAGE;
 let dateLocale: Locale | undefined;
+/** The catalog files already read, by path; loading adds to a language's messages. */
+const read = new Set<string>(Object.keys(englishAtStart));
 
-async function catalogsOf(language: Language): Promise<Messages> {
-  const loads = Object.entries(otherCatalogs)
-    .filter(([path]) => path.startsWith(`./locales/${language}/`))
-    .map(([, load]) => load());
-  return merged(await Promise.all(loads));
+async function loadCatalogs(language: Language, areas: 'start' | 'all'): Promise<void> {
+  const wanted = Object.entries(fetchedLater).filter(
+    ([path]) => path.startsWith(`./locales/${language}/`) && !read.has(path) && (areas === 'all' || START_AREAS.some((area) => path.endsWith(`/${area}.json`))),
+  );
+  const catalogs = await Promise.all(wanted.map(([, load]) => load()));
+  if (catalogs.length === 0) return;
+  wanted.forEach(([path]) => read.add(path));
+  i18n.load(language, merged(catalogs));
+}
+
+/** The texts of every screen in the current language; a screen past sign-in is fetched with them. */
+export function loadScreenTexts(): Promise<void> {
+  return loadCatalogs(active, 'all');
 }
 
 /**
- * Loads a language's catalogs, date formats and font, then switches every text to it. The page's
- * `lang` follows, so screen readers and line breaking use the language's rules.
+ * Loads a language's catalogs (at start, only the sign-in screens'), date formats and font, then
+ * switches every text to it. The page's `lang` follows, so screen readers and line breaking use
+ * the language's rules.
  */
-export async function activateLanguage(language: Language): Promise<void> {
+export async function activateLanguage(language: Language, areas: 'start' | 'all' = 'all'): Promise<void> {
   const info = LANGUAGES[language];
-  const [messages, locale] = await Promise.all([
-    language === SOURCE_LANGUAGE ? null : catalogsOf(language),
-    info.dateLocale?.(),
-    info.font?.(),
-  ]);
-  if (messages) i18n.load(language, messages);
+  const [, locale] = await Promise.all([loadCatalogs(language, areas), info.dateLocale?.(), info.font?.()]);
   dateLocale = locale;
   active = language;
   i18n.activate(language);

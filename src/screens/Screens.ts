@@ -1,33 +1,39 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
 import { appRegistry } from '../components/registry';
-import type { MessageId, Translate } from '../i18n/i18n';
+import { loadScreenTexts, type MessageId, type Translate } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
+
+/** A screen past sign-in comes with the texts of every screen (the sign-in screens' are in the start-up code). */
+const withTexts =
+  <M>(loader: () => Promise<M>) =>
+  () =>
+    Promise.all([loader(), loadScreenTexts()]).then(([module]) => module);
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
   LoginUI: () => import('./auth/LoginUI'),
   ForgotPasswordUI: () => import('./auth/ForgotPasswordUI'),
   WebViewPage: () => import('./auth/WebViewPage'),
-  DashboardScreen: () => import('./home/DashboardScreen'),
-  StudentProfileScreen: () => import('./home/studentProfile/StudentProfileScreen'),
-  CropImagePage: () => import('./home/studentProfile/CropImagePage'),
-  AttendanceScreen: () => import('./home/AttendanceScreen'),
-  HomeworkScreen: () => import('./home/HomeworkScreen'),
-  HomeworkImageViewer: () => import('./home/HomeworkImageViewer'),
-  ResultsScreen: () => import('./home/results/ResultsScreen'),
-  RemarksScreen: () => import('./home/RemarksScreen'),
-  CircularScreen: () => import('./home/CircularScreen'),
-  AcademicCalendarScreen: () => import('./home/AcademicCalendarScreen'),
-  NotificationScreen: () => import('./home/NotificationScreen'),
-  ChangePasswordScreen: () => import('./home/drawer/ChangePasswordScreen'),
-  AchievementsScreen: () => import('./home/drawer/achievements/AchievementsScreen'),
-  FeesScreen: () => import('./home/drawer/fees/FeesScreen'),
-  GalleryScreen: () => import('./home/drawer/gallery/GalleryScreen'),
-  GalleryCarouselScreen: () => import('./home/drawer/gallery/GalleryCarouselScreen'),
-  BusRouteScreen: () => import('./home/drawer/busRoute/BusRouteScreen'),
-  AboutUsScreen: () => import('./home/drawer/AboutUsScreen'),
+  DashboardScreen: withTexts(() => import('./home/DashboardScreen')),
+  StudentProfileScreen: withTexts(() => import('./home/studentProfile/StudentProfileScreen')),
+  CropImagePage: withTexts(() => import('./home/studentProfile/CropImagePage')),
+  AttendanceScreen: withTexts(() => import('./home/AttendanceScreen')),
+  HomeworkScreen: withTexts(() => import('./home/HomeworkScreen')),
+  HomeworkImageViewer: withTexts(() => import('./home/HomeworkImageViewer')),
+  ResultsScreen: withTexts(() => import('./home/results/ResultsScreen')),
+  RemarksScreen: withTexts(() => import('./home/RemarksScreen')),
+  CircularScreen: withTexts(() => import('./home/CircularScreen')),
+  AcademicCalendarScreen: withTexts(() => import('./home/AcademicCalendarScreen')),
+  NotificationScreen: withTexts(() => import('./home/NotificationScreen')),
+  ChangePasswordScreen: withTexts(() => import('./home/drawer/ChangePasswordScreen')),
+  AchievementsScreen: withTexts(() => import('./home/drawer/achievements/AchievementsScreen')),
+  FeesScreen: withTexts(() => import('./home/drawer/fees/FeesScreen')),
+  GalleryScreen: withTexts(() => import('./home/drawer/gallery/GalleryScreen')),
+  GalleryCarouselScreen: withTexts(() => import('./home/drawer/gallery/GalleryCarouselScreen')),
+  BusRouteScreen: withTexts(() => import('./home/drawer/busRoute/BusRouteScreen')),
+  AboutUsScreen: withTexts(() => import('./home/drawer/AboutUsScreen')),
 };
 
 /** What the dashboard's tiles and drawer open. */

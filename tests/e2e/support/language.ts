@@ -94,17 +94,20 @@ const ENGLISH_DATE = new RegExp(`^[\\d\\s,.:/-]*((${dateWords.join('|')})\\b[\\d
 
 /**
  * The texts on screen that are English messages of the app whose translation reads otherwise: what a
- * screen shows without its catalog, and dates with English month or weekday names. The school's own
- * words are no messages, so they never count.
+ * screen shows without its catalog, and dates with English month or weekday names. A text the school
+ * sent is shown as sent, so it never counts.
  */
-export async function englishLeaks(page: Page, language: Language): Promise<string[]> {
+export async function englishLeaks(page: Page, language: Language, school: SchoolWords): Promise<string[]> {
   const english = catalog('en');
   const target = catalog(language);
   const patterns = Object.entries(english)
     .filter(([id, message]) => isPlain(message) && squeeze(target[id]) !== squeeze(message))
     .map(([, message]) => pattern(message));
   patterns.push(ENGLISH_DATE);
-  return (await visibleTexts(page)).map(squeeze).filter((text) => patterns.some((p) => p.test(text)));
+  // The school's own word may read like one of the app's ("Holiday", an event's category).
+  return (await visibleTexts(page))
+    .map(squeeze)
+    .filter((text) => !school.texts.has(text) && patterns.some((p) => p.test(text)));
 }
 
 /** Words any screen may show in Latin letters whatever the language: the school's brand, a language's own name. */
@@ -116,11 +119,21 @@ const latinWords = (text: string) => (text.match(/\p{Script=Latin}{2,}/gu) ?? []
  * Collects every word the school sends to the page from now on (the string values of its JSON
  * replies); call the result for them once the screen shows.
  */
-export function recordSchoolWords(page: Page): () => Promise<Set<string>> {
-  const words = new Set<string>();
+export interface SchoolWords {
+  /** Every text value, as sent (squeezed). */
+  texts: Set<string>;
+  /** Every Latin word of them, in lower case. */
+  words: Set<string>;
+}
+
+export function recordSchoolWords(page: Page): () => Promise<SchoolWords> {
+  const sent: SchoolWords = { texts: new Set(), words: new Set() };
   const reads: Promise<void>[] = [];
   const collect = (value: unknown): void => {
-    if (typeof value === 'string') latinWords(value).forEach((word) => words.add(word));
+    if (typeof value === 'string') {
+      sent.texts.add(squeeze(value));
+      latinWords(value).forEach((word) => sent.words.add(word));
+    }
     else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
@@ -135,7 +148,7 @@ export function recordSchoolWords(page: Page): () => Promise<Set<string>> {
   });
   return async () => {
     await Promise.all(reads);
-    return words;
+    return sent;
   };
 }
 
@@ -143,8 +156,8 @@ export function recordSchoolWords(page: Page): () => Promise<Set<string>> {
  * Texts on screen with a Latin word the school never sent: English the app shows without a
  * message of its catalog (a text left out of the catalogs is found here, not by `englishLeaks`).
  */
-export async function untranslatedTexts(page: Page, schoolWords: ReadonlySet<string>): Promise<string[]> {
+export async function untranslatedTexts(page: Page, school: SchoolWords): Promise<string[]> {
   return (await visibleTexts(page))
     .map(squeeze)
-    .filter((text) => latinWords(text).some((word) => !schoolWords.has(word) && !LATIN_IN_EVERY_LANGUAGE.has(word)));
+    .filter((text) => latinWords(text).some((word) => !school.words.has(word) && !LATIN_IN_EVERY_LANGUAGE.has(word)));
 }

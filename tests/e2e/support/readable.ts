@@ -47,8 +47,8 @@ export async function expectReadable(page: Page, state: string) {
       if (!scrollerX && (box.left < -1 || box.right > window.innerWidth + 1)) found.push(`${name(node)} reaches past the screen's edge`);
 
       // Each word on one line: a word split by the line's end gives two boxes on two lines.
-      // An address may break after its "@", a dot or a slash.
-      for (const match of node.textContent.matchAll(/[^\s@./]+/g)) {
+      // An address may break after its "@", a dot or a slash, and any word after its hyphen.
+      for (const match of node.textContent.matchAll(/[^\s@./-]+/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);

@@ -137,6 +137,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   return (
     <>
       <IonMenu
+        // Ionic names the drawer "menu" unless told otherwise.
+        aria-label={t('drawer.menu.label')}
         menuId={menuId}
         contentId={contentId}
         type="overlay"

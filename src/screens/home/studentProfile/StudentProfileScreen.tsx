@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { Fragment } from 'react';
 import { useProvider } from '../../../components/registry';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { StudentProvider } from '../../../providers/StudentProvider';
@@ -15,6 +16,17 @@ import type { ImageSource } from '../../../platform/imagePicker/ImagePickerPort'
 import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
+/** An e-mail address may end a line after its "@" or a dot, rather than in the middle of a word. */
+function withAddressBreaks(value: string) {
+  if (!/^\S+@\S+$/.test(value)) return value;
+  return value.split(/(?<=[@.])/).map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
+
 function _InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="profile-row" data-testid="profile-row">
@@ -25,7 +37,7 @@ function _InfoRow({ label, value }: { label: string; value: string }) {
         :
       </span>
       <span className="profile-row__value" style={semiBoldTextStyle(14, AppColors.black)}>
-        {value}
+        {withAddressBreaks(value)}
       </span>
     </div>
   );
