@@ -17,10 +17,12 @@ describe('switching the language', () => {
     expect(document.documentElement.lang).toBe('hi');
     expect(t('common.retry')).toBe('फिर से कोशिश करें');
     expect(formatDate(day, 'MMMM yyyy')).toBe('दिसंबर 2026');
+    expect(formatDate(day, 'MMM d, yyyy')).toBe('20 दिस 2026');
 
     await activateLanguage('en');
     expect(t('common.retry')).toBe('Retry');
     expect(formatDate(day, 'MMMM yyyy')).toBe('December 2026');
+    expect(formatDate(day, 'MMM d, yyyy')).toBe('Dec 20, 2026');
     expect(document.documentElement.lang).toBe('en');
   });
 });

@@ -7,6 +7,8 @@ export interface LanguageInfo {
   dateLocale?: () => Promise<Locale>;
   /** Font faces for the language's script, fetched only when the language is chosen. */
   font?: () => Promise<unknown>;
+  /** The app's date patterns the language writes in another order: English pattern → its own. */
+  datePatterns?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -21,6 +23,7 @@ export const LANGUAGES: Readonly<Record<Language, LanguageInfo>> = {
     name: 'हिन्दी',
     dateLocale: () => import('date-fns/locale/hi').then((module) => module.hi),
     font: () => import('../theme/fontsDevanagari.css'),
+    datePatterns: { 'MMM d, yyyy': 'd MMM yyyy' },
   },
 };
 
