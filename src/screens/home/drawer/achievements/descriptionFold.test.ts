@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../../../i18n/format';
-import { monthDayYear } from '../../../../utils/dates';
 import { parseIsoDateTime } from '../../../../utils/isoDate';
 import { isLongCard, shownDescription } from './descriptionFold';
 
@@ -32,6 +31,6 @@ describe('date forms', () => {
     ['2025-01-01T00:15:00', 'Jan 1, 2025', '1 Jan, 2025'],
   ])('%s shows %s and %s', (iso, remarkForm, achievementForm) => {
     const date = parseIsoDateTime(iso);
-    expect([monthDayYear(date), formatDate(date, 'd MMM, yyyy')]).toEqual([remarkForm, achievementForm]);
+    expect([formatDate(date, 'MMM d, yyyy'), formatDate(date, 'd MMM, yyyy')]).toEqual([remarkForm, achievementForm]);
   });
 });
