@@ -1,4 +1,4 @@
-import { createStore, set } from 'idb-keyval';
+import { createStore, keys, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { indexedDbCopies, type CopyLimits } from './savedCopies';
 
@@ -47,11 +47,13 @@ describe('the saved copies', () => {
     expect((await saved.read('good'))?.text).toBe('{}');
   });
 
-  it('erases every copy', async () => {
-    const { copies: saved } = copies();
+  it('erases every copy, also one whose write is still under way', async () => {
+    const { store, copies: saved } = copies();
     await saved.write('a', '{}');
-    await saved.write('b', '{}');
+    // A screen does not wait for its copy to reach the disk.
+    void saved.write('b', '{}');
     await saved.erase();
     expect([await saved.read('a'), await saved.read('b')]).toEqual([null, null]);
+    expect(await keys(store)).toEqual([]);
   });
 });

@@ -10,9 +10,10 @@ export interface SavedCopy {
 /** The phone's copies of the replies that filled its screens, so they open without the network. */
 export interface SavedCopies {
   read(key: string): Promise<SavedCopy | null>;
+  /** Usable by `read` at once; the promise ends when the copy is on the phone's disk. */
   write(key: string, text: string): Promise<void>;
   drop(key: string): Promise<void>;
-  /** Everything, at sign-out. */
+  /** Everything, at sign-out, the writes still under way included. */
   erase(): Promise<void>;
 }
 
@@ -85,6 +86,8 @@ function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
 /** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
 export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 'copies'), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
   const remembered = new RememberedCopies(limits.maxRememberedBytes);
+  // Writes nobody waits for, so that sign-out can let them end before it erases.
+  const writing = new Set<Promise<void>>();
   const forget = async (keys: string[]) => {
     for (const key of keys) remembered.forget(key);
     await update<CopyIndex>(INDEX_KEY, (index = {}) => Object.fromEntries(Object.entries(index).filter(([key]) => !keys.includes(key))), store);
@@ -107,38 +110,45 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
       }
       return null;
     },
-    async write(key, text) {
-      try {
-        const savedAt = now();
-        remembered.put(key, { savedAt, text });
-        await set(key, { savedAt, text } satisfies SavedCopy, store);
-        let evicted: string[] = [];
-        // One transaction reads and writes the index, so two replies arriving together both count.
-        await update<CopyIndex>(
-          INDEX_KEY,
-          (index = {}) => {
-            const next: CopyIndex = { ...index, [key]: { savedAt, bytes: bytesOf(text) } };
-            evicted = overLimit(next, limits);
-            for (const gone of evicted) delete next[gone];
-            return next;
-          },
-          store,
-        );
-        for (const gone of evicted) remembered.forget(gone);
-        await delMany(evicted, store);
-      } catch (error) {
-        // A full or closed store only costs the offline copy.
-        logDebug('✕ saved copy not kept:', key, error);
-      }
+    write(key, text) {
+      const written = keep(key, text).finally(() => writing.delete(written));
+      writing.add(written);
+      return written;
     },
     async drop(key) {
       await forget([key]).catch(() => undefined);
     },
     async erase() {
       remembered.clear();
+      await Promise.all(writing);
       await clear(store);
     },
   };
+
+  /** Keeps a copy within the limits; a full or closed store only costs the offline copy. */
+  async function keep(key: string, text: string): Promise<void> {
+    try {
+      const savedAt = now();
+      remembered.put(key, { savedAt, text });
+      await set(key, { savedAt, text } satisfies SavedCopy, store);
+      let evicted: string[] = [];
+      // One transaction reads and writes the index, so two replies arriving together both count.
+      await update<CopyIndex>(
+        INDEX_KEY,
+        (index = {}) => {
+          const next: CopyIndex = { ...index, [key]: { savedAt, bytes: bytesOf(text) } };
+          evicted = overLimit(next, limits);
+          for (const gone of evicted) delete next[gone];
+          return next;
+        },
+        store,
+      );
+      for (const gone of evicted) remembered.forget(gone);
+      await delMany(evicted, store);
+    } catch (error) {
+      logDebug('✕ saved copy not kept:', key, error);
+    }
+  }
 }
 
 let shared: SavedCopies | undefined;

@@ -116,7 +116,8 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   }
   try {
     const records = spec.records(reply);
-    if (saved) await saved.copies.write(saved.key, text);
+    // The screen draws the reply without waiting for the phone's disk: the copy is kept meanwhile.
+    if (saved) void saved.copies.write(saved.key, text);
     return { kind: 'records', records };
   } catch (error) {
     logDebug('✕ unreadable records:', spec.request.url, error);
