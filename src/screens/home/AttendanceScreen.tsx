@@ -67,17 +67,16 @@ const _markKind = (symbol: string) => (ATTENDANCE_MARKS.some((mark) => mark.symb
 
 /**
  * Where `element` begins inside its scroller's content, kept up to date as the elements above it
- * resize; null until it has been measured.
+ * resize. Read when the browser lays the page out anyway (a resize observer's reports come after
+ * layout), never forced before the first frame: until then the list takes itself to start at the
+ * top, which at the top of the page draws the rows on screen and a few below it.
  */
-function useOffsetInScroller(element: RefObject<HTMLElement | null>): number | null {
-  const [offset, setOffset] = useState<number | null>(null);
+function useOffsetInScroller(element: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
-    // Measured before the first paint, so the first screenful is the right one.
-    const measure = () => setOffset(el.offsetTop);
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => setOffset(el.offsetTop));
     for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
     return () => observer.disconnect();
   }, [element]);
@@ -99,11 +98,8 @@ const ROW_GAP = 6;
 const MarkList = memo(function MarkList({ list, scroller }: { list: readonly AttendanceModel[]; scroller: RefObject<HTMLDivElement | null> }) {
   const t = useT();
   const listElement = useRef<HTMLUListElement>(null);
-  // Rows are placed once the list's place is known: the rows of a guessed place would be drawn
-  // only to be replaced before the first paint.
-  const offset = useOffsetInScroller(listElement);
+  const scrollMargin = useOffsetInScroller(listElement);
   const [rowSize] = useState(rowHeight);
-  const scrollMargin = offset ?? 0;
   // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -118,7 +114,7 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
   });
   return (
     <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
-      {(offset === null ? [] : virtualizer.getVirtualItems()).map((row) => {
+      {virtualizer.getVirtualItems().map((row) => {
         const mark = list[row.index];
         const word = markWord(t, mark.att_symbol);
         return (
