@@ -1,9 +1,11 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/scheduling';
 
 /**
- * Pull-to-refresh for a screen's content, from the moment the screen first shows what it loaded
- * (`ready`). It then stays, through the refreshes it starts itself.
+ * Pull-to-refresh for a screen's content, from the frame after the screen first shows what it
+ * loaded (`ready`): the refresher's own drawing then does not hold back that content. It then
+ * stays, through the refreshes it starts itself.
  */
 export function PullToRefresh({
   ready,
@@ -12,8 +14,10 @@ export function PullToRefresh({
   ready: boolean;
   onRefresh: (event: RefresherCustomEvent) => void;
 }) {
-  const [shown, setShown] = useState(ready);
-  if (ready && !shown) setShown(true);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready && !shown) return afterNextPaint(() => setShown(true));
+  }, [ready, shown]);
   if (!shown) return null;
   return (
     <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

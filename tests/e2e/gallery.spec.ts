@@ -84,6 +84,8 @@ test.describe('failures', () => {
       await openFromDrawer(page, 'Gallery');
       const screen = page.getByTestId('gallery-screen');
       await expect(screen.getByText(shown, { exact: true })).toBeVisible();
+      // A refresher joins the screen after the frame that shows its content: past that frame, none came.
+      await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))));
       await expect(screen.locator('ion-refresher')).toHaveCount(0);
     });
   }

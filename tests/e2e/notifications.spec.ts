@@ -214,6 +214,8 @@ test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => 
     delayMs: 800,
   });
   const request = page.waitForRequest((r) => r.url().endsWith(LIST));
+  // The refresher joins the screen once its first content is painted.
+  await expect(screen.locator('ion-refresher')).toHaveClass(/hydrated/);
   await pullDown(page, screen.getByTestId('notifications-scroller'));
   await request;
   await expect(screen.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);

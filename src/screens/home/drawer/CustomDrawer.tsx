@@ -28,7 +28,7 @@ import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
-import { nextTask } from '../../../utils/scheduling';
+import { afterNextPaint } from '../../../utils/scheduling';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
@@ -87,8 +87,9 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
     // when the drawer's own entry goes as it closes.
     void CustomNavigator.pushNavigate(screen());
-    // Closing waits for the next task, so the screen's first request does not queue behind it.
-    void nextTask().then(() => closeDrawer(menuId));
+    // The drawer, hidden under the screen, closes once the screen is drawn: neither the screen's
+    // first request nor its first frame waits for it.
+    afterNextPaint(() => void closeDrawer(menuId));
   };
 
   const openDialog = async (kind: DialogKind) => {
