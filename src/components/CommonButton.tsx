@@ -1,4 +1,5 @@
 import { semiBoldTextStyle } from '../theme/textStyles';
+import { tapHandlers } from './tapHandlers';
 import './CommonButton.css';
 import { Spinner } from './Spinner';
 import { useOneAtATime } from './useOneAtATime';
@@ -15,9 +16,9 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
       className={`common-button${loading ? ' common-button--loading' : ''}`}
       aria-busy={loading}
       aria-label={label}
-      onClick={() => {
+      {...tapHandlers(() => {
         if (!loading) void act();
-      }}
+      })}
     >
       {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
     </button>

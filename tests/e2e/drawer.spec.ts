@@ -244,3 +244,25 @@ for (const motion of ['reduce', 'no-preference'] as const) {
     });
   });
 }
+
+test('a touch that slides off a tile into a scroll opens nothing; a tap and a mouse click on a tile open it', async ({ page, launch }) => {
+  await launch({ seed: signedInParent });
+  const dashboard = page.getByTestId('dashboard');
+  const box = (await dashboard.locator('.dashboard__tile', { hasText: 'Remarks' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 30 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  // Had the slide opened Remarks, the tap that follows would open Circular over it.
+  await dashboard.locator('.dashboard__tile', { hasText: 'Circular' }).tap();
+  await expect(page.getByTestId('circulars')).toBeVisible();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await dashboard.locator('.dashboard__tile', { hasText: 'Remarks' }).click();
+  await expect(page.locator('.nav-entry')).toHaveCount(2);
+  await expect(page.getByText('Remarks', { exact: true }).last()).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { AppUpdateChecker, type UpdateOffer } from '../appUpdate/AppUpdateChecke
 import { UpdateDialogUI } from '../appUpdate/UpdateDialogUI';
 import { Screens } from '../Screens';
 import { CustomNavigator } from '../../components/CustomNavigator';
+import { tapHandlers } from '../../components/tapHandlers';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { MessageId } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
@@ -114,7 +115,7 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
               type="button"
               className="dashboard__tile"
               style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
-              onClick={() => void CustomNavigator.pushNavigate(tile.screen())}>
+              {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
               <img src={tile.icon} alt="" height={50} />
               <span style={semiBoldTextStyle(14, '#1C1C1C')}>{t(tile.label)}</span>
             </button>

@@ -20,6 +20,7 @@ import { Screens } from '../../Screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
+import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { endSession, readSession } from '../../../services/session';
@@ -176,7 +177,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 type="button"
                 className="drawer-header__profile"
                 style={semiBoldTextStyle(12, '#E5E5E5')}
-                onClick={() => openScreen(() => <Screens.StudentProfileScreen />)}
+                {...tapHandlers(() => openScreen(() => <Screens.StudentProfileScreen />))}
               >
                 {t('drawer.header.viewProfile')}
               </button>
@@ -224,7 +225,7 @@ function DrawerItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="drawer-item" onClick={onTap}>
+    <button type="button" className="drawer-item" {...tapHandlers(onTap)}>
       <span className="drawer-item__badge">
         <AppIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
       </span>
