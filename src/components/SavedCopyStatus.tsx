@@ -16,6 +16,9 @@ export interface ReadState {
   isUnreachable: boolean;
 }
 
+const RECONNECT_TRIES = 3;
+const RECONNECT_PAUSE_MS = 1000;
+
 /**
  * Above a screen's content: a slim progress line while a saved copy is refreshed, and the offline
  * banner with the copy's age and "Retry". When the network comes back after a read got no reply,
@@ -26,12 +29,25 @@ export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry:
   const latest = useRef({ state, onRetry });
   // The network can come back while a read is still failing for want of it: the refresh then
   // waits for that read to end, or the banner would stay although the school is reachable again.
-  const reconnected = useRef(false);
+  // The device also often says it is back a moment before requests get through, so a refresh that
+  // still gets no reply is tried again after a pause, a few times.
+  const reconnect = useRef<{ tries: number; pausing: boolean } | null>(null);
+  const timer = useRef<number | undefined>(undefined);
   const refreshIfReconnected = () => {
     const { state: now, onRetry: retry } = latest.current;
-    if (!reconnected.current || now.isLoading) return;
-    reconnected.current = false;
-    if (now.isOffline || now.isUnreachable) retry();
+    const tried = reconnect.current;
+    if (!tried || tried.pausing || now.isLoading) return;
+    if ((!now.isOffline && !now.isUnreachable) || tried.tries >= RECONNECT_TRIES) {
+      reconnect.current = null;
+      return;
+    }
+    tried.tries += 1;
+    tried.pausing = true;
+    retry();
+    timer.current = window.setTimeout(() => {
+      tried.pausing = false;
+      refreshIfReconnected();
+    }, RECONNECT_PAUSE_MS);
   };
   useEffect(() => {
     latest.current = { state, onRetry };
@@ -40,11 +56,15 @@ export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry:
   useEffect(
     () =>
       onReconnect(() => {
-        reconnected.current = true;
+        window.clearTimeout(timer.current);
+        reconnect.current = { tries: 0, pausing: false };
         refreshIfReconnected();
       }),
+    // Subscribed once: what the refresh needs it reads from refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  useEffect(() => () => window.clearTimeout(timer.current), []);
   return (
     <>
       {state.isLoading && state.savedAt !== null && <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />}

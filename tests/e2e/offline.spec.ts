@@ -59,6 +59,26 @@ for (const screen of screens) {
   });
 }
 
+test('the network back a moment before requests get through: the refresh is tried again and clears the banner', async ({ page, context, launch }) => {
+  const circular = screens.find((s) => s.name === 'Circular')!;
+  await launch({ seed: signedInParent });
+  await firstChild(page);
+  let shown = await open(page, circular);
+  await expect(shown.getByTestId(circular.item).first()).toBeVisible();
+  await back(page, circular);
+
+  await context.setOffline(true);
+  shown = await open(page, circular);
+  await expect(shown.getByTestId('offline-banner')).toBeVisible();
+  // The first request after the device says it is online still gets no reply.
+  let refused = false;
+  await page.route('**/api/V1/**', (route) => (refused ? route.continue() : ((refused = true), route.abort('internetdisconnected'))));
+  await context.setOffline(false);
+  await expect.poll(() => refused).toBe(true);
+  await expect(shown.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(shown.getByTestId(circular.item).first()).toBeVisible();
+});
+
 test('a repeat opening of Results draws the saved marks while the school is slow to send the exam list', async ({ page, launch, demo }) => {
   await launch({ seed: signedInParent });
   await firstChild(page);
