@@ -53,18 +53,19 @@ export function SavedCopyStatus({ state, onRetry }: { state: ReadState; onRetry:
     latest.current = { state, onRetry };
     refreshIfReconnected();
   });
-  useEffect(
-    () =>
-      onReconnect(() => {
-        window.clearTimeout(timer.current);
-        reconnect.current = { tries: 0, pausing: false };
-        refreshIfReconnected();
-      }),
+  useEffect(() => {
+    const unsubscribe = onReconnect(() => {
+      window.clearTimeout(timer.current);
+      reconnect.current = { tries: 0, pausing: false };
+      refreshIfReconnected();
+    });
+    return () => {
+      unsubscribe();
+      window.clearTimeout(timer.current);
+    };
     // Subscribed once: what the refresh needs it reads from refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  useEffect(() => () => window.clearTimeout(timer.current), []);
+  }, []);
   return (
     <>
       {state.isLoading && state.savedAt !== null && <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />}
