@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { formatDate } from '../i18n/format';
 import { useT } from '../i18n/useT';
 import { onReconnect } from '../platform/network/reconnect';
-import './SavedCopyStatus.css';
+import './LoadState.css';
 
 /** What a screen's state holder says about its last read. */
 export interface ReadState {
