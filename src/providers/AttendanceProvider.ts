@@ -29,7 +29,9 @@ export class AttendanceProvider extends LoadingNotifier {
     this.attendanceList = [];
   }
 
+  /** Without a selected student nothing is asked, and nothing is counted. */
   async fetchAttendance(studentId: string, academicYear: string): Promise<void> {
+    if (studentId === '') return this.loadNothing(AttendanceProvider.key(studentId));
     this.loader.show();
     let covered = true;
     // Only the loader this load opened is closed, whatever screen is on top by now; a saved copy

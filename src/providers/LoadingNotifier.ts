@@ -108,6 +108,18 @@ export abstract class LoadingNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A load with nothing to ask (no child selected): no records under `key`, and nothing sent. */
+  loadNothing(key: string): void {
+    ++this.latestLoad;
+    this.dropRecords();
+    this.recordsKey = null;
+    this.loadKey = key;
+    this.isLoading = false;
+    this.failure = null;
+    this.savedAt = null;
+    this.notifyListeners();
+  }
+
   /** Applies records; false when the holder cannot use them (a date that does not parse fails the whole load). */
   private apply<T>(onRecords: (records: T) => void, records: T): boolean {
     try {

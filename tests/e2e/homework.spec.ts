@@ -102,6 +102,8 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await screen.getByTestId('homework-date').tap();
   await picker.getByRole('button', { name: 'Previous month' }).tap();
   const [py, pm, pd] = day.split('-').map(Number);
+  // The calendar slides to the month before: a day is tapped once it has come to rest there.
+  await expect(picker.locator('.calendar-month-year')).toContainText(new Date(py, pm - 1, 1).toLocaleString('en', { month: 'long', year: 'numeric' }));
   await picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`).tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(screen.getByTestId('homework-date')).toHaveText(day);
