@@ -95,6 +95,23 @@ describe('ResultProvider.fetchExams', () => {
   });
 });
 
+describe('ResultProvider: whose exams and marks', () => {
+  it.each([
+    ['no reply', { drop: true }],
+    ['a refusal', jsonFault({ status: 404, message: 'No exams' })],
+  ])('the other child’s exam list after %s leaves nothing of the first child', async (_case, fault) => {
+    const p = provider();
+    await p.fetchExams('8', YEAR, '101');
+    await p.fetchResults('12', '8', '2', '101', YEAR);
+    expect([p.exams.length > 0, p.results.length > 0, p.recordsKey]).toEqual([true, true, ResultProvider.key('8', '101')]);
+    await demo.fault('/api/V1/parent/exam-list', fault);
+    const started = p.fetchExams('5', YEAR, '102');
+    expect([p.exams, p.results, p.rank, p.recordsKey]).toEqual([[], [], null, null]);
+    await started;
+    expect([p.exams, p.results, p.recordsKey, p.loadKey]).toEqual([[], [], null, ResultProvider.key('5', '102')]);
+  });
+});
+
 describe('ResultProvider.fetchResults', () => {
   it('loads the subjects, the remark and the summary', async () => {
     const p = provider();
