@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import { OPEN_INBOX_PARAM, OPEN_INBOX_VALUE, readPushMessage, STUDENT_PARAM, textMembers, type WorkerNotice } from '../platform/pushEvents/pushMessage';
-import { firebaseMessagingBackgroundHandler, isSignedIn } from '../services/backgroundMessageHandler';
+import { firebaseMessagingBackgroundHandler } from '../services/backgroundMessageHandler';
 import type { FirebaseWebOptions } from '../config/settingDefinitions';
 import type { NotificationClickEvent, PushEvent, WindowClientLike, WorkerScope } from './workerTypes';
 
@@ -36,14 +36,13 @@ export function countBackgroundMessages(worker: WorkerScope, firebaseOptions: Fi
     event.waitUntil(
       (async () => {
         const payload = readPayload(event);
-        // Nobody signed in: the message is no one's on this device, neither shown nor counted.
-        if (!(await isSignedIn(preferences))) return;
         const visible = (await windowsOf(worker)).filter((client) => client.visibilityState === 'visible');
         if (visible.length > 0) {
           for (const client of visible) tell(client, { type: 'quorvel:foreground-message', message: readPushMessage(payload) });
           return;
         }
-        await handle(payload);
+        // Nobody signed in (none counted): the message is no one's on this device and is not shown either.
+        if ((await handle(payload)) === null) return;
         await showNotification(worker, payload);
       })(),
     );
