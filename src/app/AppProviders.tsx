@@ -16,6 +16,7 @@ import { FeesProvider } from '../providers/FeesProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { RemarkProvider } from '../providers/RemarkProvider';
 import { ResultProvider } from '../providers/ResultProvider';
+import { TodayProvider } from '../providers/TodayProvider';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { pushPort } from '../platform/push';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -82,6 +83,9 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
 
   // 15 NotificationProvider
   add(NotificationProvider, (d) => new NotificationProvider(d.api));
+
+  // The dashboard's day at a glance: the records above, read for today
+  add(TodayProvider, (d) => new TodayProvider(d.api));
 
   return table;
 }

@@ -20,6 +20,7 @@ import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+import { TodayCard } from './today/TodayCard';
 
 /** Needed once, on a phone: its code loads only then. */
 const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
@@ -95,7 +96,7 @@ export default function DashboardScreen() {
   );
 }
 
-/** The header band with the selected student and the grid of tiles. */
+/** The header band with the selected student, the day at a glance and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentProvider; menuId: string }) {
   const t = useT();
   return (
@@ -107,7 +108,7 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
       />
       {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
       <div className="dashboard__content">
-        {studentProvider.noStudentLinked && <NoStudentLinked />}
+        {studentProvider.noStudentLinked ? <NoStudentLinked /> : <TodayCard studentProvider={studentProvider} />}
         <div className="dashboard__grid">
           {TILES.map((tile) => (
             <button
