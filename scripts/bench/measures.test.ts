@@ -31,6 +31,8 @@ describe('summaries', () => {
     expect(resultsTable([row], { load: 6.4 })).toContain('| screen | 210 ms | 400 ms | ≤ 300 ms | – | – | 3 | yes (worst not judged: the machine was busy (load 6.4)) |');
     expect(resultsTable([row], { load: 0.3 })).toContain('| 3 | NO |');
     expect(misses([row], { load: 6 })).toEqual([]);
+    // Load does not stretch a size: its worst is judged on any machine.
+    expect(summarise({ ...row, unit: 'KB', samples: [151] , target: 150 }, { load: 6 }).pass).toBe(false);
   });
 
   it('writes one line per measurement and marks the misses and the unmeasured; a reference row judges nothing', () => {

@@ -63,14 +63,15 @@ export interface Judging {
 
 export const BUSY_LOAD = 2;
 
-const worstJudged = (judging: Judging) => judging.load === undefined || judging.load < BUSY_LOAD;
+/** Load stretches times only: sizes, memory and scores keep their worst judged. */
+const worstJudged = (row: Row, judging: Judging) => row.unit !== 'ms' || judging.load === undefined || judging.load < BUSY_LOAD;
 
 export function summarise(row: Row, judging: Judging = {}): Summary {
   const worst = row.direction === 'max' ? Math.max(...row.samples) : Math.min(...row.samples);
   const mid = median(row.samples);
   const { target } = row;
   const meets = (value: number) => target === undefined || (row.direction === 'max' ? value <= target : value >= target);
-  const pass = target === undefined || (row.samples.length > 0 && meets(mid) && (!worstJudged(judging) || meets(worst)));
+  const pass = target === undefined || (row.samples.length > 0 && meets(mid) && (!worstJudged(row, judging) || meets(worst)));
   return { median: mid, worst, pass, ratio: row.floor ? mid / row.floor : undefined };
 }
 
@@ -95,7 +96,7 @@ export function resultsTable(rows: Row[], judging: Judging = {}): string {
     const floor = row.floor ? fmt(row.floor, row.unit) : '–';
     const ratio = s.ratio !== undefined ? `${s.ratio.toFixed(2)}×` : '–';
     const mark = row.target === undefined ? '–' : s.pass ? 'yes' : 'NO';
-    const notJudged = row.target !== undefined && !worstJudged(judging) ? `worst not judged: the machine was busy (load ${judging.load?.toFixed(1)})` : '';
+    const notJudged = row.target !== undefined && !worstJudged(row, judging) ? `worst not judged: the machine was busy (load ${judging.load?.toFixed(1)})` : '';
     const note = [notJudged, row.note].filter(Boolean).join('; ');
     lines.push(
       `| ${row.name} | ${fmt(s.median, row.unit)} | ${fmt(s.worst, row.unit)} | ${target} | ${floor} | ${ratio} | ${row.samples.length} | ${mark}${note ? ` (${note})` : ''} |`,
