@@ -2,7 +2,7 @@ import { IonButton, IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { formatDate } from '../i18n/format';
 import { useT } from '../i18n/useT';
-import { decideLoadView, type LoadView, type LoadViewInput } from './loadView';
+import { decideLoadView, type CopyStatus, type LoadView, type LoadViewInput } from './loadView';
 import { NoStudentLinked } from './NoStudentLinked';
 import { Spinner } from './Spinner';
 import { useRefreshOnReconnect } from './useRefreshOnReconnect';
@@ -22,9 +22,13 @@ export function useLoadView(input: LoadViewInput, retry: () => void): LoadView {
 
 /** Above a screen's content: the slim progress line while a saved copy is refreshed, or the offline banner with the copy's age and "Retry". */
 export function LoadStatus({ view, onRetry }: { view: LoadView; onRetry: () => void }) {
-  const t = useT();
   if (view.kind !== 'records' && view.kind !== 'empty') return null;
-  const { status } = view;
+  return <CopyStatusLine status={view.status} onRetry={onRetry} />;
+}
+
+/** The line `LoadStatus` draws, for a part that puts its status together from several reads. */
+export function CopyStatusLine({ status, onRetry }: { status: CopyStatus; onRetry: () => void }) {
+  const t = useT();
   if (status.kind === 'refreshing') return <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />;
   if (status.kind !== 'offline') return null;
   return (
