@@ -26,7 +26,7 @@ export function LoadStatus({ view, onRetry }: { view: LoadView; onRetry: () => v
   return <CopyStatusLine status={view.status} onRetry={onRetry} />;
 }
 
-/** The line `LoadStatus` draws, for a part that puts its status together from several reads. */
+/** The line `LoadStatus` draws, for a card that puts its status together from several reads (the Today card). */
 export function CopyStatusLine({ status, onRetry }: { status: CopyStatus; onRetry: () => void }) {
   const t = useT();
   if (status.kind === 'refreshing') return <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />;

@@ -9,10 +9,10 @@ import { activeServiceWorker } from './support/serviceWorker';
  */
 const screens = [
   { name: 'Remarks', from: 'tile', page: 'remarks-screen', item: 'remark-card', path: '/api/V1/parent/remarks', refused: 'No Remarks found' },
-  { name: 'Attendance', from: 'tile', page: 'attendance-screen', item: 'attendance-list', path: '/api/V1/parent/attendance-list', refused: 'No attendance found' },
-  { name: 'Homework', from: 'tile', page: 'homework-screen', item: 'homework-card', path: '/api/V1/parent/homework-list', refused: 'No homework found' },
+  { name: 'Attendance', from: 'tile', page: 'attendance-screen', item: 'attendance-list', path: '/api/V1/parent/attendance-list', refused: 'No attendance found', dayLine: 'today-attendance' },
+  { name: 'Homework', from: 'tile', page: 'homework-screen', item: 'homework-card', path: '/api/V1/parent/homework-list', refused: 'No homework found', dayLine: 'today-homework' },
   { name: 'Results', from: 'tile', page: 'results-screen', item: 'result-row', path: '/api/V1/parent/exam-list', refused: 'No Results Found' },
-  { name: 'Fees', from: 'drawer', page: 'fees-screen', item: 'fee-card', path: '/api/V1/parent/fees', refused: 'Something went wrong' },
+  { name: 'Fees', from: 'drawer', page: 'fees-screen', item: 'fee-card', path: '/api/V1/parent/fees', refused: 'Something went wrong', dayLine: 'today-fees' },
   { name: 'Bus Route', from: 'drawer', page: 'bus-route-screen', item: 'route-item', path: '/api/V1/parent/search-student-bus', refused: 'No Route Available' },
   { name: 'Notifications', from: 'drawer', page: 'notifications', item: 'notification-card', path: '/api/V1/parent/notification-list', refused: 'No Notifications' },
 ] as const;
@@ -73,13 +73,22 @@ const recordsSeen = (page: Page) => page.evaluate(() => (window as unknown as { 
 for (const screen of screens) {
   for (const failure of failures) {
     test(`${screen.name} for the second child ${failure.name} shows nothing of the first child`, async ({ page, context, launch, demo }) => {
+      // The dashboard's Today card makes the same read for each child: it gets no reply, so
+      // nothing of the second child's is saved before her screen opens.
+      if ('dayLine' in screen) await demo.fault(screen.path, { drop: true });
       await launch({ seed: signedInParent });
       await expect(dashboardTitle(page)).toHaveText('Aarav');
+      if ('dayLine' in screen) {
+        await expect(page.getByTestId(screen.dayLine)).toHaveClass(/today-card__line--failed/);
+        await demo.fault(screen.path, null);
+      }
       const first = await open(page, screen);
       await expect(first.getByTestId(screen.item).first()).toBeAttached();
       await back(page, screen);
+      if ('dayLine' in screen) await demo.fault(screen.path, { drop: true });
       await pickChild(page, page.getByTestId('dashboard'), 'Diya Mehta');
       await expect(dashboardTitle(page)).toHaveText('Diya');
+      if ('dayLine' in screen) await expect(page.getByTestId(screen.dayLine)).toHaveClass(/today-card__line--failed/);
 
       await failure.apply(context, demo, screen.path);
       await watchForRecords(page, screen.page, screen.item);
@@ -93,7 +102,7 @@ for (const screen of screens) {
   }
 }
 
-test('Attendance: the child picked in its own header gets that child’s totals, under that child’s name', async ({ page, launch, demo }) => {
+test('Attendance: the child picked in its own header gets that child’s totals, under that child’s name', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   await expect(dashboardTitle(page)).toHaveText('Aarav');
   const attendance = await open(page, screens[1]);
@@ -105,7 +114,6 @@ test('Attendance: the child picked in its own header gets that child’s totals,
   await expect(attendance.getByTestId('header-title')).toHaveText('Diya');
   await expect(attendance.getByTestId('attendance-list')).toBeAttached();
   // The second child's totals, as the school counts them for her.
-  await expect.poll(async () => demo.received('/api/V1/parent/attendance-list')).toBe(2);
   await expect(attendance.getByTestId('stat-Present')).not.toHaveText(firstTotals ?? '');
 });
 

@@ -188,7 +188,8 @@ export default function ResultsScreen() {
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void load(registry, {});
   const view = useLoadView({ holder: results, wantedKey, opened, isEmpty: results.results.length === 0 }, reload);
-  const examsShown = results.recordsKey === wantedKey && !(results.isExamLoading && results.savedAt === null);
+  // The exam list waits for this child's: the saved one, or the reply (after a failure, none).
+  const examsLoading = results.loadKey !== wantedKey || (results.isExamLoading && (results.savedAt === null || results.recordsKey !== wantedKey));
   // The table's mark columns are those of the marks shown.
   const shown = view.kind === 'records';
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
@@ -238,7 +239,7 @@ export default function ResultsScreen() {
       <LoadStatus view={view} onRetry={reload} />
       <StudentCard student={student} />
       <div className="results-exam" data-testid="exam-selector">
-        {!examsShown ? (
+        {examsLoading ? (
           <Spinner label={t('results.exam.loading')} />
         ) : (
           <IonSelect
