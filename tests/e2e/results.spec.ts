@@ -109,6 +109,50 @@ test('"Download Result" stores the sheet and opens it as a PDF in a new tab', as
   expect(stored).toMatch(/^%PDF-\d{3,}$/);
 });
 
+test.describe('"Download Result" says how a download without a sheet ended', () => {
+  const SHEET = '/api/V1/parent/download-result';
+  const cases: [name: string, prepare: (page: Page, demo: { fault: (path: string, fault: object) => Promise<void> }) => Promise<void>, said: string][] = [
+    ['refused by the school', (_page, demo) => demo.fault(SHEET, { body: JSON.stringify({ status: 404, message: 'Result sheet not published yet', url: null }), contentType: 'application/json' }), 'Result sheet not published yet'],
+    ['offline', (page) => page.context().setOffline(true), "Can't reach the school. Check your connection."],
+    ['a sheet the server will not hand out', (_page, demo) => demo.fault('/files/result-sheets/101/12.pdf', { status: 403, body: 'Forbidden' }), 'The result sheet could not be downloaded. Please try again.'],
+  ];
+  for (const [name, prepare, said] of cases) {
+    test(name, async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      const screen = await openResults(page);
+      await expect(rowTexts(screen).first()).toBeVisible();
+      await prepare(page, demo);
+      const popups: string[] = [];
+      page.context().on('page', (popup) => popups.push(popup.url()));
+      await screen.getByRole('button', { name: 'Download Result' }).tap();
+      await expect(page.locator('.app-message').filter({ hasText: said })).toBeVisible();
+      await expect(screen.getByTestId('results-download')).toHaveAttribute('aria-busy', 'false');
+      expect(popups).toEqual([]);
+    });
+  }
+
+  test('while the sheet is on its way the button shows its progress', async ({ page, launch }) => {
+    await launch({ seed: signedInParent });
+    const screen = await openResults(page);
+    await expect(rowTexts(screen).first()).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/V1/parent/download-result', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = screen.getByTestId('results-download');
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.app-spinner')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    release();
+    await opened;
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(button.locator('.app-spinner')).toHaveCount(0);
+  });
+});
+
 test('a refused exam list shows only the hint and "No Results Found"', async ({ page, launch, demo }) => {
   await demo.fault('/api/V1/parent/exam-list', { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
   await launch({ seed: signedInParent });

@@ -14,7 +14,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { DOUBLE_TAP_MS, useOneAtATime } from '../../components/useOneAtATime';
 import { formatDate } from '../../i18n/format';
 import { useT } from '../../i18n/useT';
 import { blockMonth } from './dateBlock';
@@ -88,8 +88,9 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   const t = useT();
   const monthYear = formatDate(new Date(calendar.selectedYear, calendar.selectedMonth, 1), 'MMMM yyyy');
   const month = String(calendar.selectedMonth + 1).padStart(2, '0');
-  const addMonth = useOneAtATime(() =>
-    _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
+  const addMonth = useOneAtATime(
+    () => _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
+    { holdAfterMs: DOUBLE_TAP_MS },
   );
   return (
     <div className="academic-calendar__month-header">
@@ -151,7 +152,7 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const t = useT();
   const colour = _categoryColour(entry.eventCategory);
-  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
+  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title), { holdAfterMs: DOUBLE_TAP_MS });
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">

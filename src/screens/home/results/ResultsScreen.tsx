@@ -7,13 +7,14 @@ import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatu
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
-import { ResultProvider } from '../../../providers/ResultProvider';
+import { ResultProvider, type SheetDownload } from '../../../providers/ResultProvider';
+import { showToast } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import { DOUBLE_TAP_MS, useOneAtATime } from '../../../components/useOneAtATime';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { Spinner } from '../../../components/Spinner';
 import { shareAndTell } from '../../../components/share';
@@ -94,15 +95,27 @@ function _remarksSection(remarks: string | null, t: Translate) {
   );
 }
 
-/** The "Download Result" button (the download section): a plain button, drawn with the marks at once. */
-function DownloadSection({ onDownload }: { onDownload: () => void }) {
+/** The "Download Result" button (the download section): drawn with the marks at once; a spinner while its download runs. */
+function DownloadSection({ onDownload, busy }: { onDownload: () => void; busy: boolean }) {
   const t = useT();
   return (
-    <button type="button" className="results-download" onClick={onDownload}>
-      <AppIcon icon={cloudDownloadOutline} />
+    <button type="button" className="results-download" onClick={onDownload} aria-busy={busy} data-testid="results-download">
+      {busy ? <Spinner className="results-download__spinner" /> : <AppIcon icon={cloudDownloadOutline} />}
       {t('results.sheet.download')}
     </button>
   );
+}
+
+/** What the parent is told when a download stored no sheet. */
+function _sheetFailureText(outcome: Exclude<SheetDownload, { kind: 'saved' }>, t: Translate): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message ?? t('results.sheet.unavailable');
+    case 'no-reply':
+      return t('common.savedCopy.unreachable');
+    case 'failed':
+      return t('results.sheet.failed');
+  }
 }
 
 /** Shares the sheet last downloaded on this screen (a browser without a share sheet downloads it). */
@@ -195,23 +208,31 @@ export default function ResultsScreen() {
     await _loadExam(registry, position, (await readSession()).academicYear);
   };
 
-  // One tap, one sheet: taps while a download runs do nothing.
+  const [downloading, setDownloading] = useState(false);
+  // One tap, one sheet: taps while a download runs do nothing. Each download ends in the viewer or in words.
   const onDownload = useOneAtATime(async () => {
-    const { academicYear } = await readSession();
-    const current = students.selectedStudent;
-    const exam = results.exams[selectedExamIndex];
-    const path = await results.downloadResultPDF(
-      academicYear,
-      current?.class_id ?? '',
-      exam?.exam_id ?? '',
-      current?.section_id ?? '',
-      current?.student_id ?? '',
-    );
-    if (path !== null) {
-      setSheet({ exam: selectedExamIndex, path });
-      results.openResultSheet(path);
+    setDownloading(true);
+    try {
+      const { academicYear } = await readSession();
+      const current = students.selectedStudent;
+      const exam = results.exams[selectedExamIndex];
+      const outcome = await results.downloadResultPDF(
+        academicYear,
+        current?.class_id ?? '',
+        exam?.exam_id ?? '',
+        current?.section_id ?? '',
+        current?.student_id ?? '',
+      );
+      if (outcome.kind === 'saved') {
+        setSheet({ exam: selectedExamIndex, path: outcome.path });
+        results.openResultSheet(outcome.path);
+      } else {
+        void showToast(_sheetFailureText(outcome, t), { failure: true });
+      }
+    } finally {
+      setDownloading(false);
     }
-  });
+  }, { holdAfterMs: DOUBLE_TAP_MS });
 
   if (!student) {
     return (
@@ -269,7 +290,7 @@ export default function ResultsScreen() {
           </div>
           {_summaryRows(results, t)}
           {_remarksSection(results.examRemarks, t)}
-          <DownloadSection onDownload={() => void onDownload()} />
+          <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
           {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
           {_legendSection(t)}
         </div>
