@@ -10,9 +10,14 @@ export interface SavedCopy {
 /** The phone's copies of the replies that filled its screens, so they open without the network. */
 export interface SavedCopies {
   read(key: string): Promise<SavedCopy | null>;
-  /** Usable by `read` at once; the promise ends when the copy is on the phone's disk. */
-  write(key: string, text: string): Promise<void>;
+  /**
+   * Usable by `read` at once; the promise ends when the copy is on the phone's disk. `savedAt`
+   * keeps the time of a copy that is mended rather than freshly sent; now when absent.
+   */
+  write(key: string, text: string, savedAt?: number): Promise<void>;
   drop(key: string): Promise<void>;
+  /** The keys of every copy kept, those still being written included. */
+  keys(): Promise<string[]>;
   /** Everything, at sign-out, the writes still under way included. */
   erase(): Promise<void>;
 }
@@ -63,6 +68,10 @@ class RememberedCopies {
     this.bytes -= bytesOf(copy.text);
   }
 
+  keys(): string[] {
+    return [...this.copies.keys()];
+  }
+
   clear(): void {
     this.copies.clear();
     this.bytes = 0;
@@ -110,13 +119,23 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
       }
       return null;
     },
-    write(key, text) {
-      const written = keep(key, text).finally(() => writing.delete(written));
+    write(key, text, savedAt) {
+      const written = keep(key, text, savedAt).finally(() => writing.delete(written));
       writing.add(written);
       return written;
     },
     async drop(key) {
       await forget([key]).catch(() => undefined);
+    },
+    async keys() {
+      // A copy just written is in memory before the disk's index lists it.
+      let onDisk: string[] = [];
+      try {
+        onDisk = Object.keys((await get<CopyIndex>(INDEX_KEY, store)) ?? {});
+      } catch (error) {
+        logDebug('✕ saved copies unreadable:', error);
+      }
+      return [...new Set([...onDisk, ...remembered.keys()])];
     },
     async erase() {
       remembered.clear();
@@ -126,9 +145,8 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
   };
 
   /** Keeps a copy within the limits; a full or closed store only costs the offline copy. */
-  async function keep(key: string, text: string): Promise<void> {
+  async function keep(key: string, text: string, savedAt = now()): Promise<void> {
     try {
-      const savedAt = now();
       remembered.put(key, { savedAt, text });
       await set(key, { savedAt, text } satisfies SavedCopy, store);
       let evicted: string[] = [];
