@@ -114,6 +114,12 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   );
 }
 
+/** A month tab's name starts with what it shows ("Jun"), then the whole name ("Jun, June"), once when they are one. */
+function _tabName(start: Date): string {
+  const [shown, whole] = [formatDate(start, 'MMM'), formatDate(start, 'MMMM')];
+  return shown === whole ? shown : `${shown}, ${whole}`;
+}
+
 function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
   const strip = useRef<HTMLDivElement>(null);
   const selected = calendar.selectedMonth;
@@ -135,7 +141,7 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
             type="button"
             role="tab"
             aria-selected={isSelected}
-            aria-label={formatDate(start, 'MMMM')}
+            aria-label={_tabName(start)}
             className={`academic-calendar__tab${isSelected ? ' academic-calendar__tab--selected' : ''}`}
             onClick={() => calendar.changeMonth(index)}>
             <span className="academic-calendar__pill" style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}>
