@@ -83,6 +83,33 @@ test('the header row stays pinned while the subject rows scroll', async ({ page,
   await expect(header).toBeInViewport();
 });
 
+// The app is at most 480 px wide, the width of a large phone.
+for (const [width, runsPast] of [[390, true], [480, false]] as const) {
+  test(`on a screen ${width} px wide the table ${runsPast ? 'shows its edge and keeps the subjects in view while it scrolls to Total' : 'fits, without an edge'}`, async ({ page, launch }) => {
+    await page.setViewportSize({ width, height: 760 });
+    await launch({ seed: signedInParent });
+    const screen = await openResults(page);
+    await expect(rowTexts(screen)).toHaveCount(8);
+    const subject = rowTexts(screen).first().getByRole('cell').first();
+    const shadow = () => subject.evaluate((cell) => getComputedStyle(cell).boxShadow);
+    const total = screen.getByTestId('results-header').getByRole('cell').last();
+    await expect(total).toHaveText('Total');
+    if (!runsPast) {
+      await expect(total).toBeInViewport({ ratio: 1 });
+      expect(await shadow()).toBe('none');
+      return;
+    }
+    await expect.poll(shadow).not.toBe('none');
+    await expect(total).not.toBeInViewport({ ratio: 1 });
+    const before = (await subject.boundingBox())!.x;
+    await screen.getByTestId('results-scroll').evaluate((s) => s.scrollTo({ left: s.scrollWidth }));
+    await expect(total).toBeInViewport({ ratio: 1 });
+    // The scroller's padding is the most the subject column moves before it stays.
+    expect(Math.abs((await subject.boundingBox())!.x - before)).toBeLessThan(13);
+    await expect(subject).toBeInViewport({ ratio: 1 });
+  });
+}
+
 test('"Download Result" stores the sheet and opens it as a PDF in a new tab', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const screen = await openResults(page);

@@ -1,6 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useProvider, useRegistry, type Registry } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
@@ -23,8 +23,8 @@ import { fileNameOf } from '../../../platform/resultSheet/ResultSheetPort';
 import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
-function _cell(text: string, { bold = false, highlight = false, header = false } = {}) {
-  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header'];
+function _cell(text: string, { bold = false, highlight = false, header = false, subject = false } = {}) {
+  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header', subject && 'results-cell--subject'];
   return { className: classes.filter(Boolean).join(' '), text };
 }
 
@@ -38,7 +38,7 @@ function Cell({ text, className, testId }: { text: string; className: string; te
 
 /** The heads: the school's own test names between "Subject" and "Total". */
 function _tableHeader(columns: readonly string[], t: Translate) {
-  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title) => _cell(title, { bold: true, header: true }));
+  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title, i) => _cell(title, { bold: true, header: true, subject: i === 0 }));
   return (
     <div className="results-row results-table__header" role="row" data-testid="results-header">
       {cells.map((cell, i) => (
@@ -55,7 +55,7 @@ function _resultRow(subject: ResultSubject, columns: readonly string[], index: n
   });
   return (
     <div className="results-row" role="row" data-testid="result-row" key={index}>
-      <Cell {..._cell(subject.subject_name)} />
+      <Cell {..._cell(subject.subject_name, { subject: true })} />
       {marks.map((cell, i) => (
         <Cell key={i} {...cell} />
       ))}
@@ -153,6 +153,21 @@ function StudentCard({ student }: { student: StudentData }) {
   );
 }
 
+/** Whether the table runs past its scroller's edge, followed as sizes change (the text size, another exam's columns). */
+function useRunsPastEdge() {
+  const [runsPast, setRunsPast] = useState(false);
+  const observe = useCallback((table: HTMLDivElement | null) => {
+    const scroller = table?.parentElement;
+    if (!table || !scroller) return;
+    // Its right edge against the scroller's, wherever it is scrolled; running into the scroller's padding is not past.
+    const observer = new ResizeObserver(() => setRunsPast(parseFloat(getComputedStyle(scroller).paddingLeft) + table.offsetWidth > scroller.clientWidth + 1));
+    observer.observe(table);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, []);
+  return [runsPast, observe] as const;
+}
+
 /** The subjects' maximum marks, then the selected student's marks, in the exam at `position`. */
 async function _loadExam(registry: Registry, position: number, academicYear: string): Promise<void> {
   const results = registry.get(ResultProvider);
@@ -208,6 +223,7 @@ export default function ResultsScreen() {
     await _loadExam(registry, position, (await readSession()).academicYear);
   };
 
+  const [tableRunsPastEdge, observeTableWidth] = useRunsPastEdge();
   const [downloading, setDownloading] = useState(false);
   // One tap, one sheet: taps while a download runs do nothing. Each download ends in the viewer or in words.
   const onDownload = useOneAtATime(async () => {
@@ -280,9 +296,10 @@ export default function ResultsScreen() {
           {/* Each column as wide as its longest word at least: a word is never broken, and a table
               wider than the screen (large text) scrolls sideways. */}
           <div
+            ref={observeTableWidth}
             role="table"
             aria-label={t('results.table.name')}
-            className="results-table"
+            className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
             style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
           >
             {_tableHeader(columns, t)}
