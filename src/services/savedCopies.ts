@@ -1,5 +1,7 @@
 import { clear, createStore, delMany, get, set, update, type UseStore } from 'idb-keyval';
+import { indexedDbFactory, markStorageVolatile } from '../platform/preferences/guardedStorage';
 import { logDebug } from './logging';
+import { isCurrentSession, sessionGeneration } from './sessionGeneration';
 
 /** A school reply kept on the phone: its JSON text and when it arrived. */
 export interface SavedCopy {
@@ -11,10 +13,11 @@ export interface SavedCopy {
 export interface SavedCopies {
   read(key: string): Promise<SavedCopy | null>;
   /**
-   * Usable by `read` at once; the promise ends when the copy is on the phone's disk. `savedAt`
-   * keeps the time of a copy that is mended rather than freshly sent; now when absent.
+   * Usable by `read` at once; the promise ends when the copy is on the phone's disk. A reply asked
+   * for in a session that has ended (`generation`, taken when the read started) is not kept.
+   * `savedAt` keeps the time of a copy that is mended rather than freshly sent; now when absent.
    */
-  write(key: string, text: string, savedAt?: number): Promise<void>;
+  write(key: string, text: string, generation?: number, savedAt?: number): Promise<void>;
   drop(key: string): Promise<void>;
   /** The keys of every copy kept, those still being written included. */
   keys(): Promise<string[]>;
@@ -93,7 +96,7 @@ function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
 }
 
 /** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
-export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 'copies'), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
+export function indexedDbCopies(store: UseStore = copyStore(), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
   const remembered = new RememberedCopies(limits.maxRememberedBytes);
   // Writes nobody waits for, so that sign-out can let them end before it erases.
   const writing = new Set<Promise<void>>();
@@ -119,8 +122,12 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
       }
       return null;
     },
-    write(key, text, savedAt) {
-      const written = keep(key, text, savedAt).finally(() => writing.delete(written));
+    write(key, text, generation = sessionGeneration(), savedAt = now()) {
+      if (!isCurrentSession(generation)) {
+        logDebug('✕ saved copy of an ended session not kept:', key);
+        return Promise.resolve();
+      }
+      const written = keep(key, text, generation, savedAt).finally(() => writing.delete(written));
       writing.add(written);
       return written;
     },
@@ -145,10 +152,12 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
   };
 
   /** Keeps a copy within the limits; a full or closed store only costs the offline copy. */
-  async function keep(key: string, text: string, savedAt = now()): Promise<void> {
+  async function keep(key: string, text: string, generation: number, savedAt: number): Promise<void> {
     try {
       remembered.put(key, { savedAt, text });
       await set(key, { savedAt, text } satisfies SavedCopy, store);
+      // Sign-out erases only once this write has ended; the index then has nothing more to count.
+      if (!isCurrentSession(generation)) return;
       let evicted: string[] = [];
       // One transaction reads and writes the index, so two replies arriving together both count.
       await update<CopyIndex>(
@@ -171,5 +180,22 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
 
 let shared: SavedCopies | undefined;
 
+/** A store that cannot be opened: each use fails, so copies stay in memory for this visit. */
+const unopenable =
+  (error: unknown): UseStore =>
+  () =>
+    Promise.reject(error instanceof Error ? error : new Error(String(error)));
+
+/** The copies' IndexedDB store, or one that fails at each use where the browser refuses IndexedDB. */
+function copyStore(): UseStore {
+  if (indexedDbFactory() === null) return unopenable('no IndexedDB');
+  try {
+    return createStore('quorvel-copies', 'copies');
+  } catch (error) {
+    markStorageVolatile(error);
+    return unopenable(error);
+  }
+}
+
 /** The app's one store of saved copies, opened on first use. */
-export const savedCopies = (): SavedCopies => (shared ??= indexedDbCopies());
+export const savedCopies = (): SavedCopies => (shared ??= indexedDbCopies(copyStore()));

@@ -30,6 +30,7 @@ import { CommonResponse } from './CommonResponse';
 import type { SavedCopies } from '../savedCopies';
 import { logDebug } from '../logging';
 import { readSession } from '../session';
+import { sessionGeneration } from '../sessionGeneration';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
@@ -67,6 +68,18 @@ const dataList =
   <T>(fromJson: (item: JsonObject) => T) =>
   (reply: JsonObject): T[] =>
     asList(reply.data, 'data').map((item, i) => fromJson(asObject(item, `data[${i}]`)));
+
+/**
+ * True when a record names no other child or parent than the ones a read asked about: a member
+ * that is missing or blank says nothing, any other value must be the one asked for.
+ */
+function isAbout(record: Json | undefined, asked: { student_id?: string; parent_id?: string }): boolean {
+  if (!isJsonObject(record)) return true;
+  return Object.entries(asked).every(([member, id]) => {
+    const named = record[member] === undefined || record[member] === null ? '' : textFormOf(record[member]);
+    return named === '' || named === id;
+  });
+}
 
 /**
  * Every request of the app, one operation per endpoint. Each declares its address, headers and
@@ -132,6 +145,7 @@ export class ApiService {
     rest: Omit<ReadSpec<T>, 'request'>,
     keep = false,
   ): Promise<ReadResult<T>> {
+    const generation = sessionGeneration();
     const spec: ReadSpec<T> = {
       request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs },
       ...rest,
@@ -144,6 +158,7 @@ export class ApiService {
       key: await this.savedCopyKey(path, body),
       onSaved: onSaved as ((records: T, savedAt: number) => void) | undefined,
       savedOnly,
+      generation,
     });
   }
 
@@ -220,18 +235,27 @@ export class ApiService {
     );
   }
 
-  /** One student's profile; success is HTTP 200. */
+  /**
+   * One student's profile; success is HTTP 200 and a profile of the student asked for, of the
+   * signed-in parent: one for another child (or an empty id asked, any child) is refused.
+   */
   async fetchStudentProfiles(
     studentId: string,
     academicYear: string,
     deviceToken: string | null,
   ): Promise<ReadResult<StudentModel>> {
     const body = { student_id: studentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
+    const { parentId } = await readSession();
+    const isAsked = (profile: Json | undefined) =>
+      profile === undefined || profile === null || (isJsonObject(profile) && studentId !== '' && textFormOf(profile.student_id) === studentId && isAbout(profile, parentId === '' ? {} : { parent_id: parentId }));
     return this.post(
       '/api/V1/parent/student-profile',
       await ApiHeaders.withStoredToken(),
       body,
-      { accepts: (_reply, status) => status === 200, records: StudentModel.fromJson },
+      {
+        accepts: (reply, status) => status === 200 && isAsked(reply.data),
+        records: StudentModel.fromJson,
+      },
       true,
     );
   }
@@ -521,7 +545,11 @@ export class ApiService {
       INBOX_PATH,
       ApiService.defaults(),
       body,
-      { accepts: accepts.status200, records: dataList(NotificationModel.fromJson) },
+      {
+        // Messages about another child or parent are not this inbox's: such a reply is refused whole.
+        accepts: (reply) => accepts.status200(reply) && (!Array.isArray(reply.data) || reply.data.every((item) => isAbout(item, { parent_id: parentId, student_id: studentId }))),
+        records: dataList(NotificationModel.fromJson),
+      },
       true,
     );
   }
@@ -532,16 +560,20 @@ export class ApiService {
    */
   async deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
     const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
+    const generation = sessionGeneration();
     const result = await this.post<true>('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
       accepts: accepts.status200,
       records: () => true,
     });
-    if (result.kind === 'records') await this.forgetSavedNotification(dbName, id);
+    if (result.kind === 'records') await this.forgetSavedNotification(dbName, id, generation);
     return result;
   }
 
-  /** Takes notification `id` out of every saved inbox of this parent in session `dbName`, keeping each copy's time. */
-  private async forgetSavedNotification(dbName: string, id: string): Promise<void> {
+  /**
+   * Takes notification `id` out of every saved inbox of this parent in session `dbName`, keeping
+   * each copy's time; nothing once the sign-in session `generation` has ended.
+   */
+  private async forgetSavedNotification(dbName: string, id: string, generation: number): Promise<void> {
     const { copies } = this.options;
     if (!copies) return;
     const inboxes = await this.savedCopyPrefix(INBOX_PATH);
@@ -554,7 +586,7 @@ export class ApiService {
         const reply = decodeJsonObject(copy.text);
         const list = asList(reply.data, 'data');
         const kept = list.filter((item) => !isJsonObject(item) || textFormOf(item.id) !== id);
-        if (kept.length < list.length) await copies.write(key, JSON.stringify({ ...reply, data: kept }), copy.savedAt);
+        if (kept.length < list.length) await copies.write(key, JSON.stringify({ ...reply, data: kept }), generation, copy.savedAt);
       } catch (error) {
         logDebug('✕ saved inbox not mended:', key, error);
       }
