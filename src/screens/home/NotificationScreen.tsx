@@ -19,6 +19,7 @@ import { blockMonth } from './dateBlock';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
+import { showToast } from '../../components/notify';
 
 const GREY_TEXT = '#6F6F6F';
 
@@ -57,6 +58,14 @@ export default function NotificationScreen() {
     await event.detail.complete();
   };
 
+  // A delete that did not happen says why; the card stays.
+  const _delete = async (id: string, dbName: string) => {
+    const failure = await inbox.deleteNotification(id, dbName);
+    if (failure === null) return;
+    const said = failure.kind === 'no-reply' ? t('common.savedCopy.unreachable') : (failure.message ?? t('home.notifications.deleteFailed'));
+    void showToast(said, { failure: true });
+  };
+
   return (
     <div className="ion-page notifications" data-testid="notifications">
       <HeaderStandard title={t('home.notifications.title')} childName={childName} />
@@ -79,8 +88,7 @@ export default function NotificationScreen() {
           onDidDismiss={(event) => {
             const chosen = pendingDelete;
             setPendingDelete(null);
-            if (chosen && event.detail.role === 'destructive')
-              void inbox.deleteNotification(chosen.id, chosen.dbName);
+            if (chosen && event.detail.role === 'destructive') void _delete(chosen.id, chosen.dbName);
           }}
         />
       )}

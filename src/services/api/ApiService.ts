@@ -18,6 +18,7 @@ import {
   asList,
   asObject,
   decodeJson,
+  decodeJsonObject,
   isJsonObject,
   readList,
   textFormOf,
@@ -27,6 +28,7 @@ import {
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
 import type { SavedCopies } from '../savedCopies';
+import { logDebug } from '../logging';
 import { readSession } from '../session';
 import { sessionGeneration } from '../sessionGeneration';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
@@ -34,6 +36,9 @@ import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './Request
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
 
 export type { ByteReply } from './transport';
+
+/** The notification inbox's read, whose saved copies a confirmed delete mends. */
+const INBOX_PATH = '/api/V1/parent/notification-list';
 
 /** What a profile photo upload ends in; `data` is there only when the reply could be decoded. */
 export interface UploadResult {
@@ -109,9 +114,14 @@ export class ApiService {
 
   /** The key of a read's saved copy: the parent, the address and every member of the body but the device's. */
   private async savedCopyKey(path: string, body: JsonObject | undefined): Promise<string> {
-    const { parentId } = await readSession();
     const { device_imei: _imei, device_token: _token, ...own } = body ?? {};
-    return `${parentId}|${path}|${JSON.stringify(own)}`;
+    return `${await this.savedCopyPrefix(path)}${JSON.stringify(own)}`;
+  }
+
+  /** What the keys of every saved copy of a read at `path` for the signed-in parent begin with. */
+  private async savedCopyPrefix(path: string): Promise<string> {
+    const { parentId } = await readSession();
+    return `${parentId}|${path}|`;
   }
 
   url(path: string): string {
@@ -532,7 +542,7 @@ export class ApiService {
       ...RequestEnvelope.numeric(dbName),
     };
     return this.post(
-      '/api/V1/parent/notification-list',
+      INBOX_PATH,
       ApiService.defaults(),
       body,
       {
@@ -544,13 +554,43 @@ export class ApiService {
     );
   }
 
-  /** Deletes one notification on the server; accepted when `status` is 200. */
-  deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
+  /**
+   * Deletes one notification on the server; accepted when `status` is 200. Once the school has
+   * deleted it, it leaves the saved inboxes too, so it never comes back from the phone.
+   */
+  async deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
     const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
-    return this.post('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
+    const generation = sessionGeneration();
+    const result = await this.post<true>('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
       accepts: accepts.status200,
       records: () => true,
     });
+    if (result.kind === 'records') await this.forgetSavedNotification(dbName, id, generation);
+    return result;
+  }
+
+  /**
+   * Takes notification `id` out of every saved inbox of this parent in session `dbName`, keeping
+   * each copy's time; nothing once the sign-in session `generation` has ended.
+   */
+  private async forgetSavedNotification(dbName: string, id: string, generation: number): Promise<void> {
+    const { copies } = this.options;
+    if (!copies) return;
+    const inboxes = await this.savedCopyPrefix(INBOX_PATH);
+    for (const key of await copies.keys()) {
+      if (!key.startsWith(inboxes)) continue;
+      try {
+        if (textFormOf(decodeJsonObject(key.slice(inboxes.length)).db_name) !== dbName) continue;
+        const copy = await copies.read(key);
+        if (copy === null) continue;
+        const reply = decodeJsonObject(copy.text);
+        const list = asList(reply.data, 'data');
+        const kept = list.filter((item) => !isJsonObject(item) || textFormOf(item.id) !== id);
+        if (kept.length < list.length) await copies.write(key, JSON.stringify({ ...reply, data: kept }), generation, copy.savedAt);
+      } catch (error) {
+        logDebug('✕ saved inbox not mended:', key, error);
+      }
+    }
   }
 
   /** The school's galleries that have pictures, in the server's order. */

@@ -56,6 +56,12 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'sign-in without an answer to its session list',
+    seed: null,
+    faults: { '/api/V1/year-list': DOWN },
+    show: (page) => visible(page, 'login-unreachable'),
+  },
+  {
     state: 'forgot password with its field message',
     seed: null,
     show: async (page, say) => {
