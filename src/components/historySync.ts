@@ -1,3 +1,4 @@
+import { closeMenu } from './closeMenu';
 import { CommonLoaderApi } from './CommonLoaderApi';
 
 /**
@@ -21,7 +22,8 @@ class HistorySync {
   /** Open dialogs, sheets and drawers, in the order they opened. */
   private overlays: Closable[] = [];
   private historyDepth = 0;
-  private ignoredPops = 0;
+  /** The depth our own `history.go` is taking the history to; null while none is on its way. */
+  private landingDepth: number | null = null;
 
   private get wantedDepth(): number {
     return (this.stack ? this.stack.depth - 1 : 0) + this.overlays.length;
@@ -30,15 +32,17 @@ class HistorySync {
   start(stack: StackLike): () => void {
     this.stack = stack;
     this.historyDepth = 0;
+    this.landingDepth = null;
     history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, '');
     const opened = (event: Event) => this.opened(event.target as Closable);
     const closed = (event: Event) => this.closed(event.target as Closable);
+    // An overlay takes its entry as it starts to show, so a back in its first frames closes it.
     const listeners: [string, (e: Event) => void][] = [
       ...OVERLAYS.flatMap((name): [string, (e: Event) => void][] => [
-        [`${name}DidPresent`, opened],
+        [`${name}WillPresent`, opened],
         [`${name}WillDismiss`, closed],
       ]),
-      ['ionDidOpen', opened],
+      ['ionWillOpen', opened],
       ['ionWillClose', closed],
     ];
     for (const [name, listener] of listeners) document.addEventListener(name, listener);
@@ -64,16 +68,25 @@ class HistorySync {
     if (this.overlays.length !== before) this.sync();
   }
 
+  /**
+   * The drawer's entry goes to the screen opened from it in the same task: the screen covers the
+   * drawer at once, while the drawer itself may close later, unseen, without a back step of its own.
+   */
+  handOverDrawer() {
+    this.overlays = this.overlays.filter((o) => o.tagName !== 'ION-MENU');
+  }
+
   /** Brings the history entries in line with what is open. */
   sync() {
-    if (!this.stack) return;
+    // While our own back step is on its way the entries are moving: line them up once it lands.
+    if (!this.stack || this.landingDepth !== null) return;
     const wanted = this.wantedDepth;
     while (this.historyDepth < wanted) {
       this.historyDepth++;
       history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
     }
     if (this.historyDepth > wanted) {
-      this.ignoredPops++;
+      this.landingDepth = wanted;
       history.go(wanted - this.historyDepth);
       this.historyDepth = wanted;
     }
@@ -81,15 +94,18 @@ class HistorySync {
 
   private onPopState(event: PopStateEvent) {
     const depth = Number((event.state as Record<string, unknown> | null)?.[DEPTH_KEY] ?? 0);
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      this.historyDepth = depth;
-      // A screen or dialog may have opened while our own back step was on its way (the drawer
-      // closes, then the item's screen opens): put its entry back once the step has landed.
-      if (this.ignoredPops === 0) this.sync();
-      return;
-    }
+    const landing = this.landingDepth;
     this.historyDepth = depth;
+    if (landing !== null) {
+      // Above our step's target: the parent's back landed before our step, which then lands one further.
+      if (depth > landing) return;
+      this.landingDepth = null;
+      if (depth === landing) {
+        this.sync();
+        return;
+      }
+      // Below it: a back of the parent's came with our step; it closes the top as any back does.
+    }
     if (CommonLoaderApi.isShown()) {
       // A request is in progress behind the modal loader: back waits for it.
       this.sync();
@@ -105,7 +121,7 @@ class HistorySync {
   private closeTop(): boolean {
     const top = this.overlays.pop();
     if (top) {
-      if (top.tagName === 'ION-MENU') void top.close?.();
+      if (top.tagName === 'ION-MENU') void closeMenu(top);
       else void top.dismiss?.(undefined, 'backdrop');
       return true;
     }
@@ -117,7 +133,7 @@ class HistorySync {
     const open = this.overlays;
     this.overlays = [];
     for (const overlay of open.reverse()) {
-      if (overlay.tagName === 'ION-MENU') void overlay.close?.();
+      if (overlay.tagName === 'ION-MENU') void closeMenu(overlay);
       else void overlay.dismiss?.(undefined, 'backdrop');
     }
   }
