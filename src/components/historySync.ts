@@ -12,7 +12,14 @@ interface StackLike {
   pop(): boolean;
 }
 
-type Closable = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean>; close?: () => Promise<boolean>; backdropDismiss?: boolean };
+type Closable = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  close?: () => Promise<boolean>;
+  backdropDismiss?: boolean;
+  /** Set on an overlay of the page's markup (the toolkit's inline overlays); a made one has `hasController`. */
+  isOpen?: boolean;
+  hasController?: boolean;
+};
 
 const OVERLAYS = ['ionModal', 'ionAlert', 'ionActionSheet', 'ionPopover', 'ionPicker'];
 const DEPTH_KEY = 'navDepth';
@@ -21,12 +28,14 @@ class HistorySync {
   private stack: StackLike | null = null;
   /** Open dialogs, sheets and drawers, in the order they opened. */
   private overlays: Closable[] = [];
+  /** Overlays asked to open that have not started to show; each holds its entry from the ask on. */
+  private asked: { close: () => void }[] = [];
   private historyDepth = 0;
   /** The depth our own `history.go` is taking the history to; null while none is on its way. */
   private landingDepth: number | null = null;
 
   private get wantedDepth(): number {
-    return (this.stack ? this.stack.depth - 1 : 0) + this.overlays.length;
+    return (this.stack ? this.stack.depth - 1 : 0) + this.overlays.length + this.asked.length;
   }
 
   start(stack: StackLike): () => void {
@@ -58,8 +67,30 @@ class HistorySync {
   private opened(element: Closable) {
     // The modal loader cannot be closed by back; dialogs that only refuse outside taps opt in with data-back-dismiss.
     if (element.backdropDismiss === false && element.tagName !== 'ION-MENU' && !element.hasAttribute('data-back-dismiss')) return;
-    if (!this.overlays.includes(element)) this.overlays.push(element);
+    if (element.tagName !== 'ION-MENU' && element.isOpen === false && element.hasController !== true) {
+      // The toolkit shows an inline overlay a frame after it is asked to, even when back closed it
+      // in between: close it again, without an entry.
+      void element.dismiss?.(undefined, 'backdrop');
+      return;
+    }
+    if (!this.overlays.includes(element)) {
+      // Its entry, held since it was asked for, is now its own.
+      if (element.tagName !== 'ION-MENU') this.asked.shift();
+      this.overlays.push(element);
+    }
     this.sync();
+  }
+
+  /** Holds an entry for an overlay asked to open until it starts to show; returns the release. */
+  expectOverlay(close: () => void): () => void {
+    const claim = { close };
+    this.asked.push(claim);
+    this.sync();
+    return () => {
+      const before = this.asked.length;
+      this.asked = this.asked.filter((c) => c !== claim);
+      if (this.asked.length !== before) this.sync();
+    };
   }
 
   private closed(element: Closable) {
@@ -119,6 +150,11 @@ class HistorySync {
 
   /** Closes the top dialog or screen; false when nothing could close. */
   private closeTop(): boolean {
+    const asked = this.asked.pop();
+    if (asked) {
+      asked.close();
+      return true;
+    }
     const top = this.overlays.pop();
     if (top) {
       if (top.tagName === 'ION-MENU') void closeMenu(top);
@@ -132,6 +168,7 @@ class HistorySync {
   closeAllOverlays() {
     const open = this.overlays;
     this.overlays = [];
+    this.asked = [];
     for (const overlay of open.reverse()) {
       if (overlay.tagName === 'ION-MENU') void closeMenu(overlay);
       else void overlay.dismiss?.(undefined, 'backdrop');
