@@ -100,8 +100,8 @@ class HistorySync {
   }
 
   /**
-   * The drawer's entry goes to the screen opened from it in the same task: the screen covers the
-   * drawer at once, while the drawer itself may close later, unseen, without a back step of its own.
+   * The drawer's entry goes to the screen or dialog opened from it in the same task, which takes the
+   * drawer's place at once; the drawer itself may close later, unseen, without a back step of its own.
    */
   handOverDrawer() {
     this.overlays = this.overlays.filter((o) => o.tagName !== 'ION-MENU');
