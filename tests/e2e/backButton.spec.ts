@@ -89,7 +89,7 @@ for (const when of TIMINGS) {
       await tapThenBack(drawer.getByText('Logout', { exact: true }), when);
       await atDashboard(page, start);
       await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('is_login'))).toBe('true');
+      await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toHaveCount(0);
       await backStillWorks(page, start);
     });
 
