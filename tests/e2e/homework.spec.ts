@@ -102,22 +102,19 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await screen.getByTestId('homework-date').tap();
   await picker.getByRole('button', { name: 'Previous month' }).tap();
   const [py, pm, pd] = day.split('-').map(Number);
-  // The calendar moves a month by scrolling, then lays its months out afresh around the new one:
-  // tap the day once that month is the one under the finger, not the one the layout replaces.
+  const chosen = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
+  // The picker slides its months sideways and then redraws them around the one shown: a tap before
+  // the day has arrived inside the picker lands on the month that was there, so wait for it, and
+  // for the picker to name that month (it does so as it redraws).
   const monthName = new Date(py, pm - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
   await expect(picker.locator('.calendar-month-year')).toContainText(monthName);
-  const target = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
   await expect
-    .poll(() =>
-      target.evaluate((cell) => {
-        const box = cell.getBoundingClientRect();
-        const root = cell.getRootNode() as Document | ShadowRoot;
-        const hit = root.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && cell.contains(hit);
-      }),
-    )
+    .poll(async () => {
+      const [day, frame] = await Promise.all([chosen.boundingBox(), picker.boundingBox()]);
+      return day !== null && frame !== null && day.x >= frame.x && day.x + day.width <= frame.x + frame.width;
+    })
     .toBe(true);
-  await target.tap();
+  await chosen.tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(screen.getByTestId('homework-date')).toHaveText(day);
   const expected = homeworkFor('8', '2', day, apiUrl());

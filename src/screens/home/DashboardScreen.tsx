@@ -22,6 +22,7 @@ import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { Unreachable } from '../../components/SavedCopyStatus';
 import { useRegistry } from '../../components/registry';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+import { TodayCard } from './today/TodayCard';
 
 /** Needed once, on a phone: its code loads only then. */
 const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
@@ -100,7 +101,7 @@ export default function DashboardScreen() {
   );
 }
 
-/** The header band with the selected student and the grid of tiles. */
+/** The header band with the selected student, the day at a glance and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: StudentProvider; menuId: string; onRetry: () => void }) {
   const t = useT();
   return (
@@ -112,8 +113,13 @@ function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: 
       />
       {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
       <div className="dashboard__content">
-        {studentProvider.noStudentLinked && <NoStudentLinked />}
-        {studentProvider.listUnreachable && <Unreachable onRetry={onRetry} />}
+        {studentProvider.noStudentLinked ? (
+          <NoStudentLinked />
+        ) : studentProvider.listUnreachable ? (
+          <Unreachable onRetry={onRetry} />
+        ) : (
+          <TodayCard studentProvider={studentProvider} />
+        )}
         <div className="dashboard__grid">
           {TILES.map((tile) => (
             <button
