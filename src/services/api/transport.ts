@@ -22,33 +22,88 @@ export interface HttpRequest {
   body?: object | FormData;
   /** Milliseconds before the request counts as unanswered; the build's setting when absent. */
   timeoutMs?: number;
+  /** Bytes of reply body read at most; the build's setting when absent. */
+  maxReplyBytes?: number;
 }
 
-/** No answer came: no network, a dropped connection or the time-out. */
+/** No answer came: no network, a dropped connection, the time-out or a body over the cap. */
 export class NoReplyError extends Error {
   override name = 'NoReplyError';
 }
 
+/** A reply body longer than the cap: it was read no further and counts as no reply. */
+export class ReplyTooLargeError extends Error {
+  override name = 'ReplyTooLargeError';
+}
+
 const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
+
+const positiveSetting = (text: string, fallback: number): number => {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
 
 /** The request time-out of the build; a missing or unreadable setting gives 20 s. */
 export function requestTimeoutMs(): number {
-  const value = Number(settings.requestTimeoutMs);
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+  return positiveSetting(settings.requestTimeoutMs, DEFAULT_TIMEOUT_MS);
+}
+
+/** The reply cap of the build; a missing or unreadable setting gives 8 MB. */
+export function maxReplyBytes(): number {
+  return positiveSetting(settings.maxReplyBytes, DEFAULT_MAX_REPLY_BYTES);
+}
+
+/**
+ * The body, read chunk by chunk and given up as soon as it passes `limit`, so a huge or endless
+ * reply never fills the memory nor holds the page while it is decoded and drawn. A declared length
+ * over the limit ends the read before any of the body. (On the phone CapacitorHttp hands the page a
+ * body the native side has already received whole: there the cap spares the page, not the download.)
+ */
+async function readBodyCapped(response: Response, limit: number, abort: () => void): Promise<Uint8Array> {
+  // Aborting the request closes the connection; a mere cancel of the stream may let the
+  // HTTP client drain the rest of the body in the background to reuse the connection.
+  const tooLarge = () => {
+    abort();
+    return new ReplyTooLargeError(`reply body over ${limit} bytes`);
+  };
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > limit) throw tooLarge();
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) throw tooLarge();
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /**
  * The one place that calls fetch (on the phone, Capacitor's native HTTP carries it). The time-out
- * covers the whole exchange, reading the body included. One log line each way; the logger masks
+ * covers the whole exchange, reading the body included; the body is read up to the reply cap. One log line each way; the logger masks
  * the secrets in headers and body.
  */
-async function exchange<T>(request: HttpRequest, read: (response: Response) => Promise<T>): Promise<{ status: number; value: T; response: Response }> {
+async function exchange(request: HttpRequest): Promise<{ status: number; bytes: Uint8Array; response: Response }> {
   const body = request.body === undefined || request.body instanceof FormData ? request.body : JSON.stringify(request.body);
   logDebug('→', request.method, request.url, request.headers ?? {}, request.body instanceof FormData ? '[multipart form]' : (request.body ?? ''));
   try {
-    const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal: AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()) });
-    const value = await read(response);
-    return { status: response.status, value, response };
+    const tooLarge = new AbortController();
+    const signal = AbortSignal.any([AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()), tooLarge.signal]);
+    const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal });
+    const bytes = await readBodyCapped(response, request.maxReplyBytes ?? maxReplyBytes(), () => tooLarge.abort());
+    return { status: response.status, bytes, response };
   } catch (error) {
     logDebug('✕', request.method, request.url, error);
     throw new NoReplyError(error instanceof Error ? error.message : String(error), { cause: error });
@@ -57,15 +112,17 @@ async function exchange<T>(request: HttpRequest, read: (response: Response) => P
 
 /** Sends a request and reads the reply as text; throws `NoReplyError` when no reply came. */
 export async function sendForText(request: HttpRequest): Promise<HttpReply> {
-  const { status, value: text } = await exchange(request, (response) => response.text());
+  const { status, bytes } = await exchange(request);
+  // As Response.text() does: UTF-8 whatever the declared charset, a leading BOM dropped.
+  const text = new TextDecoder().decode(bytes);
   logDebug('←', status, request.url, text);
   return { status, text };
 }
 
 /** Sends a request and reads the reply as bytes; throws `NoReplyError` when no reply came. */
 export async function sendForBytes(request: HttpRequest): Promise<ByteReply> {
-  const { status, value, response } = await exchange(request, async (reply) => new Uint8Array(await reply.arrayBuffer()));
+  const { status, bytes, response } = await exchange(request);
   const contentType = response.headers.get('content-type') ?? '';
-  logDebug('←', status, request.url, `${value.length} bytes`, contentType);
-  return { status, bytes: value, contentType };
+  logDebug('←', status, request.url, `${bytes.length} bytes`, contentType);
+  return { status, bytes, contentType };
 }
