@@ -15,9 +15,45 @@ const kindOf = (value: unknown): string =>
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Decodes JSON text; throws on anything that is not JSON. */
+/**
+ * Decodes JSON text; throws on anything that is not JSON. An integer too large for a safe integer
+ * (an id above 2^53) is kept as the text the server sent: as a number it would round, and two ids
+ * could become one.
+ */
 export function decodeJson(text: string): Json {
-  return JSON.parse(text) as Json;
+  // Every integer of up to 15 digits is safe: most replies need no second look.
+  return JSON.parse(/\d{16}/.test(text) ? quoteUnsafeIntegers(text) : text) as Json;
+}
+
+const JSON_INTEGER = /^-?(?:0|[1-9]\d*)$/;
+const NUMBER_CHAR = /[-+.eE\d]/;
+
+/** The text with each integer literal outside strings that is not a safe integer put in quotes. */
+function quoteUnsafeIntegers(text: string): string {
+  let out = '';
+  let copiedTo = 0;
+  let i = 0;
+  while (i < text.length) {
+    const char = text[i]!;
+    if (char === '"') {
+      // Skip the string, escapes included.
+      i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      i++;
+    } else if (char === '-' || (char >= '0' && char <= '9')) {
+      const start = i;
+      while (i < text.length && NUMBER_CHAR.test(text[i]!)) i++;
+      const token = text.slice(start, i);
+      // Only a valid JSON integer is quoted, so no text that is not JSON becomes JSON.
+      if (JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token))) {
+        out += `${text.slice(copiedTo, start)}"${token}"`;
+        copiedTo = i;
+      }
+    } else {
+      i++;
+    }
+  }
+  return out + text.slice(copiedTo);
 }
 
 /** Decodes JSON text that must be an object. */
