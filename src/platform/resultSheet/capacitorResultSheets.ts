@@ -3,15 +3,21 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fromBase64, toBase64 } from '../../utils/base64';
 import type { StoredSheets } from './ResultSheetPort';
 
+/**
+ * The sheets' own folder inside the app's files folder: the file opener's provider hands this
+ * folder, and no other, to a viewer (android/app/src/main/res/xml/file_opener_paths.xml).
+ */
+const SHEETS_FOLDER = 'result-sheets';
+
 /** The phone: the app's own files folder (shared with viewers through the file opener's provider). */
 export function capacitorResultSheets(): StoredSheets {
   return {
     async documentsFolder() {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: SHEETS_FOLDER });
       return uri.replace(/\/+$/, '');
     },
     async write(path, bytes) {
-      await Filesystem.writeFile({ path, data: toBase64(bytes) });
+      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
     },
     async read(path) {
       const { data } = await Filesystem.readFile({ path });
