@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { currentSession } from '../../demo-server/data/sessions';
 import { seedStudents } from '../../demo-server/data/school';
 import { useDemoServer } from '../../tests/unit/demoServer';
-import { maskSecrets, setLogSink } from './logging';
+import { LOG_PART_LIMIT, maskSecrets, registerSecret, setLogSink } from './logging';
 
 const demo = useDemoServer();
 
@@ -44,5 +44,26 @@ describe('the debug log masks what the school sends about a person', () => {
     const line = maskSecrets(part);
     for (const value of hidden) expect(line).not.toContain(value);
     for (const value of shown) expect(line).toContain(value);
+  });
+});
+
+describe('a long part of the debug log', () => {
+  it('is cut at the limit, and what the cut leaves of a personal value or a secret is masked too', () => {
+    const token = 'cQ9x-push-token-fe21:APA91bHk7Zr0Lm';
+    registerSecret(token);
+    /** A text whose `head` ends 5 characters before the limit, followed by `tail`. */
+    const endingAt = (head: string, tail: string) => `{"a":"${'x'.repeat(LOG_PART_LIMIT - 5 - 6 - head.length)}${head}${tail}`;
+    // The limit falls inside the phone number, inside the e-mail list, inside the token.
+    const cases = [
+      [endingAt('","fathers_contact":"', '9876543210"}'), '98765'],
+      [endingAt('","emails":["', 'priya.mehta@example.com","x"]}'), 'priya'],
+      [endingAt('","t":"', `${token}"}`), token.slice(0, 5)],
+    ] as const;
+    for (const [text, hidden] of cases) {
+      const line = maskSecrets(text);
+      expect(line.length).toBeLessThan(LOG_PART_LIMIT + 100);
+      expect(line).toMatch(/… \(\d+ more characters\)$/);
+      expect(line).not.toContain(hidden);
+    }
   });
 });

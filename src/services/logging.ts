@@ -70,7 +70,16 @@ function maskMembers(value: unknown): unknown {
   return value;
 }
 
-/** Masks secret members of objects and every registered secret value inside the text. */
+/**
+ * Characters of one part that reach the log. A reply of megabytes written out whole would hold the
+ * page for seconds (the console's work, and the masking's); its beginning tells the developer enough.
+ */
+export const LOG_PART_LIMIT = 10_000;
+
+/** A member cut off by the limit inside its value: the part of the value that is left. */
+const CUT_MEMBER = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*|\[[^\]]*)$/;
+
+/** Masks secret members of objects and every registered secret value inside the text; long texts are cut. */
 export function maskSecrets(part: unknown): string {
   let text: string;
   if (typeof part === 'string') text = part;
@@ -82,13 +91,26 @@ export function maskSecrets(part: unknown): string {
       text = String(part);
     }
   }
+  const cut = text.length > LOG_PART_LIMIT ? text.length - LOG_PART_LIMIT : 0;
+  if (cut > 0) text = text.slice(0, LOG_PART_LIMIT);
   for (const secret of secretValues) text = text.split(secret).join(MASK);
   // Bearer values, and secret and personal members inside raw JSON texts such as a reply's body.
   text = text.replace(/(Bearer\s+)[^\s",}]+/g, `$1${MASK}`);
   text = text.replace(RAW_MEMBER, (whole, head: string, name: string, value: string) =>
     isMaskedMember(name) && value !== '""' ? `${head}"${MASK}"` : whole,
   );
-  return text;
+  if (cut === 0) return text;
+  // What the cut leaves of a value or of a secret at the end must not show either.
+  text = text.replace(CUT_MEMBER, (whole, head: string, name: string) => (isMaskedMember(name) ? `${head}"${MASK}` : whole));
+  for (const secret of secretValues) {
+    for (let length = Math.min(secret.length - 1, text.length); length >= 4; length--) {
+      if (text.endsWith(secret.slice(0, length))) {
+        text = text.slice(0, -length) + MASK;
+        break;
+      }
+    }
+  }
+  return `${text}… (${cut} more characters)`;
 }
 
 /** Whether the debug log writes anything: work done only for it can be skipped when it does not. */
