@@ -1,4 +1,5 @@
 import { asList, asObject, readAnyText, readList, readObjectOrNull, readText, readTextOrNull, readAnyTextOrNull, type JsonObject } from '../utils/json';
+import { mapInSteps } from '../utils/scheduling';
 
 /** One test's mark of one subject. Marks keep the text form of whatever the server sent. */
 export class ResultMark {
@@ -77,6 +78,16 @@ export class ResultResponse {
   /** Reads the whole reply; a missing or null `data` is an empty result. */
   static fromReply(reply: JsonObject): ResultResponse {
     return ResultResponse.fromJson(readObjectOrNull(reply, 'data') ?? {});
+  }
+
+  /** As fromReply, a long list of subjects read in steps (see mapInSteps). */
+  static async fromReplyInSteps(reply: JsonObject): Promise<ResultResponse> {
+    const data = readObjectOrNull(reply, 'data') ?? {};
+    const examremarks = readTextOrNull(data, 'examremarks');
+    const rank = readAnyTextOrNull(data, 'rank');
+    const list = data.marks_detail === undefined || data.marks_detail === null ? [] : asList(data.marks_detail, 'marks_detail');
+    const subjects = await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`)));
+    return new ResultResponse(examremarks, rank, subjects);
   }
 
   static fromJson(data: JsonObject): ResultResponse {

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { nextTask } from '../../utils/scheduling';
 import { logDebug } from '../logging';
 import type { HeaderMap } from './ApiHeaders';
 
@@ -110,11 +111,30 @@ async function exchange(request: HttpRequest): Promise<{ status: number; bytes: 
   }
 }
 
+/**
+ * Replies longer than this are worked on in steps, each in a task of its own (decoding here,
+ * decoding the JSON and reading the records in `read.ts`), so no step holds the page for long.
+ */
+export const LONG_REPLY = 512 * 1024;
+
+/** UTF-8 text of the bytes, as Response.text() gives it; a long body a slice per task. */
+async function decodeText(bytes: Uint8Array): Promise<string> {
+  const decoder = new TextDecoder();
+  if (bytes.length <= LONG_REPLY) return decoder.decode(bytes);
+  let text = '';
+  for (let start = 0; start < bytes.length; start += LONG_REPLY) {
+    if (start > 0) await nextTask();
+    // Streaming: a character cut by the slice's end is finished by the next slice.
+    text += decoder.decode(bytes.subarray(start, start + LONG_REPLY), { stream: start + LONG_REPLY < bytes.length });
+  }
+  return text;
+}
+
 /** Sends a request and reads the reply as text; throws `NoReplyError` when no reply came. */
 export async function sendForText(request: HttpRequest): Promise<HttpReply> {
   const { status, bytes } = await exchange(request);
   // As Response.text() does: UTF-8 whatever the declared charset, a leading BOM dropped.
-  const text = new TextDecoder().decode(bytes);
+  const text = await decodeText(bytes);
   logDebug('←', status, request.url, text);
   return { status, text };
 }
