@@ -7,7 +7,7 @@ export const LIST_PAGE = 30;
 
 /**
  * A list of any length drawn a page at a time: the first page at once, the next whenever the
- * "Show more" button at its end comes into view (or is tapped). The school may send thousands of
+ * "See more" button at its end comes into view (or is tapped). The school may send thousands of
  * records; drawn all at once they would hold the page, Back included, for seconds. A new list
  * starts again at its first page.
  */
