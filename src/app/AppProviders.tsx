@@ -86,6 +86,9 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   return table;
 }
 
+/** Holders of the device rather than of a parent (its push token and identity): they outlive a sign-out. */
+const DEVICE_HOLDERS: ReadonlySet<ProviderClass<ChangeNotifier>> = new Set([FcmProvider]);
+
 export class ProviderRegistry implements Registry {
   private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly table = factories();
@@ -101,6 +104,14 @@ export class ProviderRegistry implements Registry {
       this.instances.set(key, instance);
     }
     return instance as T;
+  }
+
+  reset(): void {
+    for (const [key, instance] of this.instances) {
+      if (DEVICE_HOLDERS.has(key)) continue;
+      instance.dispose();
+      this.instances.delete(key);
+    }
   }
 
   dispose(): void {

@@ -21,7 +21,7 @@ describe('the Android shell stays locked down', () => {
       [...read(`android/app/src/main/res/xml/${file}`).matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)" \/>/g)].map((m) => `${m[1]}:${m[2]}`);
     // The share sheet's files, in cache/shared/.
     expect(providerPaths('file_paths.xml')).toEqual(['cache-path:shared/']);
-    expect(read('src/platform/share/capacitorShare.ts')).toContain('directory: Directory.Cache, path: `shared/');
+    expect(read('src/platform/share/capacitorShare.ts')).toMatch(/SHARED_FOLDER = 'shared'[\s\S]*directory: Directory\.Cache, path: `\$\{SHARED_FOLDER\}\//);
     // Result sheets, in files/result-sheets/.
     expect(providerPaths('file_opener_paths.xml')).toEqual(['files-path:result-sheets/']);
     expect(read('src/platform/resultSheet/capacitorResultSheets.ts')).toMatch(/SHEETS_FOLDER = 'result-sheets'[\s\S]*directory: Directory\.Data, path: SHEETS_FOLDER/);
@@ -52,12 +52,16 @@ describe('the Android shell stays locked down', () => {
     expect(permissions).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
   });
 
-  it('leaves the session store and the encrypted token out of backups and device transfers', () => {
+  it('leaves the session store, the encrypted token, saved copies and result sheets out of backups and device transfers', () => {
     expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     const rules = [read('android/app/src/main/res/xml/backup_rules.xml'), read('android/app/src/main/res/xml/data_extraction_rules.xml')];
-    for (const file of ['CapacitorStorage.xml', 'WSSecureStorageSharedPreferences.xml']) {
-      const exclude = `<exclude domain="sharedpref" path="${file}" />`;
+    const excludes = [
+      ...['CapacitorStorage.xml', 'WSSecureStorageSharedPreferences.xml'].map((file) => `<exclude domain="sharedpref" path="${file}" />`),
+      '<exclude domain="root" path="app_webview/" />',
+      '<exclude domain="file" path="." />',
+    ];
+    for (const exclude of excludes) {
       expect(rules[0]).toContain(exclude);
       // Android 12 and later read cloud backup and device transfer separately.
       expect(rules[1].split(exclude)).toHaveLength(3);

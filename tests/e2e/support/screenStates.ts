@@ -75,6 +75,11 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   { state: 'dashboard', show: waitForChild },
   {
+    state: 'dashboard, the school unreachable for the list of children',
+    faults: { '/api/V1/parent/parent-student-list': DOWN },
+    show: (page) => expect(dashboard(page).getByTestId('unreachable')).toBeVisible(),
+  },
+  {
     state: 'dashboard of a parent without children',
     seed: { ...signedInParent, user_id: '59' },
     show: (page) => expect(dashboard(page).locator('.dashboard__tile').first()).toBeVisible(),
