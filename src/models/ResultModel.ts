@@ -83,14 +83,12 @@ export class ResultResponse {
   /** As fromReply, a long list of subjects read in steps (see mapInSteps). */
   static async fromReplyInSteps(reply: JsonObject): Promise<ResultResponse> {
     const data = readObjectOrNull(reply, 'data') ?? {};
-    const examremarks = readTextOrNull(data, 'examremarks');
-    const rank = readAnyTextOrNull(data, 'rank');
-    const list = data.marks_detail === undefined || data.marks_detail === null ? [] : asList(data.marks_detail, 'marks_detail');
-    const subjects = await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`)));
-    return new ResultResponse(examremarks, rank, subjects);
+    const list = data.marks_detail == null ? [] : asList(data.marks_detail, 'marks_detail');
+    return ResultResponse.fromJson(data, await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`))));
   }
 
-  static fromJson(data: JsonObject): ResultResponse {
-    return new ResultResponse(readTextOrNull(data, 'examremarks'), readAnyTextOrNull(data, 'rank'), readList(data, 'marks_detail', ResultSubject.fromJson));
+  /** `subjects` already read, or read here from `marks_detail`. */
+  static fromJson(data: JsonObject, subjects?: ResultSubject[]): ResultResponse {
+    return new ResultResponse(readTextOrNull(data, 'examremarks'), readAnyTextOrNull(data, 'rank'), subjects ?? readList(data, 'marks_detail', ResultSubject.fromJson));
   }
 }

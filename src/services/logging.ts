@@ -114,15 +114,16 @@ export function maskSecrets(part: unknown): string {
 }
 
 /** Whether the debug log writes anything: work done only for it can be skipped when it does not. */
-export const debugLogOn = (): boolean => enabled;
+export const debugLogOn = (): boolean => debugLogEnabled && enabled;
 
 export function logDebug(...parts: unknown[]): void {
-  if (!enabled) return;
+  // The first test is settled when the app is built: without the log, none of this is shipped.
+  if (!debugLogEnabled || !enabled) return;
   sink(parts.map(maskSecrets).join(' '));
 }
 
 /** Writes each already-masked line as it is. */
 export function logLines(lines: string[]): void {
-  if (!enabled) return;
+  if (!debugLogEnabled || !enabled) return;
   for (const line of lines) sink(line);
 }

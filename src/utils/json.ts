@@ -25,36 +25,16 @@ export function decodeJson(text: string): Json {
   return JSON.parse(/\d{16}/.test(text) ? quoteUnsafeIntegers(text) : text) as Json;
 }
 
+/** A text (escapes included) or a number, in the order they come. */
+const TEXT_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const JSON_INTEGER = /^-?(?:0|[1-9]\d*)$/;
-const NUMBER_CHAR = /[-+.eE\d]/;
 
-/** The text with each integer literal outside strings that is not a safe integer put in quotes. */
-function quoteUnsafeIntegers(text: string): string {
-  let out = '';
-  let copiedTo = 0;
-  let i = 0;
-  while (i < text.length) {
-    const char = text[i]!;
-    if (char === '"') {
-      // Skip the string, escapes included.
-      i++;
-      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-      i++;
-    } else if (char === '-' || (char >= '0' && char <= '9')) {
-      const start = i;
-      while (i < text.length && NUMBER_CHAR.test(text[i]!)) i++;
-      const token = text.slice(start, i);
-      // Only a valid JSON integer is quoted, so no text that is not JSON becomes JSON.
-      if (JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token))) {
-        out += `${text.slice(copiedTo, start)}"${token}"`;
-        copiedTo = i;
-      }
-    } else {
-      i++;
-    }
-  }
-  return out + text.slice(copiedTo);
-}
+/**
+ * The text with each integer literal outside strings that is not a safe integer put in quotes.
+ * Only a valid JSON integer is quoted, so no text that is not JSON becomes JSON.
+ */
+const quoteUnsafeIntegers = (text: string): string =>
+  text.replace(TEXT_OR_NUMBER, (token) => (JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token));
 
 /** Decodes JSON text that must be an object. */
 export function decodeJsonObject(text: string): JsonObject {

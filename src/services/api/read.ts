@@ -2,7 +2,6 @@ import { t, type MessageId } from '../../i18n/i18n';
 import { decodeJson, isJsonObject, readAnyTextOrNull, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import type { SavedCopies } from '../savedCopies';
-import { decodeJsonInWorker } from '../../utils/jsonInWorker';
 import { nextTask } from '../../utils/scheduling';
 import { LONG_REPLY, NoReplyError, sendForText, type HttpRequest } from './transport';
 
@@ -94,7 +93,7 @@ async function readSaved<T>(spec: ReadSpec<T>, saved: SavedCopyUse<T>, late = ()
 async function recordsOfCopy<T>(spec: ReadSpec<T>, text: string): Promise<{ value: T } | undefined> {
   const long = text.length > LONG_REPLY;
   try {
-    const reply = long ? await decodeJsonInWorker(text) : decodeJson(text);
+    const reply = long ? await decodeLong(text) : decodeJson(text);
     if (!isJsonObject(reply)) return undefined;
     const value = await spec.records(reply);
     if (long) await nextTask();
@@ -102,6 +101,12 @@ async function recordsOfCopy<T>(spec: ReadSpec<T>, text: string): Promise<{ valu
   } catch {
     return undefined;
   }
+}
+
+/** A long reply's JSON, decoded in a worker; its code is fetched with the first long reply. */
+async function decodeLong(text: string): Promise<unknown> {
+  const decoder = await import('../../utils/jsonInWorker').catch(() => null);
+  return decoder ? decoder.decodeJsonInWorker(text) : decodeJson(text);
 }
 
 async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise<ReadResult<T>> {
@@ -116,7 +121,7 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   const long = text.length > LONG_REPLY;
   let reply: unknown;
   try {
-    reply = long ? await decodeJsonInWorker(text) : decodeJson(text);
+    reply = long ? await decodeLong(text) : decodeJson(text);
   } catch (error) {
     logDebug('✕ not JSON:', spec.request.url, error);
     return { kind: 'no-reply', reason: 'not-json', error };

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { currentSession } from '../../../demo-server/data/sessions';
 import { useDemoServer } from '../../../tests/unit/demoServer';
-import { NoReplyError, ReplyTooLargeError, sendForText } from './transport';
+import { NoReplyError, sendForText } from './transport';
 
 const demo = useDemoServer();
 const FEES = '/api/V1/parent/fees';
@@ -59,7 +59,7 @@ describe('the reply cap', () => {
     it('is read no further than the cap: the app lets go of the connection', async () => {
       const error = await sendForText({ method: 'POST', url, body: {}, maxReplyBytes: 256 * 1024, timeoutMs: 15_000 }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(NoReplyError);
-      expect((error as NoReplyError).cause).toBeInstanceOf(ReplyTooLargeError);
+      expect((error as NoReplyError).cause).toBeInstanceOf(RangeError);
       // The server saw the connection end while it still had an endless body to write.
       expect(await closedAfter).toBeLessThan(32 * MB);
     });

@@ -32,11 +32,6 @@ export class NoReplyError extends Error {
   override name = 'NoReplyError';
 }
 
-/** A reply body longer than the cap: it was read no further and counts as no reply. */
-export class ReplyTooLargeError extends Error {
-  override name = 'ReplyTooLargeError';
-}
-
 const DEFAULT_TIMEOUT_MS = 20_000;
 const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
@@ -56,45 +51,35 @@ export function maxReplyBytes(): number {
 }
 
 /**
- * The body, read chunk by chunk and given up as soon as it passes `limit`, so a huge or endless
- * reply never fills the memory nor holds the page while it is decoded and drawn. A declared length
- * over the limit ends the read before any of the body. (On the phone CapacitorHttp hands the page a
- * body the native side has already received whole: there the cap spares the page, not the download.)
+ * The body, read chunk by chunk and given up as soon as it passes `limit` (a RangeError), so a huge
+ * or endless reply never fills the memory nor holds the page while it is decoded and drawn. A
+ * declared length over the limit ends the read before any of the body. Giving up aborts the request,
+ * which closes the connection (a cancelled stream may be drained to reuse it). On the phone
+ * CapacitorHttp hands the page a body the native side has received whole: there the cap spares the
+ * page, not the download.
  */
-async function readBodyCapped(response: Response, limit: number, abort: () => void): Promise<Uint8Array> {
-  // Aborting the request closes the connection; a mere cancel of the stream may let the
-  // HTTP client drain the rest of the body in the background to reuse the connection.
+async function readBodyCapped(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
   const tooLarge = () => {
-    abort();
-    return new ReplyTooLargeError(`reply body over ${limit} bytes`);
+    const error = new RangeError(`reply body over ${limit} bytes`);
+    abort.abort(error);
+    return error;
   };
-  const declared = Number(response.headers.get('content-length') ?? '');
-  if (declared > limit) throw tooLarge();
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  if (Number(response.headers.get('content-length')) > limit) throw tooLarge();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
   let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
+  const reader = response.body?.getReader();
+  for (let read = await reader?.read(); read && !read.done; read = await reader!.read()) {
+    total += read.value.byteLength;
     if (total > limit) throw tooLarge();
-    chunks.push(value);
+    chunks.push(read.value);
   }
-  if (chunks.length === 1) return chunks[0]!;
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return new Uint8Array(await new Blob(chunks).arrayBuffer());
 }
 
 /**
  * The one place that calls fetch (on the phone, Capacitor's native HTTP carries it). The time-out
- * covers the whole exchange, reading the body included; the body is read up to the reply cap. One log line each way; the logger masks
- * the secrets in headers and body.
+ * covers the whole exchange, reading the body included; the body is read up to the reply cap. One
+ * log line each way; the logger masks the secrets in headers and body.
  */
 async function exchange(request: HttpRequest): Promise<{ status: number; bytes: Uint8Array; response: Response }> {
   const body = request.body === undefined || request.body instanceof FormData ? request.body : JSON.stringify(request.body);
@@ -103,7 +88,7 @@ async function exchange(request: HttpRequest): Promise<{ status: number; bytes: 
     const tooLarge = new AbortController();
     const signal = AbortSignal.any([AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()), tooLarge.signal]);
     const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal });
-    const bytes = await readBodyCapped(response, request.maxReplyBytes ?? maxReplyBytes(), () => tooLarge.abort());
+    const bytes = await readBodyCapped(response, request.maxReplyBytes ?? maxReplyBytes(), tooLarge);
     return { status: response.status, bytes, response };
   } catch (error) {
     logDebug('✕', request.method, request.url, error);
