@@ -122,3 +122,21 @@ describe('NotificationProvider', () => {
     expect(await savedTimes()).toEqual(before);
   });
 });
+
+describe('ids above 2^53', () => {
+  it('stay as the server wrote them: deleting one removes that card only, and the server hears its exact id', async () => {
+    // Two ids a number could not tell apart (both round to 9007199254740992).
+    await demo.fault(LIST, {
+      body: '{"status":200,"data":[{"id":9007199254740993,"title":"A"},{"id":9007199254740992,"title":"B"}]}',
+      contentType: 'application/json',
+    });
+    await demo.fault(DELETE, json({ status: 200 }));
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications(SESSION, '57', '102');
+    expect(ids(inbox)).toEqual(['9007199254740993', '9007199254740992']);
+    const sent = recordRequests();
+    await inbox.deleteNotification('9007199254740993', SESSION);
+    expect(sent[0].body?.id).toBe('9007199254740993');
+    expect(inbox.notifications.map((n) => n.title)).toEqual(['B']);
+  });
+});

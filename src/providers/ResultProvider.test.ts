@@ -237,10 +237,21 @@ describe('result sheet name', () => {
     ['', 'Result.pdf'],
     [null, 'Result.pdf'],
     // Decoded as an address on the phone, these would climb out of the folder or cut the name.
-    ['%2E%2E%2F%2E%2E%2Fshared_prefs%2Fapp.xml', '_2E_2E_2F_2E_2E_2Fshared_prefs_2Fapp.xml'],
-    ['Sheet.pdf?v=2#top', 'Sheet.pdf_v=2_top'],
+    ['%2E%2E%2F%2E%2E%2Fshared_prefs%2Fapp.xml', '_2E_2E_2F_2E_2E_2Fshared_prefs_2Fapp.pdf'],
+    ['Sheet.pdf?v=2#top', 'Sheet.pdf_v=2_top.pdf'],
     ['Half\u0000Yearly\n.pdf', 'Half_Yearly_.pdf'],
     ['Résultat 2025 – Ünit.pdf', 'Résultat 2025 – Ünit.pdf'],
+    // A right-to-left override would show "Sheet\u202Efdp.exe" as "Sheetexe.pdf".
+    ['Sheet\u202Efdp.exe', 'Sheetfdp.pdf'],
+    ['\u2067Half\u200F Yearly\u2069.pdf', 'Half Yearly.pdf'],
+    // Only ".pdf": another extension is replaced, a name without one gains it.
+    ['Sheet.html', 'Sheet.pdf'],
+    ['Sheet.pdf.apk', 'Sheet.pdf'],
+    ['Sheet.PDF', 'Sheet.pdf'],
+    ['Marks v1.2', 'Marks v1.2.pdf'],
+    ['Half Yearly', 'Half Yearly.pdf'],
+    ['.exe', 'Result.pdf'],
+    ['.pdf', 'Result.pdf'],
   ])('%j is stored as %j', (fileName, stored) => {
     expect(resultSheetName(fileName)).toBe(stored);
   });
@@ -255,8 +266,8 @@ describe('result sheet name', () => {
         (fileName) => {
           const name = resultSheetName(fileName);
           // eslint-disable-next-line no-control-regex
-          expect(name).not.toMatch(/[/\\%?#\u0000-\u001f]/);
-          expect(['', '.', '..']).not.toContain(name.trim());
+          expect(name).not.toMatch(/[/\\%?#\u0000-\u001f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+          expect(name).toMatch(/^(?!\.{0,2}\.pdf$).+\.pdf$/);
         },
       ),
       { numRuns: 2000 },

@@ -8,7 +8,6 @@ import { logDebug } from '../services/logging';
 import { isStatus200, readAnyTextOrNull, readTextOrNull, type Json, type JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 import { isOffline, isUnreachable } from './LoadingNotifier';
-import { resultSheetName } from './resultSheetName';
 
 /** Schedule entries that are derived columns, not tests with maximum marks of their own. */
 const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
@@ -211,6 +210,8 @@ export class ResultProvider extends ChangeNotifier {
     const message = readAnyTextOrNull(reply, 'message');
     if (!isStatus200(reply) || reply.url === undefined || reply.url === null) return { kind: 'refused', message };
     const address = readTextOrNull(reply, 'url') ?? '';
+    // Loaded with the first download, like the sheets' adapters: most openings never need it.
+    const { resultSheetName } = await import('./resultSheetName');
     const name = resultSheetName(readTextOrNull(reply, 'file_name'));
     const path = `${await this.sheets.documentsFolder()}/${name}`;
     const download = await this.api.downloadResultSheet(address);

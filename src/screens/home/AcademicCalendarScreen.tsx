@@ -15,6 +15,7 @@ import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
 import { DOUBLE_TAP_MS, useOneAtATime } from '../../components/useOneAtATime';
+import { usePagedList } from '../../components/usePagedList';
 import { formatDate } from '../../i18n/format';
 import { useT } from '../../i18n/useT';
 import { blockMonth } from './dateBlock';
@@ -70,11 +71,7 @@ export default function AcademicCalendarScreen() {
             </div>
           )
         ) : (
-          <ul className="academic-calendar__list">
-            {calendar.events.map((entry, index) => (
-              <EventCard key={index} entry={entry} />
-            ))}
-          </ul>
+          <EventList events={calendar.events} />
         )}
       </IonContent>
     </div>
@@ -152,6 +149,20 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
         );
       })}
     </div>
+  );
+}
+
+function EventList({ events }: { events: readonly AcademicCalendarModel[] }) {
+  const { shown, more } = usePagedList(events);
+  return (
+    <>
+      <ul className="academic-calendar__list">
+        {shown.map((entry, index) => (
+          <EventCard key={index} entry={entry} />
+        ))}
+      </ul>
+      {more}
+    </>
   );
 }
 

@@ -10,6 +10,7 @@ import { HomeworkModel } from '../../models/HomeworkModel';
 import { NotificationModel } from '../../models/NotificationModel';
 import { RemarkModel } from '../../models/RemarkModel';
 import { ResultResponse } from '../../models/ResultModel';
+import { calendarEntriesOf, type AcademicCalendarModel } from '../../models/AcademicCalendarModel';
 import { BusRouteModel } from '../../models/RouteDetailModel';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { yearListModelFromJson, type YearListModel } from '../../models/YearListModel';
@@ -34,6 +35,7 @@ import { sessionGeneration } from '../sessionGeneration';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
+import { mapInSteps } from '../../utils/scheduling';
 
 export type { ByteReply } from './transport';
 
@@ -63,11 +65,11 @@ export interface ApiOptions {
 /** The school's About page HTML, or its Contact Us reply's `data`. */
 export type ContentPage = 'About' | 'Contact Us';
 
-/** The list in `data` of an accepted reply, each item read by `fromJson`. */
+/** The list in `data` of an accepted reply, each item read by `fromJson` (a long list in steps). */
 const dataList =
   <T>(fromJson: (item: JsonObject) => T) =>
-  (reply: JsonObject): T[] =>
-    asList(reply.data, 'data').map((item, i) => fromJson(asObject(item, `data[${i}]`)));
+  (reply: JsonObject): Promise<T[]> =>
+    mapInSteps(asList(reply.data, 'data'), (item, i) => fromJson(asObject(item, `data[${i}]`)));
 
 /**
  * True when a record names no other child or parent than the ones a read asked about: a member
@@ -368,7 +370,7 @@ export class ApiService {
       '/api/V1/parent/student-result',
       await ApiHeaders.withStoredToken(),
       body,
-      { accepts: accepts.anyObject, records: ResultResponse.fromReply },
+      { accepts: accepts.anyObject, records: ResultResponse.fromReplyInSteps },
       true,
     );
     return result.kind === 'no-reply' && result.reason === 'not-json'
@@ -496,7 +498,35 @@ export class ApiService {
    * The school's events around `selectedDate` (ISO text of the month's first day), as the server
    * sent them. This reply has its own envelope: `success` 200 and the events in `result`.
    */
-  async fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
+  fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
+    return this.calendarRead(selectedDate, dbName, (events) => mapInSteps(events, (item, i) => asObject(item, `result[${i}]`)));
+  }
+
+  /**
+   * The same read as `fetchCalendar`, as the entries of the month `monthIndex` of `year`: one per
+   * day an event covers, read in steps. A malformed event ends the list: the entries of the events
+   * before it are kept.
+   */
+  fetchCalendarEntries(selectedDate: string, dbName: string, year: number, monthIndex: number): Promise<ReadResult<AcademicCalendarModel[]>> {
+    return this.calendarRead(selectedDate, dbName, async (events) => {
+      const entries: AcademicCalendarModel[] = [];
+      let readable = true;
+      await mapInSteps(events, (item, i) => {
+        // An item that is no object fails the whole reply, as in fetchCalendar.
+        const event = asObject(item, `result[${i}]`);
+        if (!readable) return;
+        try {
+          entries.push(...calendarEntriesOf(event, year, monthIndex));
+        } catch (error) {
+          readable = false;
+          logDebug('✕ calendar event unreadable:', error);
+        }
+      });
+      return entries;
+    });
+  }
+
+  private async calendarRead<T>(selectedDate: string, dbName: string, records: (events: Json[]) => Promise<T>): Promise<ReadResult<T>> {
     const body: JsonObject = {
       selected_date: selectedDate,
       device_imei: DEVICE_IMEI_TEXT,
@@ -510,7 +540,7 @@ export class ApiService {
       body,
       {
         accepts: (reply) => reply.success === 200,
-        records: (reply) => asList(reply.result, 'result').map((item, i) => asObject(item, `result[${i}]`)),
+        records: (reply) => records(asList(reply.result, 'result')),
         refusal: 'common.failure.calendar',
       },
       true,

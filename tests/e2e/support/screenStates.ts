@@ -220,6 +220,19 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'circulars, a long list drawn a page at a time',
+    faults: {
+      '/api/V1/parent/category-events-list': json({
+        status: 200,
+        data: Array.from({ length: 100 }, (_, i) => ({ event_id: i, event_title: `Notice ${i + 1}`, event_description: 'Details', start_date: `${sessionStartYear()}-06-05`, end_date: `${sessionStartYear()}-06-05` })),
+      }),
+    },
+    show: async (page, say) => {
+      await tile(page, say, 'Circular');
+      await expect(page.getByRole('button', { name: say('See more') })).toBeAttached();
+    },
+  },
+  {
     state: 'circulars, empty',
     faults: { '/api/V1/parent/category-events-list': EMPTY },
     show: async (page, say) => {

@@ -15,6 +15,7 @@ import { columnsOf, markCell, percentText, totalCell, totalText } from './result
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { DOUBLE_TAP_MS, useOneAtATime } from '../../../components/useOneAtATime';
+import { usePagedList } from '../../../components/usePagedList';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { Spinner } from '../../../components/Spinner';
 import { shareAndTell } from '../../../components/share';
@@ -217,6 +218,7 @@ export default function ResultsScreen() {
   const shown = opened || results.savedAt !== null;
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
   const savedMarksShown = results.savedAt !== null && results.results.length > 0;
+  const { shown: shownRows, more: moreRows } = usePagedList(results.results);
 
   const _onExamChanged = async (position: number) => {
     setSelectedExamIndex(position);
@@ -303,8 +305,9 @@ export default function ResultsScreen() {
             style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
           >
             {_tableHeader(columns, t)}
-            {results.results.map((subject, index) => _resultRow(subject, columns, index))}
+            {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
           </div>
+          {moreRows}
           {_summaryRows(results, t)}
           {_remarksSection(results.examRemarks, t)}
           <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
