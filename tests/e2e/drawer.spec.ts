@@ -63,7 +63,7 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
 });
 
 test('a drawer item shows its screen with the drawer closed, and back while it loads returns to the dashboard', async ({ page, launch, demo }) => {
-  // The dashboard's Today card makes the fees read too: it gets no reply, so Fees opens without a saved copy.
+  // The Today card's fees read gets no reply, so the Fees screen finds no saved copy to show.
   await demo.fault(FEES, { drop: true });
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);

@@ -23,6 +23,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage, _shareImage } from './homeworkDownload';
 import { useOneAtATime } from '../../components/useOneAtATime';
+import { usePagedList } from '../../components/usePagedList';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import './HomeworkScreen.css';
 import { AppIcon } from '../../components/AppIcon';
@@ -178,6 +179,7 @@ export default function HomeworkScreen() {
 
   const list = homeworkProvider.homeworkList;
   const view = useLoadView({ holder: homeworkProvider, wantedKey, opened, isEmpty: list.length === 0 }, reload);
+  const { shown, more } = usePagedList(list);
   // A new list starts every pager at its first picture.
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
   const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
@@ -233,7 +235,7 @@ export default function HomeworkScreen() {
         >
           {() => (
             <div className="hw-list" key={choices}>
-              {list.map((entry, i) => (
+              {shown.map((entry, i) => (
                 <HomeworkCard
                   key={i}
                   entry={entry}
@@ -244,6 +246,7 @@ export default function HomeworkScreen() {
                   onShare={share}
                 />
               ))}
+              {more}
             </div>
           )}
         </LoadState>
