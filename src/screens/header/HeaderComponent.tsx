@@ -158,7 +158,7 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
           <span>{t('common.studentSheet.refresh')}</span>
         </button>
         <button type="button" className="student-sheet__row" onClick={onClose}>
-          <AppIcon icon={close} style={{ color: '#E02B2B' }} />
+          <AppIcon icon={close} style={{ color: AppColors.red }} />
           <span>{t('common.studentSheet.close')}</span>
         </button>
       </div>

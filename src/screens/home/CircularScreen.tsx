@@ -17,7 +17,7 @@ import { shareAndTell } from '../../components/share';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { shareSocialOutline } from 'ionicons/icons';
 
-const GREY_TEXT = '#6F6F6F';
+const GREY_TEXT = AppColors.grey;
 
 /** The school's circulars. */
 export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fetchCirculars();
@@ -89,7 +89,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           <span
             className="circulars__title"
             data-testid="circular-title"
-            style={semiBoldTextStyle(15, '#1C1C1C')}
+            style={semiBoldTextStyle(15, AppColors.black)}
           >
             {circular.title}
           </span>

@@ -117,7 +117,7 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
               style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
               {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
               <img src={tile.icon} alt="" height={50} />
-              <span style={semiBoldTextStyle(14, '#1C1C1C')}>{t(tile.label)}</span>
+              <span style={semiBoldTextStyle(14, AppColors.black)}>{t(tile.label)}</span>
             </button>
           ))}
         </div>

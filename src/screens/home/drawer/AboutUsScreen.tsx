@@ -18,7 +18,7 @@ import { Spinner } from '../../../components/Spinner';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
-const LINK_BLUE = '#1565C0';
+const LINK_BLUE = AppColors.link;
 
 interface AboutUsProps {
   page: AboutPage;

@@ -31,7 +31,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#6F6F6F', fontSize: 22 }} />
+          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: 'var(--app-text-muted)', fontSize: 22 }} />
         </button>
       }
     />

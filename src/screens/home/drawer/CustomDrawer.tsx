@@ -36,7 +36,7 @@ import { useT } from '../../../i18n/useT';
 import { LanguageDialog } from './LanguageDialog';
 
 const SNACK_MS = 4000;
-const RED = '#CB1E1A';
+const RED = AppColors.failureRed;
 
 interface MenuItem {
   label: MessageId;
@@ -176,7 +176,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
               <button
                 type="button"
                 className="drawer-header__profile"
-                style={semiBoldTextStyle(12, '#E5E5E5')}
+                style={semiBoldTextStyle(12, 'var(--app-on-picture-muted)')}
                 {...tapHandlers(() => openScreen(() => <Screens.StudentProfileScreen />))}
               >
                 {t('drawer.header.viewProfile')}
@@ -227,9 +227,9 @@ function DrawerItem({
   return (
     <button type="button" className="drawer-item" {...tapHandlers(onTap)}>
       <span className="drawer-item__badge">
-        <AppIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
+        <AppIcon icon={icon} style={{ color: danger ? AppColors.red : AppColors.black }} />
       </span>
-      <span style={semiBoldTextStyle(12, '#1C1C1C')}>{label}</span>
+      <span style={semiBoldTextStyle(12, AppColors.black)}>{label}</span>
     </button>
   );
 }
