@@ -5,12 +5,16 @@ import { mendIonicAria } from '../components/ionicAria';
 import { activateLanguage, i18n } from '../i18n/i18n';
 import { startLanguage } from '../i18n/languageChoice';
 import { logDebug } from '../services/logging';
+import { colourStatusBar } from '../platform/statusBar';
+import { BAR_COLOURS, onDarkChange, startAppearance } from '../theme/appearance';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
 
 /** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
 export async function startApp(): Promise<void> {
   mendIonicAria();
+  onDarkChange((dark) => colourStatusBar(dark ? BAR_COLOURS.dark : BAR_COLOURS.light));
+  startAppearance();
   await activateLanguage(startLanguage(), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

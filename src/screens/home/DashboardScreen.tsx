@@ -20,6 +20,7 @@ import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+import { appImage, useDarkTheme } from '../../theme/useDarkTheme';
 
 /** Needed once, on a phone: its code loads only then. */
 const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
@@ -98,6 +99,7 @@ export default function DashboardScreen() {
 /** The header band with the selected student and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentProvider; menuId: string }) {
   const t = useT();
+  const dark = useDarkTheme();
   return (
     <div className="dashboard__body">
       <HeaderComponent
@@ -114,7 +116,7 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
               key={tile.label}
               type="button"
               className="dashboard__tile"
-              style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
+              style={{ backgroundImage: `url('${appImage('dashboxBg.png', dark)}')` }}
               {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
               <img src={tile.icon} alt="" height={50} />
               <span style={semiBoldTextStyle(14, AppColors.black)}>{t(tile.label)}</span>

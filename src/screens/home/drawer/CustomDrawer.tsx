@@ -3,6 +3,7 @@ import { IonContent, IonMenu, IonModal } from '@ionic/react';
 import {
   bus,
   card,
+  contrast,
   grid,
   idCard,
   images,
@@ -34,6 +35,8 @@ import { useOneAtATime } from '../../../components/useOneAtATime';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 import { LanguageDialog } from './LanguageDialog';
+import { AppearanceDialog } from './AppearanceDialog';
+import { appImage, useDarkTheme } from '../../../theme/useDarkTheme';
 
 const SNACK_MS = 4000;
 const RED = AppColors.failureRed;
@@ -79,6 +82,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const student = studentProvider.selectedStudent;
   const t = useT();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const [choosingAppearance, setChoosingAppearance] = useState(false);
+  const dark = useDarkTheme();
   const [dialog, setDialog] = useState<{ kind: DialogKind; open: boolean }>({ kind: 'logout', open: false });
   // Work that outlives the dialog (a slow deletion) must not act on a dialog that is gone.
   const dialogOpen = useRef(false);
@@ -151,7 +156,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
       >
         {everOpened && (
           <>
-            <div className="drawer-header" style={{ backgroundImage: "url('assets/images/headerback.png')" }}>
+            <div className="drawer-header" style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }}>
               <div className="drawer-header__avatar">
                 <CommonNetworkImage
                   url={student?.profile_pic}
@@ -161,7 +166,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                   radius={999}
                   errorView={
                     <img
-                      src="assets/images/profile-placeholder.png"
+                      src={appImage('profile-placeholder.png', dark)}
                       alt=""
                       width={85}
                       height={85}
@@ -194,6 +199,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                   />
                 ))}
                 <DrawerItem label={t('drawer.menu.language')} icon={language} onTap={() => setChoosingLanguage(true)} />
+                <DrawerItem label={t('drawer.menu.appearance')} icon={contrast} onTap={() => setChoosingAppearance(true)} />
                 <div style={{ height: 10 }} />
                 <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => void openDialog('logout')} />
                 <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => void openDialog('delete')} />
@@ -209,6 +215,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
         onConfirm={() => void _confirm()}
       />
       <LanguageDialog isOpen={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
+      <AppearanceDialog isOpen={choosingAppearance} onClose={() => setChoosingAppearance(false)} />
     </>
   );
 }
