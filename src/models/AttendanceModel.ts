@@ -33,17 +33,17 @@ export interface AttendanceMark {
  * and on its own 20 % tint.
  */
 export const ATTENDANCE_MARKS: readonly AttendanceMark[] = [
-  { symbol: 'P', colour: 'var(--app-mark-p)', text: 'var(--app-mark-p-text)', tint: 'rgb(var(--app-mark-p-rgb) / 20%)' },
-  { symbol: 'A', colour: 'var(--app-mark-a)', text: 'var(--app-mark-a-text)', tint: 'rgb(var(--app-mark-a-rgb) / 20%)' },
-  { symbol: 'L', colour: 'var(--app-mark-l)', text: 'var(--app-mark-l-text)', tint: 'rgb(var(--app-mark-l-rgb) / 20%)' },
-  { symbol: 'EL', colour: 'var(--app-mark-el)', text: 'var(--app-mark-el-text)', tint: 'rgb(var(--app-mark-el-rgb) / 20%)' },
+  { symbol: 'P', colour: 'var(--app-mark-p)', text: 'var(--app-mark-p-text)', tint: 'rgba(var(--app-mark-p-rgb), 20%)' },
+  { symbol: 'A', colour: 'var(--app-mark-a)', text: 'var(--app-mark-a-text)', tint: 'rgba(var(--app-mark-a-rgb), 20%)' },
+  { symbol: 'L', colour: 'var(--app-mark-l)', text: 'var(--app-mark-l-text)', tint: 'rgba(var(--app-mark-l-rgb), 20%)' },
+  { symbol: 'EL', colour: 'var(--app-mark-el)', text: 'var(--app-mark-el-text)', tint: 'rgba(var(--app-mark-el-rgb), 20%)' },
 ];
 
 /** Any other symbol is drawn in this grey and not counted. */
 export const OTHER_MARK: Omit<AttendanceMark, 'symbol'> = {
   colour: 'var(--app-mark-other)',
   text: 'var(--app-mark-other-text)',
-  tint: 'rgb(var(--app-mark-other-rgb) / 20%)',
+  tint: 'rgba(var(--app-mark-other-rgb), 20%)',
 };
 
 export const markColour = (symbol: string): string => ATTENDANCE_MARKS.find((m) => m.symbol === symbol)?.colour ?? OTHER_MARK.colour;

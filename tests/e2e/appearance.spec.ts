@@ -90,21 +90,34 @@ test.describe('a phone set to dark', () => {
     await expectDark(page);
   });
 
-  test('paints its first frame dark', async ({ page, launch }) => {
-    // The background of the first frame, read as it is about to be painted.
-    await page.addInitScript(() => {
-      const record = () => {
-        const painted = [document.querySelector('.boot-splash'), document.body, document.documentElement]
-          .filter((element): element is Element => element !== null)
-          .map((element) => getComputedStyle(element).backgroundColor)
-          .find((colour) => colour !== 'rgba(0, 0, 0, 0)');
-        (window as unknown as { firstFrame: string }).firstFrame = painted ?? `canvas ${getComputedStyle(document.documentElement).colorScheme}`;
-      };
-      requestAnimationFrame(record);
-    });
-    await launch({ seed: signedInParent, waitSplash: false });
-    const first = await page.waitForFunction(() => (window as unknown as { firstFrame?: string }).firstFrame);
-    const colour = String(await first.jsonValue());
-    expect(colour === 'canvas dark' || luminance(colour) < 0.05, `first frame: ${colour}`).toBe(true);
-  });
 });
+
+/** The background of the first frame, read just before it is painted. */
+const recordFirstFrame = (page: Page) =>
+  page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const painted = [document.querySelector('.boot-splash'), document.body, document.documentElement]
+        .filter((element): element is Element => element !== null)
+        .map((element) => getComputedStyle(element).backgroundColor)
+        .find((colour) => colour !== 'rgba(0, 0, 0, 0)');
+      (window as unknown as { firstFrame: string }).firstFrame = painted ?? `canvas ${getComputedStyle(document.documentElement).colorScheme}`;
+    });
+  });
+
+for (const { phone, kept, dark } of [
+  { phone: 'dark', kept: null, dark: true },
+  { phone: 'light', kept: 'dark', dark: true },
+  { phone: 'dark', kept: 'light', dark: false },
+] as const) {
+  test.describe(`a ${phone} phone${kept ? ` with ${kept} chosen` : ''}`, () => {
+    test.use({ colorScheme: phone });
+    test(`paints its first frame ${dark ? 'dark' : 'light'}`, async ({ page, launch }) => {
+      if (kept) await page.addInitScript((choice) => localStorage.setItem('app_appearance', choice), kept);
+      await recordFirstFrame(page);
+      await launch({ seed: signedInParent, waitSplash: false });
+      const colour = String(await (await page.waitForFunction(() => (window as unknown as { firstFrame?: string }).firstFrame)).jsonValue());
+      const isDark = colour === 'canvas dark' || (!colour.startsWith('canvas') && luminance(colour) < 0.05);
+      expect(isDark, `first frame: ${colour}`).toBe(dark);
+    });
+  });
+}

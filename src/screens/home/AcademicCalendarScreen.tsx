@@ -164,7 +164,7 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         <span
           className="academic-calendar__category"
           data-testid="event-category"
-          style={{ ...semiBoldTextStyle(11, `var(--app-event-${kind}-text)`), background: `rgb(var(--app-event-${kind}-rgb) / 12%)` }}
+          style={{ ...semiBoldTextStyle(11, `var(--app-event-${kind}-text)`), background: `rgba(var(--app-event-${kind}-rgb), 12%)` }}
         >
           {entry.eventCategory}
         </span>
