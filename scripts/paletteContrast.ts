@@ -30,6 +30,7 @@ export const PAIRS: Pair[] = [
   { text: 'green', on: 'surface', min: 4.5, use: 'green text and icons' },
   { text: 'green', on: 'page', min: 4.5, use: 'green text on a screen' },
   { text: 'green', on: 'green/12', over: 'surface', min: 4.5, use: 'green text on its tint' },
+  { text: 'green-deep', on: 'green/10', over: 'page', min: 4.5, use: "the profile's photo buttons" },
   { text: 'on-green', on: 'green', min: 4.5, use: "the date picker's chosen day" },
   { text: 'on-fill', on: 'green-fill', min: 4.5, use: 'white on green blocks, toasts, buttons' },
   { text: 'on-fill', on: 'header-green', min: 4.5, use: 'title bars' },
