@@ -22,6 +22,8 @@ export const PAIRS: Pair[] = [
   { text: 'text', on: 'surface', min: 4.5, use: 'text on cards, dialogs, the drawer' },
   { text: 'text', on: 'page', min: 4.5, use: 'text on a screen' },
   { text: 'text', on: 'tile', min: 4.5, use: 'tile labels' },
+  { text: 'text-3', on: 'tile', min: 4.5, use: "the Today card's waiting lines" },
+  { text: 'mark-p-text', on: 'tile', min: 4.5, use: "the Today card's present line" },
   { text: 'text-2', on: 'surface', min: 4.5, use: 'card titles' },
   { text: 'text-3', on: 'surface', min: 4.5, use: 'card details' },
   { text: 'text-muted', on: 'surface', min: 4.5, use: 'secondary text on cards' },

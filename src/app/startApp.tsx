@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { mendIonicAria } from '../components/ionicAria';
 import { activateLanguage, i18n } from '../i18n/i18n';
 import { startLanguage } from '../i18n/languageChoice';
+import { pageStorage } from '../platform/preferences/guardedStorage';
 import { logDebug } from '../services/logging';
 import { colourStatusBar } from '../platform/statusBar';
 import { BAR_COLOURS, onDarkChange, startAppearance } from '../theme/appearance';
@@ -14,8 +15,8 @@ import { MyApp } from './MyApp';
 export async function startApp(): Promise<void> {
   mendIonicAria();
   onDarkChange((dark) => colourStatusBar(dark ? BAR_COLOURS.dark : BAR_COLOURS.light));
-  startAppearance();
-  await activateLanguage(startLanguage(), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
+  startAppearance(pageStorage());
+  await activateLanguage(startLanguage(pageStorage()), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>

@@ -15,10 +15,14 @@ const PHONE_DARK = '(prefers-color-scheme: dark)';
 /** The colour of the phone's bar above the app (the web's theme-color, Android's status bar). */
 export const BAR_COLOURS = { light: '#50B875', dark: '#1F5434' } as const;
 
+/** Where the choice is kept: the page's guarded localStorage, handed over at start-up. */
+type KeyStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+let store: KeyStore | null = null;
+
 const isAppearance = (value: unknown): value is Appearance => APPEARANCES.includes(value as Appearance);
 
-export function chosenAppearance(storage: Storage = localStorage): Appearance {
-  const kept = storage.getItem(APPEARANCE_KEY);
+export function chosenAppearance(): Appearance {
+  const kept = store?.getItem(APPEARANCE_KEY);
   return isAppearance(kept) ? kept : 'system';
 }
 
@@ -36,18 +40,19 @@ function apply(): void {
 }
 
 /** Applies the kept appearance and follows the phone's setting while it is the one that decides. */
-export function startAppearance(storage: Storage = localStorage): void {
-  current = chosenAppearance(storage);
+export function startAppearance(storage: KeyStore): void {
+  store = storage;
+  current = chosenAppearance();
   matchMedia(PHONE_DARK).addEventListener('change', () => {
     if (current === 'system') apply();
   });
   apply();
 }
 
-export function chooseAppearance(appearance: Appearance, storage: Storage = localStorage): void {
+export function chooseAppearance(appearance: Appearance): void {
   current = appearance;
-  if (appearance === 'system') storage.removeItem(APPEARANCE_KEY);
-  else storage.setItem(APPEARANCE_KEY, appearance);
+  if (appearance === 'system') store?.removeItem(APPEARANCE_KEY);
+  else store?.setItem(APPEARANCE_KEY, appearance);
   apply();
 }
 
