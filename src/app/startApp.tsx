@@ -6,20 +6,19 @@ import { activateLanguage, i18n } from '../i18n/i18n';
 import { startLanguage } from '../i18n/languageChoice';
 import { pageStorage } from '../platform/preferences/guardedStorage';
 import { logDebug } from '../services/logging';
-import { colourStatusBar } from '../platform/statusBar';
-import { BAR_COLOURS, onDarkChange, startAppearance } from '../theme/appearance';
+import { afterNextPaint } from '../utils/scheduling';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
 
 /** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
 export async function startApp(): Promise<void> {
   mendIonicAria();
-  onDarkChange((dark) => colourStatusBar(dark ? BAR_COLOURS.dark : BAR_COLOURS.light));
-  startAppearance(pageStorage());
   await activateLanguage(startLanguage(pageStorage()), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>
     </StrictMode>,
   );
+  // The page's own script set the palette before the first paint; following its changes can wait.
+  afterNextPaint(() => void import('./followAppearance').then(({ followAppearance }) => followAppearance(pageStorage())));
 }

@@ -2,14 +2,16 @@
  * The app's appearance: the phone's light or dark setting by default, or the parent's own choice,
  * kept in localStorage beside the language so that it outlives sign-out. The palette follows the
  * class `ion-palette-dark` on the page's root (Ionic's dark palette and palette.css); the page's
- * start-up script (public/theme-start.js) sets it before the first paint from the same key.
+ * start-up script (public/theme-start.js) sets it before the first paint from the same key, so
+ * this module is loaded only after the first frame.
  */
 export type Appearance = 'system' | 'light' | 'dark';
 
 export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 
 const APPEARANCE_KEY = 'app_appearance';
-const DARK_CLASS = 'ion-palette-dark';
+/** The class on the page's root that turns the dark palette on (Ionic's and palette.css). */
+export const DARK_CLASS = 'ion-palette-dark';
 const PHONE_DARK = '(prefers-color-scheme: dark)';
 
 /** The colour of the phone's bar above the app (the web's theme-color, Android's status bar). */
@@ -61,5 +63,3 @@ export function onDarkChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export const isDarkNow = (): boolean => document.documentElement.classList.contains(DARK_CLASS);

@@ -1,7 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { isDarkNow, onDarkChange } from './appearance';
 
-const subscribe = (redraw: () => void) => onDarkChange(redraw);
+/** The class appearance.ts and the page's start-up script set on the root for the dark palette. */
+const isDarkNow = (): boolean => document.documentElement.classList.contains('ion-palette-dark');
+
+/** Redraws on each change of the root's classes: whoever sets the palette, this follows it. */
+function subscribe(redraw: () => void): () => void {
+  const observer = new MutationObserver(redraw);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
 
 /** Whether the dark palette is on; the component redraws when it changes. */
 export const useDarkTheme = (): boolean => useSyncExternalStore(subscribe, isDarkNow);
