@@ -19,6 +19,7 @@ export const settingDefinitions = {
   twitterUrl: { env: 'VITE_TWITTER_URL', required: false, about: "Address of the school's Twitter page" },
   storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false, about: 'JSON lookup of the latest store version, used by the web build' },
   requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false, about: 'Milliseconds a request may take before it counts as no reply (default 20000)' },
+  maxReplyBytes: { env: 'VITE_MAX_REPLY_BYTES', required: false, about: 'Largest reply body read, in bytes; a longer one counts as no reply (default 8388608, 8 MB)' },
   debugLog: { env: 'VITE_DEBUG_LOG', required: false, about: '"true" turns the debug log on in a production build' },
 } as const;
 
@@ -62,6 +63,9 @@ export function readSettings(env: Record<string, string | undefined>): { setting
   }
   if (settings.requestTimeoutMs !== '' && !/^[1-9]\d*$/.test(settings.requestTimeoutMs)) {
     problems.push('VITE_REQUEST_TIMEOUT_MS (requestTimeoutMs) must be a whole number of milliseconds');
+  }
+  if (settings.maxReplyBytes !== '' && !/^[1-9]\d*$/.test(settings.maxReplyBytes)) {
+    problems.push('VITE_MAX_REPLY_BYTES (maxReplyBytes) must be a whole number of bytes');
   }
   return { settings, problems };
 }
