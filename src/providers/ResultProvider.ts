@@ -1,5 +1,6 @@
 import type { ExamListDatum } from '../models/ExamListModel';
 import type { ResultResponse, ResultSubject } from '../models/ResultModel';
+import { resultSheetStore } from '../platform/resultSheet';
 import type { ResultSheetPort } from '../platform/resultSheet/ResultSheetPort';
 import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure } from '../services/api/read';
@@ -51,7 +52,7 @@ export class ResultProvider extends ChangeNotifier {
 
   constructor(
     private readonly api: ApiService,
-    private readonly sheets: ResultSheetPort,
+    private readonly sheets: ResultSheetPort = resultSheetStore(),
   ) {
     super();
   }

@@ -19,7 +19,6 @@ import {
   asList,
   asObject,
   decodeJson,
-  decodeJsonObject,
   isJsonObject,
   readList,
   textFormOf,
@@ -595,32 +594,11 @@ export class ApiService {
       accepts: accepts.status200,
       records: () => true,
     });
-    if (result.kind === 'records') await this.forgetSavedNotification(dbName, id, generation);
-    return result;
-  }
-
-  /**
-   * Takes notification `id` out of every saved inbox of this parent in session `dbName`, keeping
-   * each copy's time; nothing once the sign-in session `generation` has ended.
-   */
-  private async forgetSavedNotification(dbName: string, id: string, generation: number): Promise<void> {
-    const { copies } = this.options;
-    if (!copies) return;
-    const inboxes = await this.savedCopyPrefix(INBOX_PATH);
-    for (const key of await copies.keys()) {
-      if (!key.startsWith(inboxes)) continue;
-      try {
-        if (textFormOf(decodeJsonObject(key.slice(inboxes.length)).db_name) !== dbName) continue;
-        const copy = await copies.read(key);
-        if (copy === null) continue;
-        const reply = decodeJsonObject(copy.text);
-        const list = asList(reply.data, 'data');
-        const kept = list.filter((item) => !isJsonObject(item) || textFormOf(item.id) !== id);
-        if (kept.length < list.length) await copies.write(key, JSON.stringify({ ...reply, data: kept }), generation, copy.savedAt);
-      } catch (error) {
-        logDebug('✕ saved inbox not mended:', key, error);
-      }
+    if (result.kind === 'records' && this.options.copies) {
+      const { forgetSavedNotification } = await import('./savedInbox');
+      await forgetSavedNotification(this.options.copies, await this.savedCopyPrefix(INBOX_PATH), dbName, id, generation);
     }
+    return result;
   }
 
   /** The school's galleries that have pictures, in the server's order. */
