@@ -65,16 +65,7 @@ export abstract class LoadingNotifier extends ChangeNotifier {
     onRecords: (records: T) => void,
     onFailure?: (failure: ReadFailure) => void,
   ): Promise<void> {
-    const ticket = ++this.latestLoad;
-    if (key !== this.recordsKey) {
-      this.dropRecords();
-      this.recordsKey = null;
-    }
-    this.loadKey = key;
-    this.isLoading = true;
-    this.failure = null;
-    this.savedAt = null;
-    this.notifyListeners();
+    const ticket = this.begin(key, true);
     const api = this.api.reportingSaved((records: T, savedAt) => {
       if (ticket !== this.latestLoad || !this.apply(onRecords, records)) return;
       this.recordsKey = key;
@@ -110,14 +101,22 @@ export abstract class LoadingNotifier extends ChangeNotifier {
 
   /** A load with nothing to ask (no child selected): no records under `key`, and nothing sent. */
   loadNothing(key: string): void {
-    ++this.latestLoad;
-    this.dropRecords();
-    this.recordsKey = null;
+    this.begin(key, false);
+  }
+
+  /** Starts a load for `key`, its ticket; the records of another key are dropped at once. */
+  private begin(key: string, loading: boolean): number {
+    const ticket = ++this.latestLoad;
+    if (key !== this.recordsKey) {
+      this.dropRecords();
+      this.recordsKey = null;
+    }
     this.loadKey = key;
-    this.isLoading = false;
+    this.isLoading = loading;
     this.failure = null;
     this.savedAt = null;
     this.notifyListeners();
+    return ticket;
   }
 
   /** Applies records; false when the holder cannot use them (a date that does not parse fails the whole load). */
