@@ -20,6 +20,7 @@ export const settingDefinitions = {
   storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false, about: 'JSON lookup of the latest store version, used by the web build' },
   requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false, about: 'Milliseconds a request may take before it counts as no reply (default 20000)' },
   debugLog: { env: 'VITE_DEBUG_LOG', required: false, about: '"true" turns the debug log on in a production build' },
+  attendanceThreshold: { env: 'VITE_ATTENDANCE_THRESHOLD', required: false, about: 'The present share, in per cent, the Attendance screen measures against (default 75)' },
 } as const;
 
 export type SettingName = keyof typeof settingDefinitions;
@@ -63,7 +64,21 @@ export function readSettings(env: Record<string, string | undefined>): { setting
   if (settings.requestTimeoutMs !== '' && !/^[1-9]\d*$/.test(settings.requestTimeoutMs)) {
     problems.push('VITE_REQUEST_TIMEOUT_MS (requestTimeoutMs) must be a whole number of milliseconds');
   }
+  if (settings.attendanceThreshold !== '' && attendanceThresholdOf(settings.attendanceThreshold) !== Number(settings.attendanceThreshold)) {
+    problems.push('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be a number of per cent above 0 and below 100');
+  }
   return { settings, problems };
+}
+
+const DEFAULT_ATTENDANCE_THRESHOLD = 75;
+
+/**
+ * The attendance threshold in per cent: a number above 0 and below 100, else 75. (100 % could
+ * never be reached again after one absence, and 0 % says nothing.)
+ */
+export function attendanceThresholdOf(text: string): number {
+  const value = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(value) && value > 0 && value < 100 ? value : DEFAULT_ATTENDANCE_THRESHOLD;
 }
 
 function checkApiBaseUrl(value: string): string | undefined {
