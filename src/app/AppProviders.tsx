@@ -16,6 +16,7 @@ import { FeesProvider } from '../providers/FeesProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { RemarkProvider } from '../providers/RemarkProvider';
 import { ResultProvider } from '../providers/ResultProvider';
+import { ResultsProgressProvider } from '../providers/ResultsProgressProvider';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { pushPort } from '../platform/push';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -82,6 +83,9 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
 
   // 15 NotificationProvider
   add(NotificationProvider, (d) => new NotificationProvider(d.api));
+
+  // 16 ResultsProgressProvider: the marks of every exam, for the Results screen's Progress view
+  add(ResultsProgressProvider, (d) => new ResultsProgressProvider(d.api));
 
   return table;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ExamListDatum } from '../../../models/ExamListModel';
 import { ResultSubject, ResultTotal } from '../../../models/ResultModel';
-import { progressOf, subjectPercent } from './progressRows';
+import { examsInOrder, progressOf, subjectPercent } from './progressRows';
 
 const subject = (name: string, obtained: string, max: string) => new ResultSubject(name, '', new Map(), new ResultTotal(max, obtained));
 
@@ -76,5 +77,14 @@ describe('subjectPercent', () => {
 
   it('an exam whose totals have no maximum has no overall percentage', () => {
     expect(progressOf([{ title: 'Grades', subjects: [subject('Art', '--', '--')] }]).exams).toEqual([{ title: 'Grades', percent: null, missing: false }]);
+  });
+});
+
+describe('examsInOrder', () => {
+  const exam = (id: string, shown?: string) => ExamListDatum.fromJson({ exam_id: id, exam_status: 'ACTIVE', ...(shown && { exam_show_date: shown }) });
+
+  it('puts dated exams oldest first, and keeps the list as it is when an exam has no date', () => {
+    expect(examsInOrder([exam('12', '2025-10-20'), exam('9', '2025-07-18'), exam('3', '2025-04-25')]).map((e) => e.exam_id)).toEqual(['3', '9', '12']);
+    expect(examsInOrder([exam('12', '2025-10-20'), exam('9')]).map((e) => e.exam_id)).toEqual(['12', '9']);
   });
 });

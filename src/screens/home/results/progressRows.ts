@@ -1,3 +1,4 @@
+import type { ExamListDatum } from '../../../models/ExamListModel';
 import type { ResultSubject } from '../../../models/ResultModel';
 import { summaryOf } from '../../../providers/ResultProvider';
 
@@ -38,6 +39,16 @@ export interface Progress {
   subjects: SubjectProgress[];
   /** The best and weakest subjects of the latest exam with at least two subjects that differ. */
   standing: { exam: string; best: SubjectStanding; weakest: SubjectStanding } | null;
+}
+
+/**
+ * The exams in the order of time, oldest first, by the date each is shown from, when every exam
+ * has one: a change is then always since the exam before. (The school lists the latest first.)
+ * Otherwise as listed.
+ */
+export function examsInOrder(exams: readonly ExamListDatum[]): ExamListDatum[] {
+  const dated = exams.every((exam) => exam.exam_show_date !== null);
+  return dated ? [...exams].sort((a, b) => (a.exam_show_date?.getTime() ?? 0) - (b.exam_show_date?.getTime() ?? 0)) : [...exams];
 }
 
 /** Whole per cent, a half rounded up; toPrecision first, so 72.4999999... read from 72.5 still rounds up. */
