@@ -51,7 +51,12 @@ function expectedAttendance(studentId: string, threshold = 75) {
     if (mark.att_symbol === 'P') month.present++;
     byMonth.set(mark.att_date.slice(0, 7), month);
   }
+  // The months of the latest month's session, April to March.
+  const latest = [...byMonth.keys()].sort().at(-1)!;
+  const [year, month] = latest.split('-').map(Number);
+  const sessionStart = `${month >= 4 ? year : year - 1}-04`;
   const months = [...byMonth]
+    .filter(([key]) => key >= sessionStart)
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([month, { present: p, counted }]) => ({ spoken: `${MONTHS[Number(month.slice(5)) - 1]}: ${Math.round((p / counted) * 100)}%`, share: (p / counted) * 100 }));
   return { sentence, months };

@@ -26,11 +26,9 @@ export function AttendanceOutlook({ stats, list }: { stats: AttendanceStats; lis
   const months = useMemo(() => (outlook === null ? [] : monthShares(list)), [outlook, list]);
   if (outlook === null) return null;
   const threshold = percent(attendanceThreshold);
-  // Months of more than one year of the same name would read alike: they then carry the year.
-  const names = months.map((entry) => formatDate(entry.month, 'MMMM'));
-  const pattern = new Set(names).size < names.length ? 'MMMM yyyy' : 'MMMM';
   const bars: ChartBar[] = months.map((entry) => {
-    const month = formatDate(entry.month, pattern);
+    // One session's months: each name once.
+    const month = formatDate(entry.month, 'MMMM');
     const share = formatNumber(entry.share / 100, { style: 'percent', maximumFractionDigits: 0 });
     return { key: String(entry.month.getTime()), label: month, value: entry.share, valueText: share, spoken: t('home.attendance.outlook.monthShare', { month, share }) };
   });

@@ -87,6 +87,15 @@ describe('monthShares', () => {
     ]);
   });
 
+  it("leaves out the months of the session before the latest month's (April to March)", () => {
+    const shares = monthShares(marks(['2026-02-02', 'P'], ['2026-03-31', 'A'], ['2026-04-01', 'P'], ['2027-01-04', 'A'], ['2027-03-31', 'H']));
+    expect(shares.map((s) => [s.month.getFullYear(), s.month.getMonth() + 1])).toEqual([
+      [2026, 4],
+      [2027, 1],
+    ]);
+    expect(monthShares(marks(['2026-02-02', 'P'], ['2026-03-31', 'A'])).map((s) => s.month.getMonth() + 1)).toEqual([2, 3]);
+  });
+
   it('is empty without counted marks', () => {
     expect(monthShares(marks(['2025-11-07', 'H']))).toEqual([]);
   });

@@ -46,9 +46,17 @@ export interface MonthShare {
 
 const COUNTED = new Set(['P', 'A', 'L', 'EL']);
 
+/** The first month of a school session: April. */
+const SESSION_START_MONTH = 3;
+
+/** April of the session (April to March) that `month` falls in. */
+const sessionStartOf = (month: Date) => new Date(month.getMonth() >= SESSION_START_MONTH ? month.getFullYear() : month.getFullYear() - 1, SESSION_START_MONTH, 1);
+
 /**
- * The present share of each month that has counted marks, oldest month first (a session's April to
- * March). Marks are counted as the totals count them: two marks of one day both count.
+ * The present share of each month that has counted marks in the session of the latest one, April
+ * to March: a school may also send the last weeks of the session before, which the totals count
+ * but which are no month of this session. Marks count as the totals count them: two marks of one
+ * day both count.
  */
 export function monthShares(list: readonly AttendanceModel[]): MonthShare[] {
   const months = new Map<number, { month: Date; present: number; counted: number }>();
@@ -61,5 +69,8 @@ export function monthShares(list: readonly AttendanceModel[]): MonthShare[] {
     if (mark.att_symbol === 'P') entry.present++;
     months.set(month.getTime(), entry);
   }
-  return [...months.values()].sort((a, b) => a.month.getTime() - b.month.getTime()).map((entry) => ({ ...entry, share: (entry.present / entry.counted) * 100 }));
+  const ordered = [...months.values()].sort((a, b) => a.month.getTime() - b.month.getTime());
+  if (ordered.length === 0) return [];
+  const sessionStart = sessionStartOf(ordered[ordered.length - 1].month).getTime();
+  return ordered.filter((entry) => entry.month.getTime() >= sessionStart).map((entry) => ({ ...entry, share: (entry.present / entry.counted) * 100 }));
 }

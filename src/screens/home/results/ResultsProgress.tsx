@@ -133,7 +133,8 @@ function ProgressFigures({ figures }: { figures: Progress }) {
   const t = useT();
   const { standing } = figures;
   return (
-    <div className="results-scroll results-progress" data-testid="results-progress">
+    // Focusable, so that the view scrolls from the keyboard too: it holds no control of its own.
+    <div className="results-scroll results-progress" data-testid="results-progress" role="region" aria-label={t('results.view.progress')} tabIndex={0}>
       <section className="results-section">
         <h2 className="results-section__title">{t('results.progress.overall')}</h2>
         <BarChart testId="progress-exams" layout="above" label={t('results.progress.overall')} bars={examBars(t, figures)} />
