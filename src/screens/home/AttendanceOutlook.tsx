@@ -23,7 +23,8 @@ function sentenceOf(t: Translate, outlook: Outlook, threshold: string): string {
 export function AttendanceOutlook({ stats, list }: { stats: AttendanceStats; list: readonly AttendanceModel[] }) {
   const t = useT();
   const outlook = attendanceOutlook(stats, attendanceThreshold);
-  const months = useMemo(() => (outlook === null ? [] : monthShares(list)), [outlook, list]);
+  const counted = outlook !== null;
+  const months = useMemo(() => (counted ? monthShares(list) : []), [counted, list]);
   if (outlook === null) return null;
   const threshold = percent(attendanceThreshold);
   const bars: ChartBar[] = months.map((entry) => {
