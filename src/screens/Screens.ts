@@ -5,17 +5,37 @@ import { loadScreenTexts, type MessageId, type Translate } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
 
+/** The address a failed import names in its error ("Failed to fetch dynamically imported module: …"). */
+const addressIn = (error: unknown) => /\bhttps?:\/\/\S+?\.[cm]?[jt]sx?\b/.exec(error instanceof Error ? error.message : String(error))?.[0];
+
+/**
+ * A screen's code. The browser keeps a failed import's failure for its address for the life of the
+ * page, so importing it again would fail at once without asking the server: each try after a
+ * failure asks for the same address with a query of its own.
+ */
+function screenCode<M>(importer: () => Promise<M>): () => Promise<M> {
+  let failedAddress: string | undefined;
+  let tries = 0;
+  return () => {
+    const attempt = failedAddress === undefined ? importer() : (import(/* @vite-ignore */ `${failedAddress}?try=${++tries}`) as Promise<M>);
+    return attempt.catch((error: unknown) => {
+      failedAddress ??= addressIn(error);
+      throw error;
+    });
+  };
+}
+
 /** A screen past sign-in comes with the texts of every screen (the sign-in screens' are in the start-up code). */
-const withTexts =
-  <M>(loader: () => Promise<M>) =>
-  () =>
-    Promise.all([loader(), loadScreenTexts()]).then(([module]) => module);
+const withTexts = <M>(importer: () => Promise<M>) => {
+  const code = screenCode(importer);
+  return () => Promise.all([code(), loadScreenTexts()]).then(([module]) => module);
+};
 
 /** The code of each screen, fetched on first use so the start-up bundle stays small. */
 const load = {
-  LoginUI: () => import('./auth/LoginUI'),
-  ForgotPasswordUI: () => import('./auth/ForgotPasswordUI'),
-  WebViewPage: () => import('./auth/WebViewPage'),
+  LoginUI: screenCode(() => import('./auth/LoginUI')),
+  ForgotPasswordUI: screenCode(() => import('./auth/ForgotPasswordUI')),
+  WebViewPage: screenCode(() => import('./auth/WebViewPage')),
   DashboardScreen: withTexts(() => import('./home/DashboardScreen')),
   StudentProfileScreen: withTexts(() => import('./home/studentProfile/StudentProfileScreen')),
   CropImagePage: withTexts(() => import('./home/studentProfile/CropImagePage')),

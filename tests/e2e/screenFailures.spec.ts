@@ -7,7 +7,8 @@ import { appUrl, expect, signedInParent, test } from './support/fixtures';
  * "Something went wrong" with "Retry", and the rest of the app goes on working.
  */
 
-const ATTENDANCE_CODE = '**/assets/AttendanceScreen-*.js';
+// A try after a failure asks for the same address with a query of its own.
+const ATTENDANCE_CODE = /\/assets\/AttendanceScreen-[\w-]+\.js(\?|$)/;
 
 /** Fails the first `times` fetches of the attendance screen's code (all, until lifted); counts the fetches. */
 async function blockAttendanceCode(page: Page, times = Infinity) {
