@@ -1,26 +1,45 @@
 /**
  * Every build-time setting of the app: its name in code, its environment variable and whether a
  * build may go without it. Shared by the runtime reader and the build-time check in vite.config.ts.
+ * What each one is stays in comments: the app's start-up code carries only what it reads.
  */
 export const settingDefinitions = {
-  apiBaseUrl: { env: 'VITE_API_BASE_URL', required: true, about: 'Base address of the school server, scheme and host, no trailing slash' },
-  clientServiceKey: { env: 'VITE_CLIENT_SERVICE_KEY', required: true, about: 'Value of the Client-Service header' },
-  authKey: { env: 'VITE_AUTH_KEY', required: true, about: 'Value of the Auth-Key header (secret)' },
-  firebaseApiKey: { env: 'VITE_FIREBASE_API_KEY', required: false, about: 'Firebase web API key' },
-  firebaseAppId: { env: 'VITE_FIREBASE_APP_ID', required: false, about: 'Firebase app id' },
-  firebaseMessagingSenderId: { env: 'VITE_FIREBASE_MESSAGING_SENDER_ID', required: false, about: 'Firebase messaging sender id' },
-  firebaseProjectId: { env: 'VITE_FIREBASE_PROJECT_ID', required: false, about: 'Firebase project id' },
-  firebaseStorageBucket: { env: 'VITE_FIREBASE_STORAGE_BUCKET', required: false, about: 'Firebase storage bucket' },
-  firebaseVapidKey: { env: 'VITE_FIREBASE_VAPID_KEY', required: false, about: 'Web push key the browser messaging client needs' },
-  iosPlaceholderToken: { env: 'VITE_IOS_PLACEHOLDER_TOKEN', required: false, about: 'Device token sent at sign-in by "ios" devices without a token (48 lowercase letters)' },
-  facebookUrl: { env: 'VITE_FACEBOOK_URL', required: false, about: "Address of the school's Facebook page" },
-  instagramUrl: { env: 'VITE_INSTAGRAM_URL', required: false, about: "Address of the school's Instagram page" },
-  linkedInUrl: { env: 'VITE_LINKED_IN_URL', required: false, about: "Address of the school's LinkedIn page" },
-  twitterUrl: { env: 'VITE_TWITTER_URL', required: false, about: "Address of the school's Twitter page" },
-  storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false, about: 'JSON lookup of the latest store version, used by the web build' },
-  requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false, about: 'Milliseconds a request may take before it counts as no reply (default 20000)' },
-  debugLog: { env: 'VITE_DEBUG_LOG', required: false, about: '"true" turns the debug log on in a production build' },
-  attendanceThreshold: { env: 'VITE_ATTENDANCE_THRESHOLD', required: false, about: 'The present share, in per cent, the Attendance screen measures against (default 75)' },
+  /** Base address of the school server, scheme and host, no trailing slash */
+  apiBaseUrl: { env: 'VITE_API_BASE_URL', required: true },
+  /** Value of the Client-Service header */
+  clientServiceKey: { env: 'VITE_CLIENT_SERVICE_KEY', required: true },
+  /** Value of the Auth-Key header (secret) */
+  authKey: { env: 'VITE_AUTH_KEY', required: true },
+  /** Firebase web API key */
+  firebaseApiKey: { env: 'VITE_FIREBASE_API_KEY', required: false },
+  /** Firebase app id */
+  firebaseAppId: { env: 'VITE_FIREBASE_APP_ID', required: false },
+  /** Firebase messaging sender id */
+  firebaseMessagingSenderId: { env: 'VITE_FIREBASE_MESSAGING_SENDER_ID', required: false },
+  /** Firebase project id */
+  firebaseProjectId: { env: 'VITE_FIREBASE_PROJECT_ID', required: false },
+  /** Firebase storage bucket */
+  firebaseStorageBucket: { env: 'VITE_FIREBASE_STORAGE_BUCKET', required: false },
+  /** Web push key the browser messaging client needs */
+  firebaseVapidKey: { env: 'VITE_FIREBASE_VAPID_KEY', required: false },
+  /** Device token sent at sign-in by "ios" devices without a token (48 lowercase letters) */
+  iosPlaceholderToken: { env: 'VITE_IOS_PLACEHOLDER_TOKEN', required: false },
+  /** Address of the school's Facebook page */
+  facebookUrl: { env: 'VITE_FACEBOOK_URL', required: false },
+  /** Address of the school's Instagram page */
+  instagramUrl: { env: 'VITE_INSTAGRAM_URL', required: false },
+  /** Address of the school's LinkedIn page */
+  linkedInUrl: { env: 'VITE_LINKED_IN_URL', required: false },
+  /** Address of the school's Twitter page */
+  twitterUrl: { env: 'VITE_TWITTER_URL', required: false },
+  /** JSON lookup of the latest store version, used by the web build */
+  storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false },
+  /** Milliseconds a request may take before it counts as no reply (default 20000) */
+  requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false },
+  /** "true" turns the debug log on in a production build */
+  debugLog: { env: 'VITE_DEBUG_LOG', required: false },
+  /** The present share, in per cent, the Attendance screen measures against (default 75) */
+  attendanceThreshold: { env: 'VITE_ATTENDANCE_THRESHOLD', required: false },
 } as const;
 
 export type SettingName = keyof typeof settingDefinitions;
@@ -65,7 +84,7 @@ export function readSettings(env: Record<string, string | undefined>): { setting
     problems.push('VITE_REQUEST_TIMEOUT_MS (requestTimeoutMs) must be a whole number of milliseconds');
   }
   if (settings.attendanceThreshold !== '' && attendanceThresholdOf(settings.attendanceThreshold) !== Number(settings.attendanceThreshold)) {
-    problems.push('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be a number of per cent above 0 and below 100');
+    problems.push('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be above 0 and below 100 (per cent)');
   }
   return { settings, problems };
 }
