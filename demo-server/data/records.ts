@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../src/utils/json';
-import { happenedBy, inSession, lastRecordedDay, recentDate, schoolToday } from './sessions';
+import { addDays, happenedBy, inSession, lastRecordedDay, recentDate, schoolToday, sessionStartYear } from './sessions';
 
 /**
  * The demo school's exams, marks, remarks, achievements and fees. Every seeded session has them;
@@ -219,9 +219,18 @@ export function achievementsOf(startYear: number, today = schoolToday()): DemoAc
 
 /** A student's fees of the session, undefined for an unknown student; a payment after `today` is still due. */
 export function feesOf(studentId: string, startYear: number, today = schoolToday()): JsonObject[] | undefined {
-  return modelFeesByStudent[studentId]?.map((fee) => {
+  const fees = modelFeesByStudent[studentId]?.map((fee) => {
     const entry = moved(fee, ['due_date', 'pay_date'], startYear);
     const paid = typeof entry.pay_date === 'string' && happenedBy(entry.pay_date, today);
     return paid || entry.pay_date === null ? entry : { ...entry, pay_status: 'DUE', pay_date: null };
   });
+  // The one-child parent always has a fee falling due soon in the session in progress.
+  if (fees && studentId === DUE_SOON_STUDENT && startYear === sessionStartYear(today)) {
+    fees.push({ fees_type: 'Activity Fee', pay_status: 'DUE', due_date: addDays(today, DUE_SOON_IN_DAYS), pay_date: null });
+  }
+  return fees;
 }
+
+/** Whose fees hold an item due `DUE_SOON_IN_DAYS` after today. */
+export const DUE_SOON_STUDENT = '201';
+export const DUE_SOON_IN_DAYS = 12;

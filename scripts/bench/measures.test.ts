@@ -23,6 +23,18 @@ describe('summaries', () => {
     expect(summarise({ name: 's', unit: 'score', samples: [97, 95, 99], target: 95, direction: 'min' })).toMatchObject({ median: 97, worst: 95, pass: true });
   });
 
+  it('on a busy machine judges the median only, and the row says its worst was not judged', () => {
+    const row = { name: 'screen', unit: 'ms', samples: [200, 210, 400], target: 300, direction: 'max' as const };
+    expect(summarise(row, { load: 1.9 }).pass).toBe(false);
+    expect(summarise(row, { load: 2 }).pass).toBe(true);
+    expect(summarise({ ...row, samples: [310, 320, 400] }, { load: 6 }).pass).toBe(false);
+    expect(resultsTable([row], { load: 6.4 })).toContain('| screen | 210 ms | 400 ms | ≤ 300 ms | – | – | 3 | yes (worst not judged: the machine was busy (load 6.4)) |');
+    expect(resultsTable([row], { load: 0.3 })).toContain('| 3 | NO |');
+    expect(misses([row], { load: 6 })).toEqual([]);
+    // Load does not stretch a size: its worst is judged on any machine.
+    expect(summarise({ ...row, unit: 'KB', samples: [151] , target: 150 }, { load: 6 }).pass).toBe(false);
+  });
+
   it('writes one line per measurement and marks the misses and the unmeasured; a reference row judges nothing', () => {
     const rows = [
       { name: 'sign-in', unit: 'ms', samples: [500, 520, 700], target: 585, direction: 'max' as const, floor: 450 },

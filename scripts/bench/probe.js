@@ -159,6 +159,12 @@
       const screen = topScreen();
       return Boolean(screen && textShown(screen, text));
     },
+    /** The dashboard's Today card shows every line: none still waits for its read. */
+    todayComplete: () => {
+      const screen = topScreen();
+      const card = screen && screen.querySelector('[data-testid="today-card"][data-complete]');
+      return Boolean(card && isShown(card));
+    },
     atRoot: () => document.querySelectorAll('.nav-host > .nav-entry').length === 1,
     /** The modal loader is gone (back waits while it shows). */
     noLoader: () => !document.querySelector('[data-testid="common-loader"]'),

@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { CHROMIUM, launchBrowser } from './browser';
 import { measureLighthouse } from './lighthouseRun';
-import { median, misses, resultsTable, type Row } from './measures';
+import { BUSY_LOAD, median, misses, resultsTable, type Row } from './measures';
 import { measureLaunchAndSignIn, measureLongList, measureMemory, measureReference, measureSavedOpenings, SAVED_SCREENS, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
 import { startStack } from './stack';
 
@@ -38,8 +38,12 @@ function openings(samples: ScreenSample[]): string {
 /** How long the browser took to hand the taps to the page (median): time before any of the app's code ran. */
 const inputPath = (delays: number[]) => (delays.length ? `the tap reached the page after ${median(delays).toFixed(0)} ms` : '');
 
+/** The machine's load average over the last minute. */
+const loadNow = () => os.loadavg()[0];
+
 async function main() {
   log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
+  const loadBefore = loadNow();
   const stack = await startStack(R);
   const browser = await launchBrowser();
   const env: BenchEnv = { browser, stack, cpuSlowdown, log };
@@ -81,6 +85,21 @@ async function main() {
         note: [`round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`, inputPath(launches.map((s) => s.signInInputDelay))].filter(Boolean).join('; '),
       },
     );
+    const signInRow = rows[rows.length - 1];
+    const todayChain = launches.length ? Math.round(median(launches.map((s) => s.todayChain))) : 4;
+    // First sign-in, no copies: the sign-in chain, then the card's reads side by side.
+    const todayRow: Row = {
+      name: 'dashboard: tap Login → Today card complete',
+      unit: 'ms',
+      samples: launches.map((s) => s.todayAfterSignIn),
+      direction: 'max',
+      floor: 4 * R,
+      note: `round trips in a row: ${[...new Set(launches.map((s) => s.todayChain))].join('/')}; floor: the sign-in chain plus one`,
+    };
+    rows.push(todayRow);
+    // The app opened again with that sign-in's copies: from the child's name drawn to the card complete.
+    const todaySavedRow: Row = { name: 'dashboard: launch → Today card from saved copies', unit: 'ms', samples: launches.map((s) => s.todayFromCopies), direction: 'max' };
+    rows.push(todaySavedRow);
 
     // Every screen, twice per run; the heap after each round.
     const screenSamples: ScreenSample[] = [];
@@ -95,7 +114,10 @@ async function main() {
       }
     }
     // First openings are judged against the reference row once it is measured (below).
-    const firstOpenings: { row: Row; chain: number }[] = [{ row: rows[rows.length - 1], chain: 3 }];
+    const firstOpenings: { row: Row; chain: number }[] = [
+      { row: signInRow, chain: 3 },
+      { row: todayRow, chain: Math.max(4, todayChain) },
+    ];
     for (const spec of SCREENS) {
       const all = screenSamples.filter((s) => s.screen === spec.name);
       const mine = all.filter((s) => s.firstInTab);
@@ -151,6 +173,12 @@ async function main() {
       row.target = floor + 2 * perTrip * (refWorst - R);
       const ratio = (value: number, refValue: number) => ((value - floor) / (perTrip * (refValue - R))).toFixed(2);
       row.note = [`above the floor: median ${ratio(median(row.samples), refMedian)}×, worst ${ratio(Math.max(...row.samples), refWorst)}× the reference's above R (target 2)`, row.note].filter(Boolean).join('; ');
+    }
+
+    // The card from the copies of a launch takes at most what a screen's saved copy may (below).
+    if (todaySavedRow.samples.length && ref.length) {
+      todaySavedRow.target = 0.6 * refWorst;
+      todaySavedRow.note = `after the child's name is drawn; 0.6 × the reference's worst; median ${(median(todaySavedRow.samples) / refMedian).toFixed(2)}× and worst ${(Math.max(...todaySavedRow.samples) / refWorst).toFixed(2)}× the reference's`;
     }
 
     // A repeat opening draws the phone's saved copy without waiting for the network: at most 0.6
@@ -234,15 +262,17 @@ async function main() {
   }
   await stack.close();
 
-  const table = resultsTable(rows);
-  const missed = misses(rows).length;
+  const load = { before: loadBefore, after: loadNow() };
+  const judging = { load: Math.max(load.before, load.after) };
+  const table = resultsTable(rows, judging);
+  const missed = misses(rows, judging).length;
   console.log(`\n${table}\n`);
   console.log(missed === 0 ? 'Every target met.' : `${missed} measurement(s) miss their target or were not measured.`);
-  writeResults(table, missed, problems);
+  writeResults(table, missed, problems, load);
   process.exitCode = missed === 0 ? 0 : 1;
 }
 
-function writeResults(table: string, misses: number, problems: string[]): void {
+function writeResults(table: string, misses: number, problems: string[], load: { before: number; after: number }): void {
   const cpus = os.cpus();
   let chromium = CHROMIUM;
   try {
@@ -258,13 +288,14 @@ function writeResults(table: string, misses: number, problems: string[]): void {
     `- Machine: ${cpus.length} × ${cpus[0]?.model ?? 'unknown CPU'}, ${(os.totalmem() / 1024 ** 3).toFixed(1)} GiB memory, ${os.type()} ${os.release()} (${os.arch()})`,
     `- Browser: ${chromium}, CPU slowed ${cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), Pixel 7 viewport with touch; Node ${process.version}`,
     `- Network: every request to the demo server answered after R = ${R} ms; the app served gzipped from loopback`,
+    `- Load average (1 minute, ${cpus.length} cores): ${load.before.toFixed(2)} before the run, ${load.after.toFixed(2)} after it; ${Math.max(load.before, load.after) < BUSY_LOAD ? 'quiet: medians and worst runs judged' : `busy: medians judged, worst runs not judged (load ${Math.max(load.before, load.after).toFixed(1)})`}`,
     `- Runs: ${runs} per measurement (screens: two rounds per run; Lighthouse: ${Math.min(runs, 3)}), after one uncounted pass of each measurement but Lighthouse`,
     '',
     table,
     '',
     misses === 0 ? 'Every target met.' : `${misses} measurement(s) miss their target or were not measured.`,
     '',
-    'Floors: sign-in chains three round trips (sign-in, student list, profile); a screen\'s floor is the number of its requests that run one after another, times R. "worst" is the slowest run (the lowest, for the Lighthouse score).',
+    'Floors: sign-in chains three round trips (sign-in, student list, profile); a screen\'s floor is the number of its requests that run one after another, times R. "worst" is the slowest run (the lowest, for the Lighthouse score). Medians are always judged; the worst runs only when the load average stayed below 2 before and after the run.',
     ...(problems.length ? ['', 'Runs that failed:', ...problems.map((p) => `- ${p}`)] : []),
     '',
   ].join('\n');

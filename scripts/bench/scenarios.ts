@@ -38,6 +38,11 @@ export interface LaunchSample {
   startupScriptBytes: number;
   signIn: number;
   signInChain: number;
+  /** Tap on Login to the Today card showing every line, without saved copies. */
+  todayAfterSignIn: number;
+  todayChain: number;
+  /** A signed-in launch with the copies of that sign-in: the child's name drawn to the Today card complete. */
+  todayFromCopies: number;
   /** Tap to the page's first handler of it (part of `signIn`). */
   signInInputDelay: number;
 }
@@ -66,9 +71,14 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
       await field.tap();
       await field.fill(text);
     }
-    await inPage(page, `__bench.armTap(); window.__since = __bench.now(); window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}); true`);
+    await inPage(
+      page,
+      `__bench.armTap(); window.__since = __bench.now(); window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}); window.__today = __bench.when('todayComplete', null, 20000); true`,
+    );
     await loginButton(page).tap();
     const named = await inPage<number>(page, 'window.__named');
+    const today = await inPage<number>(page, 'window.__today');
+    const todayRequests = (await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${today})`)).filter(isSchoolRequest);
     const tap = await inPage<number>(page, '__bench.state.lastTap');
     const tapSeen = await inPage<number>(page, '__bench.state.tapSeen');
     const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
@@ -77,7 +87,23 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
       const at = (t: number) => (t - tap).toFixed(0);
       console.log(`    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`);
     }
-    return { splashPainted, signInReady, startupScriptBytes, signIn: named - tap, signInChain: chainDepth(schoolRequests), signInInputDelay: tapSeen - tap };
+    // The same parent opens the app again: the dashboard and its card come from the saved copies.
+    await inPage(page, '__bench.idle(500)');
+    await page.reload({ waitUntil: 'commit' });
+    await inPage(page, `window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000); window.__today = __bench.when('todayComplete', null, 20000); true`);
+    const relaunchNamed = await inPage<number>(page, 'window.__named');
+    const relaunchToday = await inPage<number>(page, 'window.__today');
+    return {
+      splashPainted,
+      signInReady,
+      startupScriptBytes,
+      signIn: named - tap,
+      signInChain: chainDepth(schoolRequests),
+      signInInputDelay: tapSeen - tap,
+      todayAfterSignIn: today - tap,
+      todayChain: chainDepth(todayRequests),
+      todayFromCopies: Math.max(0, relaunchToday - relaunchNamed),
+    };
   } finally {
     await tab.close();
   }

@@ -90,6 +90,27 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   return table;
 }
 
+/** Holders of the device rather than of a parent (its push token and identity): they outlive a sign-out. */
+const DEVICE_HOLDERS: ReadonlySet<ProviderClass<ChangeNotifier>> = new Set([FcmProvider]);
+
+/** A holder class made from the service alone. */
+type ApiHolderClass = new (api: ApiService) => ChangeNotifier;
+
+/**
+ * Holders whose code comes with the screens that use them, not with the start-up code: the
+ * registry knows them by their `registryId` and makes each from the class the screen looks up,
+ * so nothing here imports them.
+ */
+const LATE_HOLDERS: Record<string, (deps: Dependencies, key: ApiHolderClass) => ChangeNotifier> = {
+  // The dashboard's day at a glance (screens/home/today), with the dashboard's code.
+  TodayProvider: (d, Key) => new Key(d.api),
+};
+
+const registryIdOf = (key: ProviderClass<ChangeNotifier>): string | undefined => {
+  const id: unknown = (key as { registryId?: unknown }).registryId;
+  return typeof id === 'string' ? id : undefined;
+};
+
 export class ProviderRegistry implements Registry {
   private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly table = factories();
@@ -100,11 +121,22 @@ export class ProviderRegistry implements Registry {
     let instance = this.instances.get(key);
     if (!instance) {
       const make = this.table.get(key);
-      if (!make) throw new Error(`No state holder registered for ${key.name}`);
-      instance = make(this.deps);
+      const id = registryIdOf(key);
+      const late = id !== undefined && Object.hasOwn(LATE_HOLDERS, id) ? LATE_HOLDERS[id] : undefined;
+      if (make) instance = make(this.deps);
+      else if (late) instance = late(this.deps, key as unknown as ApiHolderClass);
+      else throw new Error(`No state holder registered for ${key.name}`);
       this.instances.set(key, instance);
     }
     return instance as T;
+  }
+
+  reset(): void {
+    for (const [key, instance] of this.instances) {
+      if (DEVICE_HOLDERS.has(key)) continue;
+      instance.dispose();
+      this.instances.delete(key);
+    }
   }
 
   dispose(): void {

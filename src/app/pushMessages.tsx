@@ -13,6 +13,8 @@ import { Screens } from '../screens/Screens';
 
 type Lookup = Pick<ProviderRegistry, 'get'>;
 
+const isSignedIn = async () => (await StorageManager.getBool(StorageKeys.isLogin)) === true;
+
 /**
  * Resolves once the parent's students are in: at once when a list is shown and nothing loads, or
  * when the loads under way (the dashboard's, at a start) have ended.
@@ -36,7 +38,7 @@ function studentsSettled(students: StudentProvider): Promise<void> {
  * it names one of them, is selected first, so the inbox is that child's.
  */
 export async function openInbox(registry: Lookup, studentId?: string): Promise<void> {
-  if ((await StorageManager.getBool(StorageKeys.isLogin)) !== true) return;
+  if (!(await isSignedIn())) return;
   const students = registry.get(StudentProvider);
   await studentsSettled(students);
   const named = studentId && students.studentList.some((entry) => entry.student_id === studentId);
@@ -61,8 +63,12 @@ export function startPushMessageHandling(registry: Lookup): void {
   const open = (studentId?: string) => void openInbox(registry, studentId).catch((error: unknown) => logDebug('❌ Inbox not opened:', error));
   events
     .onForegroundMessage((message) => {
-      void unreadCount.add();
-      showBanner(message.title, message.body, () => open());
+      // A message for a parent who has signed out (its token may still be on its way out) is no one's here.
+      void isSignedIn().then((signedIn) => {
+        if (!signedIn) return;
+        void unreadCount.add();
+        showBanner(message.title, message.body, () => open());
+      });
     })
     .catch((error: unknown) => logDebug('⚠️ No foreground messages:', error));
   events.onNotificationTap((data) => open(data.student_id)).catch((error: unknown) => logDebug('⚠️ No notification taps:', error));

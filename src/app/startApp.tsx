@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { mendIonicAria } from '../components/ionicAria';
 import { activateLanguage, i18n } from '../i18n/i18n';
 import { startLanguage } from '../i18n/languageChoice';
+import { pageStorage } from '../platform/preferences/guardedStorage';
 import { logDebug } from '../services/logging';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
@@ -11,7 +12,7 @@ import { MyApp } from './MyApp';
 /** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
 export async function startApp(): Promise<void> {
   mendIonicAria();
-  await activateLanguage(startLanguage(), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
+  await activateLanguage(startLanguage(pageStorage()), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>

@@ -8,6 +8,11 @@ export type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any
 /** The app's state holders, one instance per class. `AppProviders` (app/) makes and wires them. */
 export interface Registry {
   get<T extends ChangeNotifier>(key: ProviderClass<T>): T;
+  /**
+   * Lets go of every holder of the signed-in parent's session (sign-out, a sign-in): each is
+   * disposed, and the next lookup makes a fresh one, so nothing of one parent reaches the next.
+   */
+  reset(): void;
 }
 
 /** What `AppProviders` puts around the app; screens reach it through the hooks below. */

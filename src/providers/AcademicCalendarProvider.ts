@@ -25,6 +25,12 @@ export class AcademicCalendarProvider extends LoadingNotifier {
     void this.fetchCalendar();
   }
 
+  /** Selects a month to show when the screen opens next (it loads then); nothing is fetched here. */
+  showMonth(year: number, month: number): void {
+    this.selectedYear = year;
+    this.selectedMonth = month;
+  }
+
   changeYear(year: number): void {
     this.selectedYear = year;
     void this.fetchCalendar();

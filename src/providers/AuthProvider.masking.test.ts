@@ -18,7 +18,7 @@ const demo = useDemoServer();
 const PUSH_TOKEN = 'cQ9x-push-token-fe21:APA91bHk7Zr0Lm';
 const PASSWORD = 'demo1234';
 const NEW_PASSWORD = 'n3wSecret';
-const push: PushPort = { requestPermission: async () => {}, getToken: async () => PUSH_TOKEN, onTokenRefresh: async () => {} };
+const push: PushPort = { requestPermission: async () => {}, getToken: async () => PUSH_TOKEN, deleteToken: async () => {}, onTokenRefresh: async () => {} };
 
 const SECRETS = [settings.authKey, PUSH_TOKEN, PASSWORD, NEW_PASSWORD, settings.iosPlaceholderToken];
 

@@ -6,7 +6,7 @@ import { setLogSink } from '../services/logging';
 import { FcmProvider } from './FcmProvider';
 
 /** A push client that hands out a token and lets the test deliver refreshed ones. */
-function fakePush(token: string | null, failAt?: 'permission' | 'token') {
+function fakePush(token: string | null, failAt?: 'permission' | 'token', afterDeletion: string | null = null) {
   const calls: string[] = [];
   let refresh: ((token: string) => void) | undefined;
   const port: PushPort = {
@@ -18,6 +18,10 @@ function fakePush(token: string | null, failAt?: 'permission' | 'token') {
       calls.push('token');
       if (failAt === 'token') throw new Error('no push service');
       return token;
+    },
+    async deleteToken() {
+      calls.push('delete');
+      token = afterDeletion;
     },
     async onTokenRefresh(listener) {
       calls.push('refresh');
@@ -69,5 +73,18 @@ describe('FcmProvider', () => {
     await fcm.initFCM();
     expect(fcm.fcmToken).toBe('');
     expect(fcm.deviceId).toBe('android-id-7f3a');
+  });
+
+  it('deletes the token at sign-out, ignores a refresh after it and takes a new one for the next sign-in', async () => {
+    const push = fakePush('fcm-token-first-0123456789', undefined, 'fcm-token-second-0123456789');
+    const fcm = new FcmProvider(push.port, device);
+    await fcm.initFCM();
+    expect(await fcm.tokenForSignIn()).toBe('fcm-token-first-0123456789');
+    await fcm.deleteToken();
+    expect(fcm.fcmToken).toBe('');
+    push.deliver('fcm-token-late-0123456789');
+    expect(fcm.fcmToken).toBe('');
+    expect(await fcm.tokenForSignIn()).toBe('fcm-token-second-0123456789');
+    expect(push.calls).toEqual(['permission', 'token', 'refresh', 'delete', 'token']);
   });
 });

@@ -8,6 +8,7 @@ export class FcmProvider extends ChangeNotifier {
   fcmToken = '';
   deviceType = '';
   deviceId = '';
+  private tokenDeleted = false;
 
   constructor(
     private readonly push: PushPort,
@@ -48,12 +49,37 @@ export class FcmProvider extends ChangeNotifier {
     this.setToken((await this.push.getToken()) ?? '', '🔥 FCM Token:');
   }
 
+  /**
+   * Deletes the push token at sign-out, so the school's messages for the parent who left no longer
+   * reach this device; the next sign-in takes a new one. A failure is logged.
+   */
+  async deleteToken(): Promise<void> {
+    this.fcmToken = '';
+    this.tokenDeleted = true;
+    try {
+      await this.push.deleteToken();
+    } catch (error) {
+      logDebug('❌ FCM token not deleted:', error);
+    }
+  }
+
+  /** The token a sign-in sends: a new one when the last was deleted at a sign-out ("" when none comes). */
+  async tokenForSignIn(): Promise<string> {
+    if (this.tokenDeleted) {
+      this.tokenDeleted = false;
+      await this.getFCMToken().catch((error: unknown) => logDebug('❌ FCM token not taken:', error));
+    }
+    return this.fcmToken;
+  }
+
   /** Follows new tokens; the stored Token keeps the one of the last sign-in. */
   async _listenTokenRefresh(): Promise<void> {
     await this.push.onTokenRefresh((token) => this.setToken(token, '🔄 FCM Token Refreshed:'));
   }
 
   private setToken(token: string, label: string): void {
+    // A refresh that arrives after the sign-out's deletion is not the next parent's token.
+    if (this.tokenDeleted) return;
     registerSecret(token);
     this.fcmToken = token;
     logDebug(label, { device_token: token });

@@ -76,6 +76,34 @@ describe('fetchStudentsList', () => {
     expect(provider.selectedStudent?.first_name).toBe('Aarav');
     expect(provider.isLoading).toBe(false);
     expect(provider.noStudentLinked).toBe(false);
+    expect(provider.listUnreachable).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTML page with 200', { body: '<html>Welcome</html>' }],
+    ['an HTML page with 500', { status: 500, body: '<html>Server error</html>' }],
+  ])('after %s for another parent, nothing of the first parent stays and the school is unreachable', async (_case, fault) => {
+    const { provider } = makeProvider();
+    await provider.fetchStudentsList('57', SESSION, null);
+    await demo.fault(LIST, fault);
+    await provider.fetchStudentsList('58', SESSION, null);
+    expect(provider.studentList).toEqual([]);
+    expect(provider.selectedStudent).toBeNull();
+    expect(provider.studentProfiles).toEqual([]);
+    expect(provider.parentId).toBe('58');
+    expect(provider.listUnreachable).toBe(true);
+    expect(provider.noStudentLinked).toBe(false);
+  });
+
+  it('asks nothing more once let go at sign-out', async () => {
+    const { provider } = makeProvider();
+    await demo.fault(LIST, { delayMs: 300, times: 1 });
+    const sent = recordRequests();
+    const loading = provider.fetchStudentsList('57', SESSION, null);
+    provider.dispose();
+    await loading;
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([LIST]);
   });
 });
 
@@ -99,6 +127,26 @@ describe('fetchStudents', () => {
     await provider.fetchStudents('102', SESSION, null);
     expect(provider.selectedStudent).toBeNull();
     expect(provider.studentProfiles).toEqual([]);
+  });
+
+  it.each([
+    ['another child of the parent', { student_id: '102', parent_id: '57', first_name: 'Diya' }],
+    ['a student of another parent', { student_id: '999', parent_id: '99', first_name: 'Zara' }],
+    ['a profile without a student id', { first_name: 'Nobody' }],
+  ])('refuses a profile of %s than the one asked for', async (_case, profile) => {
+    await StorageManager.savingData('user_id', '57');
+    const { provider } = makeProvider();
+    await demo.fault(PROFILE, json({ status: 200, message: 'ok', data: profile }));
+    await provider.fetchStudents('101', SESSION, null);
+    expect(provider.selectedStudent).toBeNull();
+    expect(provider.studentProfiles).toEqual([]);
+  });
+
+  it('refuses a profile of the child asked for when it names another parent', async () => {
+    await StorageManager.savingData('user_id', '58');
+    const { provider } = makeProvider();
+    await provider.fetchStudents('101', SESSION, null);
+    expect(provider.selectedStudent).toBeNull();
   });
 
   it('applies only the most recently started of overlapping profile loads', async () => {

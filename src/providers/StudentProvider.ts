@@ -24,6 +24,13 @@ export class StudentProvider extends ChangeNotifier {
    * about a child says so instead of waiting for one. False while no answer has come.
    */
   noStudentLinked = false;
+  /** The parent whose students these are; none before the first list load. */
+  parentId: string | null = null;
+  /**
+   * The last list load got no reply and nothing of this parent's is saved: the dashboard says the
+   * school cannot be reached rather than showing no child, or another parent's.
+   */
+  listUnreachable = false;
 
   private loadsInFlight = 0;
   private latestListLoad = 0;
@@ -54,6 +61,8 @@ export class StudentProvider extends ChangeNotifier {
    */
   async fetchStudentsList(parentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
     const ticket = ++this.latestListLoad;
+    if (this.parentId !== parentId) this.belongTo(parentId);
+    this.listUnreachable = false;
     this.beginLoad();
     try {
       const api = this.api.reportingSaved((saved: StudentListResponse) => {
@@ -62,8 +71,12 @@ export class StudentProvider extends ChangeNotifier {
         this.notifyListeners();
       });
       const result = await api.fetchParentStudentList(parentId, academicYear, deviceToken);
-      if (ticket !== this.latestListLoad) return;
-      if (result.kind === 'no-reply' && result.savedAt === undefined) return;
+      // A holder let go at sign-out asks nothing more for its parent.
+      if (ticket !== this.latestListLoad || this.isDisposed) return;
+      if (result.kind === 'no-reply' && result.savedAt === undefined) {
+        this.listUnreachable = this.studentList.length === 0;
+        return;
+      }
       const students = result.kind === 'records' ? result.records.data : result.kind === 'no-reply' ? this.studentList : [];
       this.noStudentLinked = result.kind !== 'no-reply' && students.length === 0;
       if (students.length > 0) {
@@ -98,6 +111,7 @@ export class StudentProvider extends ChangeNotifier {
       });
       const result = await api.fetchStudentProfiles(studentId, academicYear, deviceToken);
       if (ticket !== this.latestProfileLoad || result.kind === 'no-reply') return;
+      // A refusal includes a profile of another child than the one asked for: it is never selected.
       this.select(result.kind === 'records' ? result.records.data : null);
       this.savedAt = null;
     } catch (error) {
@@ -105,6 +119,16 @@ export class StudentProvider extends ChangeNotifier {
     } finally {
       this.endLoad();
     }
+  }
+
+  /** Forgets the students of another parent, and any profile on its way for one of them. */
+  private belongTo(parentId: string): void {
+    this.parentId = parentId;
+    this.studentList = [];
+    this.noStudentLinked = false;
+    this.savedAt = null;
+    this.select(null);
+    this.latestProfileLoad++;
   }
 
   private select(profile: StudentData | null): void {

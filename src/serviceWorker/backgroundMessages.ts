@@ -41,7 +41,8 @@ export function countBackgroundMessages(worker: WorkerScope, firebaseOptions: Fi
           for (const client of visible) tell(client, { type: 'quorvel:foreground-message', message: readPushMessage(payload) });
           return;
         }
-        await handle(payload);
+        // Nobody signed in (none counted): the message is no one's on this device and is not shown either.
+        if ((await handle(payload)) === null) return;
         await showNotification(worker, payload);
       })(),
     );

@@ -26,15 +26,20 @@ const kept = (key: StorageKey) => key !== StorageKeys.notificationCount;
 
 let port: PreferencesPort | undefined;
 // On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
-// In the browser only the count is shared with the service worker.
+// In the browser the count and the sign-in flag are shared with the service worker, which counts
+// background messages only while a parent is signed in.
+const sharedWithWorker = (key: StorageKey) => key === StorageKeys.notificationCount || key === StorageKeys.isLogin;
 const store = (): PreferencesPort =>
-  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : browserPreferences(ALL_KEYS.filter(kept)));
+  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : browserPreferences(ALL_KEYS.filter((key) => !sharedWithWorker(key))));
 const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
 
 // Another tab of the web app writes the same localStorage: the browser says which key, and this
 // tab reads it again. (The phone has one web view.)
 if (typeof window !== 'undefined')
-  window.addEventListener('storage', (event) => (event.key === null ? known.clear() : forget([event.key as StorageKey])));
+  window.addEventListener('storage', (event) =>
+    // The sign-in flag rests in IndexedDB, which tells no other tab: a change of the session's keys may be a sign-out.
+    event.key === null ? known.clear() : forget([event.key as StorageKey, StorageKeys.isLogin]),
+  );
 
 /** The only way the app reads or writes its session values. */
 export const StorageManager = {

@@ -10,6 +10,7 @@ describe('firebaseMessagingBackgroundHandler', () => {
     const factory = new IDBFactory();
     const worker = indexedDbPreferences(factory);
     const otherWorker = indexedDbPreferences(factory);
+    await worker.set(StorageKeys.isLogin, true);
     await Promise.all([
       firebaseMessagingBackgroundHandler({ data: {} }, worker),
       firebaseMessagingBackgroundHandler({ data: {} }, otherWorker),
@@ -18,5 +19,13 @@ describe('firebaseMessagingBackgroundHandler', () => {
     StorageManager.usePort(indexedDbPreferences(factory));
     expect(await StorageManager.getInt(StorageKeys.notificationCount)).toBe(3);
     expect(await firebaseMessagingBackgroundHandler(null, worker)).toBe(4);
+  });
+
+  it('counts nothing while nobody is signed in', async () => {
+    const worker = indexedDbPreferences(new IDBFactory());
+    expect(await firebaseMessagingBackgroundHandler({ data: {} }, worker)).toBeNull();
+    await worker.set(StorageKeys.isLogin, false);
+    expect(await firebaseMessagingBackgroundHandler({ data: {} }, worker)).toBeNull();
+    expect(await worker.get(StorageKeys.notificationCount)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { createStore, keys, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { indexedDbCopies, type CopyLimits } from './savedCopies';
+import { endSessionGeneration, sessionGeneration } from './sessionGeneration';
 
 let stores = 0;
 /** A store of its own per test, with a clock the test moves. */
@@ -55,5 +56,22 @@ describe('the saved copies', () => {
     await saved.erase();
     expect([await saved.read('a'), await saved.read('b')]).toEqual([null, null]);
     expect(await keys(store)).toEqual([]);
+  });
+
+  it('keeps no reply of a session that has ended, in memory or on disk, also when it ends mid-write', async () => {
+    const { store, copies: saved } = copies();
+    const asked = sessionGeneration();
+    const writing = saved.write('57|/fees|101', '{"mid":1}', asked);
+    endSessionGeneration();
+    // The reply that was on its way when the parent signed out.
+    await saved.write('57|/fees|102', '{"late":1}', asked);
+    await saved.erase();
+    await writing;
+    expect(await saved.read('57|/fees|102')).toBeNull();
+    expect(await saved.read('57|/fees|101')).toBeNull();
+    expect(await keys(store)).toEqual([]);
+    // The next session keeps its replies again.
+    await saved.write('58|/fees|201', '{"b":1}', sessionGeneration());
+    expect((await indexedDbCopies(store).read('58|/fees|201'))?.text).toBe('{"b":1}');
   });
 });

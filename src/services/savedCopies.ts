@@ -1,5 +1,7 @@
 import { clear, createStore, delMany, get, set, update, type UseStore } from 'idb-keyval';
+import { indexedDbFactory, markStorageVolatile } from '../platform/preferences/guardedStorage';
 import { logDebug } from './logging';
+import { isCurrentSession, sessionGeneration } from './sessionGeneration';
 
 /** A school reply kept on the phone: its JSON text and when it arrived. */
 export interface SavedCopy {
@@ -10,8 +12,11 @@ export interface SavedCopy {
 /** The phone's copies of the replies that filled its screens, so they open without the network. */
 export interface SavedCopies {
   read(key: string): Promise<SavedCopy | null>;
-  /** Usable by `read` at once; the promise ends when the copy is on the phone's disk. */
-  write(key: string, text: string): Promise<void>;
+  /**
+   * Usable by `read` at once; the promise ends when the copy is on the phone's disk. A reply asked
+   * for in a session that has ended (`generation`, taken when the read started) is not kept.
+   */
+  write(key: string, text: string, generation?: number): Promise<void>;
   drop(key: string): Promise<void>;
   /** Everything, at sign-out, the writes still under way included. */
   erase(): Promise<void>;
@@ -84,7 +89,7 @@ function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
 }
 
 /** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
-export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 'copies'), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
+export function indexedDbCopies(store: UseStore = copyStore(), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
   const remembered = new RememberedCopies(limits.maxRememberedBytes);
   // Writes nobody waits for, so that sign-out can let them end before it erases.
   const writing = new Set<Promise<void>>();
@@ -110,8 +115,12 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
       }
       return null;
     },
-    write(key, text) {
-      const written = keep(key, text).finally(() => writing.delete(written));
+    write(key, text, generation = sessionGeneration()) {
+      if (!isCurrentSession(generation)) {
+        logDebug('✕ saved copy of an ended session not kept:', key);
+        return Promise.resolve();
+      }
+      const written = keep(key, text, generation).finally(() => writing.delete(written));
       writing.add(written);
       return written;
     },
@@ -126,11 +135,13 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
   };
 
   /** Keeps a copy within the limits; a full or closed store only costs the offline copy. */
-  async function keep(key: string, text: string): Promise<void> {
+  async function keep(key: string, text: string, generation: number): Promise<void> {
     try {
       const savedAt = now();
       remembered.put(key, { savedAt, text });
       await set(key, { savedAt, text } satisfies SavedCopy, store);
+      // Sign-out erases only once this write has ended; the index then has nothing more to count.
+      if (!isCurrentSession(generation)) return;
       let evicted: string[] = [];
       // One transaction reads and writes the index, so two replies arriving together both count.
       await update<CopyIndex>(
@@ -153,5 +164,22 @@ export function indexedDbCopies(store: UseStore = createStore('quorvel-copies', 
 
 let shared: SavedCopies | undefined;
 
+/** A store that cannot be opened: each use fails, so copies stay in memory for this visit. */
+const unopenable =
+  (error: unknown): UseStore =>
+  () =>
+    Promise.reject(error instanceof Error ? error : new Error(String(error)));
+
+/** The copies' IndexedDB store, or one that fails at each use where the browser refuses IndexedDB. */
+function copyStore(): UseStore {
+  if (indexedDbFactory() === null) return unopenable('no IndexedDB');
+  try {
+    return createStore('quorvel-copies', 'copies');
+  } catch (error) {
+    markStorageVolatile(error);
+    return unopenable(error);
+  }
+}
+
 /** The app's one store of saved copies, opened on first use. */
-export const savedCopies = (): SavedCopies => (shared ??= indexedDbCopies());
+export const savedCopies = (): SavedCopies => (shared ??= indexedDbCopies(copyStore()));

@@ -1,6 +1,9 @@
+import { forgetResultSheets } from '../platform/resultSheet';
+import { forgetSharedFiles } from '../platform/share';
 import { logDebug } from './logging';
 import { forgetPictures } from './pictureCache';
 import { savedCopies } from './savedCopies';
+import { endSessionGeneration } from './sessionGeneration';
 import { StorageKeys, StorageManager } from './StorageManager';
 
 /** The signed-in parent's session as the session store holds it; "" for a value not stored. */
@@ -22,14 +25,18 @@ export async function readSession(): Promise<Session> {
 }
 
 /**
- * Signs the parent out on this phone: the session store, every saved copy and every kept picture
- * go, each even when another fails.
+ * Signs the parent out on this phone: from this moment no reply, copy or picture asked for in the
+ * session is kept; then the session store, every saved copy, every kept picture, the downloaded
+ * result sheets and the files handed to other apps go, each even when another fails.
  */
 export async function endSession(): Promise<void> {
+  endSessionGeneration();
   const steps = await Promise.allSettled([
     StorageManager.clearData(),
     savedCopies().erase(),
     forgetPictures(),
+    forgetResultSheets(),
+    forgetSharedFiles(),
   ]);
   for (const step of steps) if (step.status === 'rejected') logDebug('✕ sign-out step failed:', step.reason);
 }

@@ -21,6 +21,7 @@ describe('unreadCount', () => {
   it('keeps both of two messages counted at the same moment, with one counted in the background meanwhile', async () => {
     const factory = new IDBFactory();
     StorageManager.usePort(indexedDbPreferences(factory));
+    await StorageManager.savingData(StorageKeys.isLogin, true);
     await unreadCount.refresh();
     expect(unreadCount.get()).toBe(0);
     const seen: number[] = [];

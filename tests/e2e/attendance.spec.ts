@@ -155,8 +155,11 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
 });
 
 test('while the marks load only the loader shows under the header, never "No attendance found"', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/attendance-list', { delayMs: 1500, times: 1 });
+  // The dashboard's Today card gets no reply either, so the screen finds no saved copy.
+  await demo.fault('/api/V1/parent/attendance-list', { drop: true });
   await launch({ seed: signedInParent });
+  await expect(page.getByTestId('today-attendance')).toHaveClass(/today-card__line--failed/);
+  await demo.fault('/api/V1/parent/attendance-list', { delayMs: 1500, times: 1 });
   await openAttendance(page);
   const screen = page.getByTestId('attendance-screen');
   await expect(page.getByTestId('common-loader')).toBeVisible();

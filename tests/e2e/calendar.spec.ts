@@ -128,7 +128,10 @@ test('a month at the end of the strip is scrolled into view when the screen open
 });
 
 test('a slow reply shows the loader, a failed one "No events found"', async ({ page, launch, demo }) => {
+  // The dashboard's Today card gets no reply either, so the screen finds no saved copy.
+  await demo.fault(PATH, { drop: true });
   await launch({ seed: signedInParent });
+  await expect(page.getByTestId('today-event')).toHaveClass(/today-card__line--failed/);
   await demo.fault(PATH, { delayMs: 1500, times: 1 });
   const screen = await openCalendar(page);
   await expect(screen.getByLabel('Loading')).toBeVisible();

@@ -42,8 +42,8 @@ test('the picker switches to the second child and Refresh brings back the first'
   await expect(sheet.getByText('Select Student')).toBeVisible();
   // Each child with photo and class, the selected one marked in words.
   await expect(sheet.locator('.student-sheet__row')).toHaveText([
-    'Aarav Rohan MehtaClass VIII - BCurrent',
-    'Diya MehtaClass V - A',
+    /^Aarav Rohan MehtaClass VIII - B.*Current$/,
+    /^Diya MehtaClass V - A/,
     'Refresh',
     'Close',
   ]);

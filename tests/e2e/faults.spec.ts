@@ -53,6 +53,8 @@ interface ScreenRow {
   atLaunch?: boolean;
   /** A fixed time for the app's clock. */
   clock?: string;
+  /** The dashboard's Today card line that makes the same read. */
+  dayLine?: string;
 }
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
@@ -79,6 +81,7 @@ const SCREENS: ScreenRow[] = [
     paths: ['/api/V1/parent/attendance-list'],
     open: tile('Attendance', 'attendance-screen'),
     failed: shows('No attendance found'),
+    dayLine: 'today-attendance',
     loaded: async (screen) => {
       await expect(screen.getByText('No attendance found')).toHaveCount(0);
       await expect(screen.getByTestId('stat-Present').locator('.att-stat__count')).not.toHaveText('0');
@@ -89,6 +92,7 @@ const SCREENS: ScreenRow[] = [
     paths: ['/api/V1/parent/homework-list'],
     open: tile('Homework', 'homework-screen'),
     failed: shows('No homework found'),
+    dayLine: 'today-homework',
     loaded: async (screen) => {
       const expected = homeworkFor('8', '2', schoolToday(), apiUrl()).length;
       if (expected === 0) return shows('No homework found')(screen);
@@ -122,6 +126,7 @@ const SCREENS: ScreenRow[] = [
     failed: shows('No events found'),
     // A day in June of the demo school's current session, a month with events.
     clock: `${sessionStartYear()}-06-10T10:00:00+05:30`,
+    dayLine: 'today-event',
     loaded: many('event-card'),
   },
   {
@@ -152,6 +157,7 @@ const SCREENS: ScreenRow[] = [
     name: 'fees',
     paths: ['/api/V1/parent/fees'],
     open: drawerItem('Fees', 'fees-screen'),
+    dayLine: 'today-fees',
     failed: async (screen) => {
       await shows('Something went wrong')(screen);
       await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -217,7 +223,12 @@ for (const row of SCREENS) {
     test.setTimeout(90_000);
     const setFault = (fault: Fault | null) => Promise.all(row.paths.map((path) => demo.fault(path, fault)));
     if (row.clock) await page.clock.setFixedTime(new Date(row.clock));
-    if (!row.atLaunch) await launch({ seed: signedInParent });
+    if (!row.atLaunch) {
+      // The dashboard's Today card makes the same read: it gets no reply, so the screen starts without a saved copy.
+      if (row.dayLine) await setFault({ drop: true });
+      await launch({ seed: signedInParent });
+      if (row.dayLine) await expect(dashboard(page).getByTestId(row.dayLine)).toHaveClass(/today-card__line--failed/);
+    }
 
     for (const [label, fault, noReply] of FAULTS) {
       await test.step(label, async () => {

@@ -102,7 +102,16 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await screen.getByTestId('homework-date').tap();
   await picker.getByRole('button', { name: 'Previous month' }).tap();
   const [py, pm, pd] = day.split('-').map(Number);
-  await picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`).tap();
+  const chosen = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
+  // The picker slides its months sideways and then redraws them around the one shown: a tap before
+  // the day has arrived inside the picker lands on the month that was there, so wait for it.
+  await expect
+    .poll(async () => {
+      const [day, frame] = await Promise.all([chosen.boundingBox(), picker.boundingBox()]);
+      return day !== null && frame !== null && day.x >= frame.x && day.x + day.width <= frame.x + frame.width;
+    })
+    .toBe(true);
+  await chosen.tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(screen.getByTestId('homework-date')).toHaveText(day);
   const expected = homeworkFor('8', '2', day, apiUrl());

@@ -119,12 +119,15 @@ test('the second child never sees the first child’s saved records', async ({ p
   await page.getByRole('button', { name: 'Select student' }).tap();
   await page.getByTestId('student-sheet').getByRole('button', { name: 'Diya Mehta' }).tap();
   await expect(dashboard.getByTestId('header-title')).toHaveText('Diya');
+  // The dashboard's Today card has read (and saved) Diya's own fees by now.
+  await expect(dashboard.getByTestId('today-card')).toHaveAttribute('data-complete', 'true');
 
   await context.setOffline(true);
   const shown = await open(page, fees);
-  await expect(shown.getByTestId('unreachable')).toBeVisible();
-  await expect(shown.getByTestId('fee-card')).toHaveCount(0);
-  await expect(shown.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(shown.getByTestId('offline-banner')).toBeVisible();
+  await expect(shown.getByTestId('fee-card')).toHaveCount(2);
+  // Aarav's transport fee is his alone.
+  await expect(shown.getByText('Transport Fee', { exact: false })).toHaveCount(0);
 });
 
 test('logout leaves no saved copy and no kept picture in the browser', async ({ page, launch }) => {

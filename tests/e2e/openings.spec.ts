@@ -25,6 +25,9 @@ for (const screen of SCREENS) {
     await launch({ seed: signedInParent });
     const top = page.locator('.nav-entry:not(.nav-leaving)').last();
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+    // The dashboard's Today card makes some of these reads; only the screen's own count here.
+    await expect(page.getByTestId('today-card')).toHaveAttribute('data-complete', 'true');
+    sent.length = 0;
     // The first opening fetches the screen's code; the second finds it in and starts its load first.
     for (const opening of [1, 2]) {
       await open(page, screen);

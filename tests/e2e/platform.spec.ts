@@ -4,7 +4,7 @@ import { preview } from 'vite';
 import { demoAppEnv } from '../../demo-server/demoConfig';
 import { apiUrl, appUrl, expect, signedInParent, test } from './support/fixtures';
 import { pageIdle, watchRequests } from './support/waits';
-import { activeServiceWorker, countIn, registrationIdOf } from './support/serviceWorker';
+import { activeServiceWorker, countIn, registrationIdOf, signInFor } from './support/serviceWorker';
 
 // This file is about the installable web app: its service worker must be allowed to run.
 test.use({ serviceWorkers: 'allow' });
@@ -207,6 +207,8 @@ test('with Firebase settings the messaging worker runs the same handler: three m
     const worker = await activeServiceWorker(page, context);
     const cdp = await context.newCDPSession(page);
     const registrationId = await registrationIdOf(cdp, origin);
+    // Messages count only while a parent is signed in.
+    await signInFor(worker);
     await page.goto('about:blank');
     // Messages as Firebase delivers them: a notification with data.
     for (const n of [1, 2, 3]) {

@@ -153,9 +153,12 @@ test.describe('fees', () => {
     await openFromDrawer(page, 'Fees');
     await expect(page.getByTestId('fees-screen').getByTestId('fee-card')).toHaveCount(4);
     await page.goBack();
+    // Diya's Today card gets no reply for her fees, so her Fees screen finds no saved copy.
+    await demo.fault('/api/V1/parent/fees', { drop: true });
     await page.getByRole('button', { name: 'Select student' }).tap();
     await page.getByTestId('student-sheet').getByRole('button', { name: 'Diya Mehta' }).tap();
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Diya');
+    await expect(page.getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);
 
     await demo.fault('/api/V1/parent/fees', { delayMs: 1500 });
     await page.getByRole('button', { name: 'Menu' }).tap();

@@ -43,12 +43,16 @@ describe('the Android shell stays locked down', () => {
     expect(permissions).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
   });
 
-  it('leaves the session store and the encrypted token out of backups and device transfers', () => {
+  it('leaves the session store, the encrypted token, saved copies and result sheets out of backups and device transfers', () => {
     expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     const rules = [read('android/app/src/main/res/xml/backup_rules.xml'), read('android/app/src/main/res/xml/data_extraction_rules.xml')];
-    for (const file of ['CapacitorStorage.xml', 'WSSecureStorageSharedPreferences.xml']) {
-      const exclude = `<exclude domain="sharedpref" path="${file}" />`;
+    const excludes = [
+      ...['CapacitorStorage.xml', 'WSSecureStorageSharedPreferences.xml'].map((file) => `<exclude domain="sharedpref" path="${file}" />`),
+      '<exclude domain="root" path="app_webview/" />',
+      '<exclude domain="file" path="." />',
+    ];
+    for (const exclude of excludes) {
       expect(rules[0]).toContain(exclude);
       // Android 12 and later read cloud backup and device transfer separately.
       expect(rules[1].split(exclude)).toHaveLength(3);

@@ -1,3 +1,4 @@
+import { indexedDbFactory, markStorageVolatile } from './guardedStorage';
 import { asStoredValue, type PreferencesPort, type StoredValue } from './PreferencesPort';
 
 /**
@@ -28,23 +29,55 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObje
   });
 }
 
-export function indexedDbPreferences(factory: IDBFactory = indexedDB): PreferencesPort {
-  let db: Promise<IDBDatabase> | undefined;
-  const database = () => (db ??= openDb(factory));
+/** Values for this visit only, where the browser keeps no IndexedDB. */
+function memoryPreferences(): PreferencesPort {
+  const values = new Map<string, StoredValue>();
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (keys) => keys.forEach((key) => values.delete(key)),
+    async increment(key, by) {
+      const current = values.get(key);
+      const next = (typeof current === 'number' ? current : 0) + by;
+      values.set(key, next);
+      return next;
+    },
+  };
+}
+
+/** The shared store; in memory when the browser refuses IndexedDB (site data blocked). */
+export function indexedDbPreferences(factory: IDBFactory | null = indexedDbFactory()): PreferencesPort {
+  let db: Promise<IDBDatabase | null> | undefined;
+  const fallback = memoryPreferences();
+  const database = () =>
+    (db ??= factory
+      ? openDb(factory).catch((error: unknown) => {
+          markStorageVolatile(error);
+          return null;
+        })
+      : Promise.resolve(null));
   return {
     async get(key) {
-      return asStoredValue(await run<unknown>(await database(), 'readonly', (s) => s.get(key)));
+      const open = await database();
+      if (!open) return fallback.get(key);
+      return asStoredValue(await run<unknown>(open, 'readonly', (s) => s.get(key)));
     },
     async set(key, value: StoredValue) {
-      await run(await database(), 'readwrite', (s) => s.put(value, key));
+      const open = await database();
+      if (!open) return fallback.set(key, value);
+      await run(open, 'readwrite', (s) => s.put(value, key));
     },
     async remove(keys) {
-      await run(await database(), 'readwrite', (s) => keys.forEach((k) => s.delete(k)));
+      const open = await database();
+      if (!open) return fallback.remove(keys);
+      await run(open, 'readwrite', (s) => keys.forEach((k) => s.delete(k)));
     },
     async increment(key, by) {
+      const open = await database();
+      if (!open) return fallback.increment(key, by);
       let next = by;
       // Read and write inside one transaction, so two messages arriving together both count.
-      await run(await database(), 'readwrite', (s) => {
+      await run(open, 'readwrite', (s) => {
         const read = s.get(key);
         read.onsuccess = () => {
           const current = typeof read.result === 'number' ? read.result : 0;

@@ -1,3 +1,4 @@
+import { pageStorage, type TextStore } from './guardedStorage';
 import { fromStoredText, toStoredText, type ValueStore } from './PreferencesPort';
 
 /**
@@ -5,7 +6,7 @@ import { fromStoredText, toStoredText, type ValueStore } from './PreferencesPort
  * transaction costs a round to the browser's storage process; but it cannot count atomically and
  * service workers cannot reach it.
  */
-export function localStoragePreferences(storage: Storage = localStorage): ValueStore {
+export function localStoragePreferences(storage: TextStore = pageStorage()): ValueStore {
   return {
     get: async (key) => fromStoredText(storage.getItem(key)),
     set: async (key, value) => storage.setItem(key, toStoredText(value)),

@@ -39,6 +39,9 @@ export function firebasePush(): PushPort {
       const { token } = await (await plugin()).getToken(await webTokenOptions());
       return token || null;
     },
+    async deleteToken() {
+      await (await plugin()).deleteToken();
+    },
     async onTokenRefresh(listener) {
       await (await plugin()).addListener('tokenReceived', (event) => listener(event.token));
     },

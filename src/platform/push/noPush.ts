@@ -7,6 +7,7 @@ export function noPush(): PushPort {
     async getToken() {
       return null;
     },
+    async deleteToken() {},
     async onTokenRefresh() {},
   };
 }

@@ -11,6 +11,8 @@ export interface ResultSheetPort {
 /** The platform's store of sheets, which can also read a stored sheet back, for sharing it. */
 export interface StoredSheets extends ResultSheetPort {
   read(path: string): Promise<Uint8Array>;
+  /** Deletes every sheet the app has stored (sign-out): another parent must not find them. */
+  eraseAll(): Promise<void>;
 }
 
 /** The part of `path` after the last slash: the name inside the documents folder. */

@@ -17,6 +17,13 @@ export function capacitorResultSheets(): StoredSheets {
       const { data } = await Filesystem.readFile({ path });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     },
+    async eraseAll() {
+      // Only the sheets: the files folder also holds other libraries' files (Firebase's installation).
+      const { files } = await Filesystem.readdir({ directory: Directory.Data, path: '' });
+      for (const file of files) {
+        if (file.type === 'file' && file.name.toLowerCase().endsWith('.pdf')) await Filesystem.deleteFile({ directory: Directory.Data, path: file.name });
+      }
+    },
     async open(path) {
       await FileOpener.open({ filePath: path, contentType: 'application/pdf', openWithDefault: true });
     },

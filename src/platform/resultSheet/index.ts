@@ -21,3 +21,6 @@ export function resultSheetStore(): ResultSheetPort {
 
 /** The bytes of a sheet the store holds at `path`, for sharing it. */
 export const readResultSheet = async (path: string): Promise<Uint8Array> => (await load()).read(path);
+
+/** Deletes every stored sheet, also those of earlier runs of the app. */
+export const forgetResultSheets = async (): Promise<void> => (await load()).eraseAll();

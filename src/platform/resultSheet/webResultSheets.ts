@@ -26,6 +26,13 @@ export function webResultSheets(): StoredSheets {
       const file = await (await (await folder()).getFileHandle(fileNameOf(path))).getFile();
       return new Uint8Array(await file.arrayBuffer());
     },
+    async eraseAll() {
+      if (!navigator.storage?.getDirectory) return;
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(FOLDER, { recursive: true }).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+    },
     async open(path) {
       const file = await (await (await folder()).getFileHandle(fileNameOf(path))).getFile();
       const address = URL.createObjectURL(new Blob([file], { type: 'application/pdf' }));

@@ -15,3 +15,8 @@ export async function sharePort(): Promise<SharePort> {
 export function useSharePort(next: SharePort): void {
   port = next;
 }
+
+/** Deletes the copies of files the phone handed to other apps; a browser keeps none. */
+export async function forgetSharedFiles(): Promise<void> {
+  if (Capacitor.isNativePlatform()) await (await import('./capacitorShare')).forgetCachedFiles();
+}

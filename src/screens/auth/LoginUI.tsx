@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useProvider } from '../../components/registry';
+import { useProvider, useRegistry } from '../../components/registry';
 import { Screens } from '../Screens';
 import { CommonButton } from '../../components/CommonButton';
 import { useFormKey } from '../../components/CommonForm';
@@ -14,16 +14,27 @@ import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { inNextTask } from '../../utils/scheduling';
 import { useT } from '../../i18n/useT';
+import { t } from '../../i18n/i18n';
+import { storageIsVolatile } from '../../platform/preferences/guardedStorage';
 import { LoginFooter } from './LoginFooter';
 import { askNotificationPermissionAfterSignIn } from '../home/notificationPermissionAsk';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 const gap = (height: number) => <div style={{ height }} />;
 
+/** Said once per visit: the browser refuses site data, so the sign-in lasts only while the page is open. */
+let toldNotKept = false;
+function tellIfSignInNotKept(say: (message: string) => void): void {
+  if (toldNotKept || !storageIsVolatile()) return;
+  toldNotKept = true;
+  say(t('auth.login.notKept'));
+}
+
 /** Sign-in with the registered mobile number and password, to the server's first academic session. */
 export default function LoginUI() {
   const auth = useProvider(AuthProvider);
   const fcm = useProvider(FcmProvider);
+  const registry = useRegistry();
   const t = useT();
   const formKey = useFormKey();
   const [phone, setPhone] = useState('');
@@ -44,7 +55,7 @@ export default function LoginUI() {
     if (!formKey.validate()) return;
     const reply = await auth.login({
       session: auth.selectedSession,
-      deviceToken: fcm.fcmToken,
+      deviceToken: await fcm.tokenForSignIn(),
       deviceType: fcm.deviceType,
       password,
       phone,
@@ -54,6 +65,9 @@ export default function LoginUI() {
       return;
     }
     if (reply.message) void showToast(reply.message);
+    tellIfSignInNotKept((message) => void showToast(message, { failure: true, durationMs: 6000 }));
+    // The dashboard starts from fresh state holders: nothing an earlier parent's session left behind.
+    registry.reset();
     askNotificationPermissionAfterSignIn();
     CustomNavigator.replace(<Screens.DashboardScreen />);
   };

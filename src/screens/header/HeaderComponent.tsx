@@ -14,6 +14,10 @@ import { badgeText, spokenCount, unreadCount } from '../../services/unreadCount'
 import { AppIcon } from '../../components/AppIcon';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import { useT } from '../../i18n/useT';
+import { useProvider } from '../../components/registry';
+import { TodayProvider } from '../../providers/TodayProvider';
+import { attendanceWord } from '../home/today/attendanceWord';
+import { attendanceToday } from '../home/today/todayLines';
 
 export interface HeaderComponentProps {
   headerTitle: string;
@@ -88,6 +92,13 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
   const t = useT();
   const students = studentProvider.studentList;
   const currentId = studentProvider.selectedStudent?.student_id;
+  // Today's attendance of each child, read for the dashboard's day card; none until it has come.
+  const today = useProvider(TodayProvider);
+  const now = new Date();
+  const attendanceOf = (studentId: string) => {
+    const marks = today.dayOf(studentId, now)?.attendance.records;
+    return marks ? attendanceWord(t, attendanceToday(marks, now)) : null;
+  };
 
   const _selectStudent = async (studentId: string) => {
     const { token, academicYear } = await readSession();
@@ -124,6 +135,7 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
           students.map((entry, index) => {
             const current = entry.student_id === currentId;
             const classSection = [entry.class_name, entry.section_name].filter(Boolean).join(' - ');
+            const attendance = attendanceOf(entry.student_id);
             return (
               <button
                 key={`${entry.student_id}-${index}`}
@@ -142,6 +154,11 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
                 <span className="student-sheet__who">
                   <span>{entry.fullName}</span>
                   {classSection && <span className="student-sheet__class">{t('common.studentSheet.class', { classSection })}</span>}
+                  {attendance && (
+                    <span className="student-sheet__today" data-testid="student-attendance">
+                      {attendance}
+                    </span>
+                  )}
                 </span>
                 {current && (
                   <span className="student-sheet__current">

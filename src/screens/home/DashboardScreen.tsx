@@ -19,7 +19,10 @@ import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
+import { Unreachable } from '../../components/SavedCopyStatus';
+import { useRegistry } from '../../components/registry';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+import { TodayCard } from './today/TodayCard';
 
 /** Needed once, on a phone: its code loads only then. */
 const NotificationPermissionPrompt = lazy(() => import('./NotificationPermissionPrompt'));
@@ -45,6 +48,8 @@ export const load: ScreenLoad = async (registry) => {
   const { parentId, token, academicYear } = await readSession();
   if (!parentId) return;
   void studentProvider.fetchStudentsList(parentId, academicYear, token);
+  // The list load forgets at once what it holds of another parent, so a profile kept from an
+  // earlier session never stands in for this read.
   if (studentProvider.studentProfiles.length === 0) {
     // The list load above goes on to the first student's profile; this earlier request for the
     // current selection can never overwrite it (only the newest profile load is applied).
@@ -55,6 +60,7 @@ export const load: ScreenLoad = async (registry) => {
 /** The home screen of a signed-in parent: the header band, six tiles and the side drawer. */
 export default function DashboardScreen() {
   const studentProvider = useProvider(StudentProvider);
+  const registry = useRegistry();
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const menuId = `dashboard-drawer-${ids}`;
   const contentId = `dashboard-content-${ids}`;
@@ -82,7 +88,7 @@ export default function DashboardScreen() {
             <Spinner colour={AppColors.green} />
           </div>
         ) : (
-          <DashboardBody studentProvider={studentProvider} menuId={menuId} />
+          <DashboardBody studentProvider={studentProvider} menuId={menuId} onRetry={() => void load(registry, {})} />
         )}
       </div>
       <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
@@ -95,8 +101,8 @@ export default function DashboardScreen() {
   );
 }
 
-/** The header band with the selected student and the grid of tiles. */
-function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentProvider; menuId: string }) {
+/** The header band with the selected student, the day at a glance and the grid of tiles. */
+function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: StudentProvider; menuId: string; onRetry: () => void }) {
   const t = useT();
   return (
     <div className="dashboard__body">
@@ -107,7 +113,13 @@ function DashboardBody({ studentProvider, menuId }: { studentProvider: StudentPr
       />
       {/* A plain scrolling area: the grid needs nothing more, and it is cheaper to start. */}
       <div className="dashboard__content">
-        {studentProvider.noStudentLinked && <NoStudentLinked />}
+        {studentProvider.noStudentLinked ? (
+          <NoStudentLinked />
+        ) : studentProvider.listUnreachable ? (
+          <Unreachable onRetry={onRetry} />
+        ) : (
+          <TodayCard studentProvider={studentProvider} />
+        )}
         <div className="dashboard__grid">
           {TILES.map((tile) => (
             <button

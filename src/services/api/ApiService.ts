@@ -20,6 +20,7 @@ import {
   decodeJson,
   isJsonObject,
   readList,
+  textFormOf,
   type Json,
   type JsonObject,
 } from '../../utils/json';
@@ -27,6 +28,7 @@ import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
 import type { SavedCopies } from '../savedCopies';
 import { readSession } from '../session';
+import { sessionGeneration } from '../sessionGeneration';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
@@ -61,6 +63,18 @@ const dataList =
   <T>(fromJson: (item: JsonObject) => T) =>
   (reply: JsonObject): T[] =>
     asList(reply.data, 'data').map((item, i) => fromJson(asObject(item, `data[${i}]`)));
+
+/**
+ * True when a record names no other child or parent than the ones a read asked about: a member
+ * that is missing or blank says nothing, any other value must be the one asked for.
+ */
+function isAbout(record: Json | undefined, asked: { student_id?: string; parent_id?: string }): boolean {
+  if (!isJsonObject(record)) return true;
+  return Object.entries(asked).every(([member, id]) => {
+    const named = record[member] === undefined || record[member] === null ? '' : textFormOf(record[member]);
+    return named === '' || named === id;
+  });
+}
 
 /**
  * Every request of the app, one operation per endpoint. Each declares its address, headers and
@@ -121,6 +135,7 @@ export class ApiService {
     rest: Omit<ReadSpec<T>, 'request'>,
     keep = false,
   ): Promise<ReadResult<T>> {
+    const generation = sessionGeneration();
     const spec: ReadSpec<T> = {
       request: { method: 'POST', url: this.url(path), headers, body, timeoutMs: this.timeoutMs },
       ...rest,
@@ -133,6 +148,7 @@ export class ApiService {
       key: await this.savedCopyKey(path, body),
       onSaved: onSaved as ((records: T, savedAt: number) => void) | undefined,
       savedOnly,
+      generation,
     });
   }
 
@@ -209,18 +225,27 @@ export class ApiService {
     );
   }
 
-  /** One student's profile; success is HTTP 200. */
+  /**
+   * One student's profile; success is HTTP 200 and a profile of the student asked for, of the
+   * signed-in parent: one for another child (or an empty id asked, any child) is refused.
+   */
   async fetchStudentProfiles(
     studentId: string,
     academicYear: string,
     deviceToken: string | null,
   ): Promise<ReadResult<StudentModel>> {
     const body = { student_id: studentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
+    const { parentId } = await readSession();
+    const isAsked = (profile: Json | undefined) =>
+      profile === undefined || profile === null || (isJsonObject(profile) && studentId !== '' && textFormOf(profile.student_id) === studentId && isAbout(profile, parentId === '' ? {} : { parent_id: parentId }));
     return this.post(
       '/api/V1/parent/student-profile',
       await ApiHeaders.withStoredToken(),
       body,
-      { accepts: (_reply, status) => status === 200, records: StudentModel.fromJson },
+      {
+        accepts: (reply, status) => status === 200 && isAsked(reply.data),
+        records: StudentModel.fromJson,
+      },
       true,
     );
   }
@@ -510,7 +535,11 @@ export class ApiService {
       '/api/V1/parent/notification-list',
       ApiService.defaults(),
       body,
-      { accepts: accepts.status200, records: dataList(NotificationModel.fromJson) },
+      {
+        // Messages about another child or parent are not this inbox's: such a reply is refused whole.
+        accepts: (reply) => accepts.status200(reply) && (!Array.isArray(reply.data) || reply.data.every((item) => isAbout(item, { parent_id: parentId, student_id: studentId }))),
+        records: dataList(NotificationModel.fromJson),
+      },
       true,
     );
   }

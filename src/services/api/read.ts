@@ -36,6 +36,8 @@ export interface SavedCopyUse<T> {
   onSaved?: (records: T, savedAt: number) => void;
   /** Only the saved copy is read and nothing is sent: the result is then a `not-sent` no-reply. */
   savedOnly?: boolean;
+  /** The sign-in session the read was started in; its reply is kept only while that session lasts. */
+  generation: number;
 }
 
 /** Success tests shared by many reads. */
@@ -117,7 +119,7 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   try {
     const records = spec.records(reply);
     // The screen draws the reply without waiting for the phone's disk: the copy is kept meanwhile.
-    if (saved) void saved.copies.write(saved.key, text);
+    if (saved) void saved.copies.write(saved.key, text, saved.generation);
     return { kind: 'records', records };
   } catch (error) {
     logDebug('✕ unreadable records:', spec.request.url, error);

@@ -75,9 +75,30 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   { state: 'dashboard', show: waitForChild },
   {
+    state: 'dashboard, the school unreachable for the list of children',
+    faults: { '/api/V1/parent/parent-student-list': DOWN },
+    show: (page) => expect(dashboard(page).getByTestId('unreachable')).toBeVisible(),
+  },
+  {
     state: 'dashboard of a parent without children',
     seed: { ...signedInParent, user_id: '59' },
     show: (page) => expect(dashboard(page).locator('.dashboard__tile').first()).toBeVisible(),
+  },
+  {
+    state: 'dashboard with its Today card complete',
+    show: async (page) => {
+      await waitForChild(page);
+      await expect(dashboard(page).getByTestId('today-card')).toHaveAttribute('data-complete', 'true');
+    },
+  },
+  {
+    state: "dashboard with Today card lines that couldn't load",
+    faults: { '/api/V1/parent/homework-list': DOWN, '/api/V1/parent/fees': DOWN, '/api/V1/parent/academic-calendar': DOWN },
+    show: async (page) => {
+      await waitForChild(page);
+      await expect(dashboard(page).getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);
+      await expect(dashboard(page).getByTestId('today-card')).toHaveAttribute('data-complete', 'true');
+    },
   },
   {
     state: 'dashboard with the drawer open',

@@ -36,3 +36,20 @@ export const countIn = (worker: Worker) =>
         };
       }),
   );
+
+/** Marks a parent signed in where the worker looks before it counts: the shared session store. */
+export const signInFor = (worker: Worker) =>
+  worker.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvel-preferences', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(true, 'is_login');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );

@@ -15,7 +15,8 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useProvider } from '../../../components/registry';
+import { useProvider, useRegistry } from '../../../components/registry';
+import { signOut } from '../../../components/signOut';
 import { Screens } from '../../Screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
@@ -23,7 +24,7 @@ import { CustomNavigator } from '../../../components/CustomNavigator';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
-import { endSession, readSession } from '../../../services/session';
+import { readSession } from '../../../services/session';
 import { AppColors } from '../../../theme/colors';
 import { semiBoldTextStyle } from '../../../theme/textStyles';
 import './CustomDrawer.css';
@@ -76,6 +77,7 @@ async function closeDrawer(menuId: string): Promise<void> {
 /** The dashboard's side drawer: who is selected, the screens off the grid, logout and account deletion. */
 export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
   const studentProvider = useProvider(StudentProvider);
+  const registry = useRegistry();
   const student = studentProvider.selectedStudent;
   const t = useT();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
@@ -105,7 +107,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   };
 
   const _logout = async () => {
-    await endSession();
+    await signOut(registry);
     if (dialogOpen.current) {
       dialogOpen.current = false;
       CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);
@@ -122,7 +124,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     const deleted = await studentProvider.deleteStudentAccount(userId);
     CommonLoaderApi.hide();
     if (deleted) {
-      await endSession();
+      await signOut(registry);
       if (dialogOpen.current) {
         dialogOpen.current = false;
         CustomNavigator.pushRemoveUntil(<Screens.LoginUI />);

@@ -5,6 +5,7 @@ import { showSnackBar } from '../../../components/notify';
 import { useMountedWhileOpen } from '../../../components/useMountedWhileOpen';
 import { activateLanguage, currentLanguage, t } from '../../../i18n/i18n';
 import { keepLanguageChoice } from '../../../i18n/languageChoice';
+import { pageStorage } from '../../../platform/preferences/guardedStorage';
 import { LANGUAGES, type Language } from '../../../i18n/languages';
 import { useT } from '../../../i18n/useT';
 
@@ -14,7 +15,7 @@ const CHOICES = Object.keys(LANGUAGES) as Language[];
 async function chooseLanguage(language: Language): Promise<void> {
   try {
     await activateLanguage(language);
-    keepLanguageChoice(language);
+    keepLanguageChoice(language, pageStorage());
   } catch {
     // A language's texts come with the app, but on the web they are fetched on first use.
     void showSnackBar(t('drawer.language.failed'), '#CB1E1A', { failure: true });

@@ -6,7 +6,7 @@ import android.content.Intent
 
 /**
  * Counts the push messages that arrive while the app is in the background or not running:
- * each one adds 1 to `notification_count` in the session store the web layer reads through
+ * each one that arrives while a parent is signed in adds 1 to `notification_count` in the session store the web layer reads through
  * StorageManager, as the web build's service worker does. The message itself is not read.
  *
  * Where the count lives: @capacitor/preferences keeps its values in the SharedPreferences file
@@ -23,6 +23,8 @@ class BackgroundMessageCounter : BroadcastReceiver() {
 
     override fun onReceive(context: Context, intent: Intent) {
         if (intent.action != ACTION_RECEIVE || !isMessage(intent) || appVisible) return
+        // Nobody signed in: the message is not counted for whoever signs in next.
+        if (!isSignedIn(context.applicationContext)) return
         increment(context.applicationContext)
     }
 
@@ -36,6 +38,7 @@ class BackgroundMessageCounter : BroadcastReceiver() {
         private const val ACTION_RECEIVE = "com.google.android.c2dm.intent.RECEIVE"
         const val STORE_NAME = "CapacitorStorage"
         const val COUNT_KEY = "notification_count"
+        const val SIGNED_IN_KEY = "is_login"
 
         private val lock = Any()
 
@@ -43,6 +46,11 @@ class BackgroundMessageCounter : BroadcastReceiver() {
         @Volatile
         @JvmStatic
         var appVisible = false
+
+        /** `is_login` as the phone adapter writes it: the JSON text "true" while a parent is signed in. */
+        @JvmStatic
+        fun isSignedIn(context: Context): Boolean =
+            context.getSharedPreferences(STORE_NAME, Context.MODE_PRIVATE).getString(SIGNED_IN_KEY, null)?.trim() == "true"
 
         /**
          * Adds 1 under a process-wide lock with a synchronous write, so two messages that arrive
