@@ -1,4 +1,4 @@
-import { attendanceThresholdOf, firebaseWebOptions, readSettings } from './settingDefinitions';
+import { firebaseWebOptions, readSettings } from './settingDefinitions';
 
 /**
  * The app's settings, read once from the build environment. The build refuses to run with
@@ -13,6 +13,3 @@ export const hasFirebaseSettings = firebaseWebOptions(settings) !== null;
 
 /** The debug log speaks in development and tests, and in production only when turned on. */
 export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || settings.debugLog === 'true';
-
-/** The present share, in per cent, the Attendance screen measures against. */
-export const attendanceThreshold = attendanceThresholdOf(settings.attendanceThreshold);

@@ -1,12 +1,16 @@
 import { useMemo } from 'react';
 import { BarChart, type ChartBar } from '../../components/BarChart';
-import { attendanceThreshold } from '../../config/settings';
+import { attendanceThresholdOf } from '../../config/settingDefinitions';
+import { settings } from '../../config/settings';
 import { formatDate, formatNumber } from '../../i18n/format';
 import type { Translate } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
 import type { AttendanceModel } from '../../models/AttendanceModel';
 import { attendanceOutlook, monthShares, type AttendanceOutlook as Outlook } from './attendanceOutlook';
 import type { AttendanceStats } from './attendanceStats';
+
+/** The present share, in per cent, the year is measured against: read here, with the screen's code. */
+const attendanceThreshold = attendanceThresholdOf(settings.attendanceThreshold);
 
 const percent = (value: number) => formatNumber(value / 100, { style: 'percent', maximumFractionDigits: 1 });
 
