@@ -1,24 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { loadEnv } from 'vite';
-import { readSettings } from './src/config/settingDefinitions.ts';
 
 /**
- * The Android shell around the production web build. The school server is read from the same
- * build environment as the web bundle (VITE_API_BASE_URL, .env files), so the WebView may only
- * navigate to that server's host.
+ * The Android shell around the production web build. The WebView stays on the app's own origin:
+ * no page of the app navigates elsewhere (the legal pages are sandboxed frames, other addresses
+ * open in other apps through the URL launcher), and an allowed host would get Capacitor's native
+ * bridge injected into its pages. Requests to the school server go through CapacitorHttp.
  */
-const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
-const { settings } = readSettings(env);
-
-/** The host of the school server, or nothing when the setting is missing or not an address. */
-export function schoolServerHost(apiBaseUrl: string): string[] {
-  try {
-    return apiBaseUrl === '' ? [] : [new URL(apiBaseUrl).hostname];
-  } catch {
-    return [];
-  }
-}
-
 const config: CapacitorConfig = {
   appId: 'com.quorvel',
   appName: 'Quorvel App',
@@ -28,8 +15,6 @@ const config: CapacitorConfig = {
   server: {
     androidScheme: 'https',
     cleartext: false,
-    // Capacitor matches these against the host of a navigation (not scheme or port).
-    allowNavigation: schoolServerHost(settings.apiBaseUrl),
   },
   android: {
     allowMixedContent: false,

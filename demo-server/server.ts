@@ -19,7 +19,9 @@ const LOOPBACK_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
-  const fastify = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  // Closing ends every connection at once: a client that gave up on a long reply may leave its
+  // socket open for seconds, which would otherwise hold up a test file's end.
+  const fastify = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
   const sessions = new Map<string, DemoSession>();
 
   const sessionId = (request: FastifyRequest): string => {

@@ -6,11 +6,10 @@ import { logDebug } from '../services/logging';
 import { useRegistry, type Registry } from '../components/registry';
 import { SplashScreen } from './SplashScreen';
 import { startPushMessageHandling } from './pushMessages';
-
-const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+import { prefersReducedMotion } from '../utils/motion';
 
 // Back is handled by the app's history sync (the Android WebView turns its back button into history back).
-setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false, swipeBackEnabled: false });
+setupIonicReact({ mode: 'md', animated: !prefersReducedMotion(), hardwareBackButton: false, swipeBackEnabled: false });
 
 type Lookup = Pick<Registry, 'get'>;
 

@@ -17,6 +17,8 @@ export interface CommonTextFieldProps {
   validator?: Validator;
   /** Accessible name and test hook of the input. */
   name: string;
+  /** What a password manager may fill in; nothing unless a screen says. */
+  autoComplete?: 'username' | 'current-password' | 'off';
 }
 
 const INPUT_TYPES: Record<KeyboardKind, { type: string; inputMode: 'text' | 'tel' | 'email' | 'numeric' }> = {
@@ -30,7 +32,7 @@ const INPUT_TYPES: Record<KeyboardKind, { type: string; inputMode: 'text' | 'tel
  * The rounded white field of the sign-in style screens, with its icon and optional trailing control;
  * its message, when the form refuses it, stands on white so that it reads on any background.
  */
-export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLength, trailing, value, onChange, validator, name }: CommonTextFieldProps) {
+export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLength, trailing, value, onChange, validator, name, autoComplete = 'off' }: CommonTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   useFormField(() => {
     const message = validator?.(value) ?? null;
@@ -59,7 +61,7 @@ export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLen
           value={value}
           onChange={(e) => onChange(e.target.value)}
           style={regularTextStyle('#000000', 14)}
-          autoComplete="off"
+          autoComplete={autoComplete}
           />
         </div>
         {trailing && <div className="common-text-field__trailing">{trailing}</div>}

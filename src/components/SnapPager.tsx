@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { prefersReducedMotion } from '../utils/motion';
 import './SnapPager.css';
 
 export interface SnapPagerProps {
@@ -27,7 +28,7 @@ export function SnapPager({ children, onPage, page, gap = 0, className, 'data-te
     const element = pager.current;
     if (page === undefined || page === shown.current || !element) return;
     shown.current = page;
-    element.scrollTo({ left: page * (element.clientWidth + gap), behavior: 'smooth' });
+    element.scrollTo({ left: page * (element.clientWidth + gap), behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }, [page, gap]);
 
   const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {

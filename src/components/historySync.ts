@@ -1,3 +1,4 @@
+import { closeMenu } from './closeMenu';
 import { CommonLoaderApi } from './CommonLoaderApi';
 
 /**
@@ -11,7 +12,14 @@ interface StackLike {
   pop(): boolean;
 }
 
-type Closable = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean>; close?: () => Promise<boolean>; backdropDismiss?: boolean };
+type Closable = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  close?: () => Promise<boolean>;
+  backdropDismiss?: boolean;
+  /** Set on an overlay of the page's markup (the toolkit's inline overlays); a made one has `hasController`. */
+  isOpen?: boolean;
+  hasController?: boolean;
+};
 
 const OVERLAYS = ['ionModal', 'ionAlert', 'ionActionSheet', 'ionPopover', 'ionPicker'];
 const DEPTH_KEY = 'navDepth';
@@ -20,25 +28,30 @@ class HistorySync {
   private stack: StackLike | null = null;
   /** Open dialogs, sheets and drawers, in the order they opened. */
   private overlays: Closable[] = [];
+  /** Overlays asked to open that have not started to show; each holds its entry from the ask on. */
+  private asked: { close: () => void }[] = [];
   private historyDepth = 0;
-  private ignoredPops = 0;
+  /** The depth our own `history.go` is taking the history to; null while none is on its way. */
+  private landingDepth: number | null = null;
 
   private get wantedDepth(): number {
-    return (this.stack ? this.stack.depth - 1 : 0) + this.overlays.length;
+    return (this.stack ? this.stack.depth - 1 : 0) + this.overlays.length + this.asked.length;
   }
 
   start(stack: StackLike): () => void {
     this.stack = stack;
     this.historyDepth = 0;
+    this.landingDepth = null;
     history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, '');
     const opened = (event: Event) => this.opened(event.target as Closable);
     const closed = (event: Event) => this.closed(event.target as Closable);
+    // An overlay takes its entry as it starts to show, so a back in its first frames closes it.
     const listeners: [string, (e: Event) => void][] = [
       ...OVERLAYS.flatMap((name): [string, (e: Event) => void][] => [
-        [`${name}DidPresent`, opened],
+        [`${name}WillPresent`, opened],
         [`${name}WillDismiss`, closed],
       ]),
-      ['ionDidOpen', opened],
+      ['ionWillOpen', opened],
       ['ionWillClose', closed],
     ];
     for (const [name, listener] of listeners) document.addEventListener(name, listener);
@@ -54,8 +67,30 @@ class HistorySync {
   private opened(element: Closable) {
     // The modal loader cannot be closed by back; dialogs that only refuse outside taps opt in with data-back-dismiss.
     if (element.backdropDismiss === false && element.tagName !== 'ION-MENU' && !element.hasAttribute('data-back-dismiss')) return;
-    if (!this.overlays.includes(element)) this.overlays.push(element);
+    if (element.tagName !== 'ION-MENU' && element.isOpen === false && element.hasController !== true) {
+      // The toolkit shows an inline overlay a frame after it is asked to, even when back closed it
+      // in between: close it again, without an entry.
+      void element.dismiss?.(undefined, 'backdrop');
+      return;
+    }
+    if (!this.overlays.includes(element)) {
+      // Its entry, held since it was asked for, is now its own.
+      if (element.tagName !== 'ION-MENU') this.asked.shift();
+      this.overlays.push(element);
+    }
     this.sync();
+  }
+
+  /** Holds an entry for an overlay asked to open until it starts to show; returns the release. */
+  expectOverlay(close: () => void): () => void {
+    const claim = { close };
+    this.asked.push(claim);
+    this.sync();
+    return () => {
+      const before = this.asked.length;
+      this.asked = this.asked.filter((c) => c !== claim);
+      if (this.asked.length !== before) this.sync();
+    };
   }
 
   private closed(element: Closable) {
@@ -64,16 +99,25 @@ class HistorySync {
     if (this.overlays.length !== before) this.sync();
   }
 
+  /**
+   * The drawer's entry goes to the screen or dialog opened from it in the same task, which takes the
+   * drawer's place at once; the drawer itself may close later, unseen, without a back step of its own.
+   */
+  handOverDrawer() {
+    this.overlays = this.overlays.filter((o) => o.tagName !== 'ION-MENU');
+  }
+
   /** Brings the history entries in line with what is open. */
   sync() {
-    if (!this.stack) return;
+    // While our own back step is on its way the entries are moving: line them up once it lands.
+    if (!this.stack || this.landingDepth !== null) return;
     const wanted = this.wantedDepth;
     while (this.historyDepth < wanted) {
       this.historyDepth++;
       history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
     }
     if (this.historyDepth > wanted) {
-      this.ignoredPops++;
+      this.landingDepth = wanted;
       history.go(wanted - this.historyDepth);
       this.historyDepth = wanted;
     }
@@ -81,15 +125,18 @@ class HistorySync {
 
   private onPopState(event: PopStateEvent) {
     const depth = Number((event.state as Record<string, unknown> | null)?.[DEPTH_KEY] ?? 0);
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      this.historyDepth = depth;
-      // A screen or dialog may have opened while our own back step was on its way (the drawer
-      // closes, then the item's screen opens): put its entry back once the step has landed.
-      if (this.ignoredPops === 0) this.sync();
-      return;
-    }
+    const landing = this.landingDepth;
     this.historyDepth = depth;
+    if (landing !== null) {
+      // Above our step's target: the parent's back landed before our step, which then lands one further.
+      if (depth > landing) return;
+      this.landingDepth = null;
+      if (depth === landing) {
+        this.sync();
+        return;
+      }
+      // Below it: a back of the parent's came with our step; it closes the top as any back does.
+    }
     if (CommonLoaderApi.isShown()) {
       // A request is in progress behind the modal loader: back waits for it.
       this.sync();
@@ -103,9 +150,14 @@ class HistorySync {
 
   /** Closes the top dialog or screen; false when nothing could close. */
   private closeTop(): boolean {
+    const asked = this.asked.pop();
+    if (asked) {
+      asked.close();
+      return true;
+    }
     const top = this.overlays.pop();
     if (top) {
-      if (top.tagName === 'ION-MENU') void top.close?.();
+      if (top.tagName === 'ION-MENU') void closeMenu(top);
       else void top.dismiss?.(undefined, 'backdrop');
       return true;
     }
@@ -116,8 +168,9 @@ class HistorySync {
   closeAllOverlays() {
     const open = this.overlays;
     this.overlays = [];
+    this.asked = [];
     for (const overlay of open.reverse()) {
-      if (overlay.tagName === 'ION-MENU') void overlay.close?.();
+      if (overlay.tagName === 'ION-MENU') void closeMenu(overlay);
       else void overlay.dismiss?.(undefined, 'backdrop');
     }
   }

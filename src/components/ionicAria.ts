@@ -6,7 +6,10 @@
  * - a select's drop-down says it is modal without being a dialog, and lists one radio group as a
  *   list without items;
  * - the date picker marks its chosen day `aria-selected` on a button, where it means nothing: it
- *   becomes `aria-pressed`.
+ *   becomes `aria-pressed`;
+ * - the date picker's month-and-year button is named "Show year picker" while it shows the month:
+ *   a speech user says what is seen, so the shown month names it, and whether the year picker is
+ *   open becomes `aria-expanded`.
  */
 export function mendIonicAria(): void {
   new MutationObserver((changes) => {
@@ -48,7 +51,13 @@ async function mendDatetime(datetime: HTMLIonDatetimeElement) {
       day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
       day.removeAttribute('aria-selected');
     }
+    // Ionic sets the label again each time the year picker opens or closes.
+    const toggle = shadow.querySelector('.calendar-month-year-toggle[aria-label]');
+    if (toggle) {
+      toggle.setAttribute('aria-expanded', String(datetime.classList.contains('show-month-and-year')));
+      toggle.removeAttribute('aria-label');
+    }
   };
   mend();
-  new MutationObserver(mend).observe(shadow, { subtree: true, childList: true, attributeFilter: ['aria-selected'] });
+  new MutationObserver(mend).observe(shadow, { subtree: true, childList: true, attributeFilter: ['aria-selected', 'aria-label'] });
 }

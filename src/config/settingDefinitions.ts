@@ -36,6 +36,8 @@ export const settingDefinitions = {
   storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false },
   /** Milliseconds a request may take before it counts as no reply (default 20000) */
   requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false },
+  /** Largest reply body read, in bytes; a longer one counts as no reply (default 8388608, 8 MB) */
+  maxReplyBytes: { env: 'VITE_MAX_REPLY_BYTES', required: false },
   /** "true" turns the debug log on in a production build */
   debugLog: { env: 'VITE_DEBUG_LOG', required: false },
   /** The present share, in per cent, the Attendance screen measures against (default 75) */
@@ -82,6 +84,9 @@ export function readSettings(env: Record<string, string | undefined>): { setting
   }
   if (settings.requestTimeoutMs !== '' && !/^[1-9]\d*$/.test(settings.requestTimeoutMs)) {
     problems.push('VITE_REQUEST_TIMEOUT_MS (requestTimeoutMs) must be a whole number of milliseconds');
+  }
+  if (settings.maxReplyBytes !== '' && !/^[1-9]\d*$/.test(settings.maxReplyBytes)) {
+    problems.push('VITE_MAX_REPLY_BYTES (maxReplyBytes) must be a whole number of bytes');
   }
   if (settings.attendanceThreshold !== '' && attendanceThresholdOf(settings.attendanceThreshold) !== Number(settings.attendanceThreshold)) {
     problems.push('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be above 0 and below 100 (per cent)');

@@ -11,5 +11,8 @@ export const settings = Object.freeze(read);
 
 export const hasFirebaseSettings = firebaseWebOptions(settings) !== null;
 
-/** The debug log speaks in development and tests, and in production only when turned on. */
-export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || settings.debugLog === 'true';
+/**
+ * The debug log speaks in development and tests, and in production only when turned on. Read
+ * from the build's own constants, so a production build without it carries none of its code.
+ */
+export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === 'true';

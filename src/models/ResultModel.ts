@@ -1,4 +1,5 @@
 import { asList, asObject, readAnyText, readList, readObjectOrNull, readText, readTextOrNull, readAnyTextOrNull, type JsonObject } from '../utils/json';
+import { mapInSteps } from '../utils/scheduling';
 
 /** One test's mark of one subject. Marks keep the text form of whatever the server sent. */
 export class ResultMark {
@@ -79,7 +80,15 @@ export class ResultResponse {
     return ResultResponse.fromJson(readObjectOrNull(reply, 'data') ?? {});
   }
 
-  static fromJson(data: JsonObject): ResultResponse {
-    return new ResultResponse(readTextOrNull(data, 'examremarks'), readAnyTextOrNull(data, 'rank'), readList(data, 'marks_detail', ResultSubject.fromJson));
+  /** As fromReply, a long list of subjects read in steps (see mapInSteps). */
+  static async fromReplyInSteps(reply: JsonObject): Promise<ResultResponse> {
+    const data = readObjectOrNull(reply, 'data') ?? {};
+    const list = data.marks_detail == null ? [] : asList(data.marks_detail, 'marks_detail');
+    return ResultResponse.fromJson(data, await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`))));
+  }
+
+  /** `subjects` already read, or read here from `marks_detail`. */
+  static fromJson(data: JsonObject, subjects?: ResultSubject[]): ResultResponse {
+    return new ResultResponse(readTextOrNull(data, 'examremarks'), readAnyTextOrNull(data, 'rank'), subjects ?? readList(data, 'marks_detail', ResultSubject.fromJson));
   }
 }

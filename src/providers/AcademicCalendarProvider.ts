@@ -1,6 +1,5 @@
-import { calendarEntriesOf, type AcademicCalendarModel } from '../models/AcademicCalendarModel';
+import type { AcademicCalendarModel } from '../models/AcademicCalendarModel';
 import type { ApiService } from '../services/api/ApiService';
-import { logDebug } from '../services/logging';
 import { readSession } from '../services/session';
 import { localIsoText } from '../utils/isoDate';
 import { LoadingNotifier } from './LoadingNotifier';
@@ -46,18 +45,9 @@ export class AcademicCalendarProvider extends LoadingNotifier {
         this.academicYear = (await readSession()).academicYear;
         const firstOfMonth = new Date(year, month, 1);
         firstOfMonth.setFullYear(year);
-        return api.fetchCalendar(localIsoText(firstOfMonth), this.academicYear);
+        return api.fetchCalendarEntries(localIsoText(firstOfMonth), this.academicYear, year, month);
       },
-      (result) => {
-        const entries: AcademicCalendarModel[] = [];
-        try {
-          for (const event of result) entries.push(...calendarEntriesOf(event, year, month));
-        } catch (error) {
-          // The entries of the events read before a malformed one are kept.
-          logDebug('✕ calendar event unreadable:', error);
-        }
-        this.events = entries;
-      },
+      (entries) => (this.events = entries),
       () => (this.events = []),
     );
   }

@@ -64,6 +64,42 @@ describe('AuthProvider', () => {
     expect(notifications).toBe(2);
   });
 
+  it('keeps the sign-in button idle while the sessions load, and a second ask joins the first', async () => {
+    const busy: boolean[] = [];
+    auth.addListener(() => busy.push(auth.isLoading));
+    const first = auth.fetchSessionYear();
+    expect(auth.isSessionLoading).toBe(true);
+    await Promise.all([first, auth.fetchSessionYear()]);
+    expect(busy).toEqual([false, false]);
+    expect(auth.isSessionLoading).toBe(false);
+    expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no reply', { drop: true }, true],
+    ['a refusal', { body: '{"status":500,"message":"Busy"}', contentType: 'application/json' }, false],
+  ])('after %s for the sessions, a sign-in asks for them again and signs in to the first', async (_name, fault, unreachable) => {
+    await demo.fault('/api/V1/year-list', { ...fault, times: 1 });
+    await auth.fetchSessionYear();
+    expect(auth.selectedSession).toBe('');
+    expect(auth.isSessionUnreachable).toBe(unreachable);
+    const reply = await auth.login(signIn({ session: auth.selectedSession }));
+    expect(reply?.status).toBe(true);
+    expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(2);
+    expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
+    expect(auth.isSessionUnreachable).toBe(false);
+    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe(SESSION);
+  });
+
+  it('a sign-in tapped while the sessions are coming waits for them instead of asking again', async () => {
+    const list = auth.fetchSessionYear();
+    const reply = await auth.login(signIn({ session: auth.selectedSession }));
+    await list;
+    expect(reply?.status).toBe(true);
+    expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(1);
+    expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
+  });
+
   it.each([
     ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
     ['status as text', { body: '{"status":"200","data":[{"label":"x","value":"x"}]}', contentType: 'application/json' }],
@@ -163,7 +199,7 @@ describe('AuthProvider', () => {
     let notifications = 0;
     auth.addListener(() => notifications++);
     expect((await auth.handleResetPassword('', 'rohan.mehta@example.com'))?.status).toBe(true);
-    expect(notifications).toBe(4);
+    expect(notifications).toBe(2);
     expect(sentBodies(requests, '/api/V1/parent/send-otp')[0]).toEqual({ parent_email: 'rohan.mehta@example.com', device_imei: '000442077', device_token: '' });
     const refused = await auth.handleResetPassword('', 'someone@example.com');
     expect(refused?.status).toBe(false);

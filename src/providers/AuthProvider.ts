@@ -30,13 +30,20 @@ export interface ChangePasswordInput {
 
 /** Sign-in with its academic session, and the password reset and change. */
 export class AuthProvider extends ChangeNotifier {
+  /** A sign-in, reset or change request is in flight: the one its button shows. */
   isLoading = false;
+  /** The session list is being asked for; apart from `isLoading`, so no button shows busy before its tap. */
+  isSessionLoading = false;
+  /** The last session list got no reply and no session is known: sign-in offers Retry. */
+  isSessionUnreachable = false;
   lastResponse: CommonResponse | null = null;
   sessionYears: SessionYear[] = [];
   selectedSession = '';
   user: UserModel | null = null;
 
   private apiMethods: ApiMethods | undefined;
+  /** The session list in flight, which a sign-in tapped meanwhile waits for instead of asking again. */
+  private sessionLoad: Promise<void> | null = null;
 
   constructor(private readonly api: ApiService) {
     super();
@@ -52,25 +59,47 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the sessions; sign-in uses the first. A failed or empty list leaves both as they were. */
-  async fetchSessionYear(): Promise<void> {
-    this.setLoading(true);
+  /**
+   * Loads the sessions; sign-in uses the first. A failed or empty list leaves both as they were.
+   * A call while the list is on its way joins that request.
+   */
+  fetchSessionYear(): Promise<void> {
+    this.sessionLoad ??= this._loadSessionYears().finally(() => {
+      this.sessionLoad = null;
+    });
+    return this.sessionLoad;
+  }
+
+  private async _loadSessionYears(): Promise<void> {
+    this.isSessionLoading = true;
+    this.notifyListeners();
     try {
       const result = await this.api.fetchSessionYears();
       if (result.kind === 'records' && result.records.data.length > 0) {
         this.sessionYears = result.records.data.map((d) => ({ label: d.label ?? '', value: d.value ?? '' }));
         this.selectedSession = this.sessionYears[0].value;
       }
+      this.isSessionUnreachable = result.kind === 'no-reply' && this.selectedSession === '';
     } catch (error) {
       logDebug('❌ Session list failed:', error);
     } finally {
-      this.setLoading(false);
+      this.isSessionLoading = false;
+      this.notifyListeners();
     }
   }
 
+  /**
+   * Signs in to `input.session`. An empty session means the list has not come (yet): the sign-in
+   * waits for the list in flight, or asks for it again after a failed one, so a start-up without
+   * the network is no dead end.
+   */
   async login(input: LoginInput): Promise<CommonResponse | null> {
     this.setLoading(true);
     try {
+      if (input.session === '') {
+        await this.fetchSessionYear();
+        input = { ...input, session: this.selectedSession };
+      }
       const isIos = input.deviceType.toLowerCase() === 'ios';
       const token = isIos && input.deviceToken.trim() === '' ? settings.iosPlaceholderToken : input.deviceToken;
       registerSecret(token);
@@ -113,13 +142,9 @@ export class AuthProvider extends ChangeNotifier {
     return this.lastResponse;
   }
 
-  async handleResetPassword(deviceToken: string, email: string): Promise<CommonResponse | null> {
-    this.setLoading(true);
-    try {
-      return await this.sendResetPasswordOtp(deviceToken, email);
-    } finally {
-      this.setLoading(false);
-    }
+  /** The reset screen's request; `sendResetPasswordOtp` sets and clears the loading flag itself. */
+  handleResetPassword(deviceToken: string, email: string): Promise<CommonResponse | null> {
+    return this.sendResetPasswordOtp(deviceToken, email);
   }
 
   async changePassword(input: ChangePasswordInput): Promise<CommonResponse | null> {

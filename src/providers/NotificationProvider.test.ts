@@ -1,7 +1,12 @@
+import { createStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../demo-server/framework';
 import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
+import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
+import { ApiService } from '../services/api/ApiService';
+import { indexedDbCopies } from '../services/savedCopies';
+import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { NotificationProvider } from './NotificationProvider';
 import { addDays, currentSession, lastRecordedDay, sessionStartYear } from '../../demo-server/data/sessions';
 
@@ -68,14 +73,15 @@ describe('NotificationProvider', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it.each<[string, Fault]>([
-    ['status 500', json({ status: 500, message: 'Could not delete' })],
-    ['an HTML page', { status: 502, body: '<html></html>' }],
-  ])('keeps the card when the delete fails with %s', async (_name, fault) => {
+  it.each<[string, Fault, object]>([
+    ['status 500', json({ status: 500, message: 'Could not delete' }), { kind: 'refused', message: 'Could not delete' }],
+    ['an HTML page', { status: 502, body: '<html></html>' }, { kind: 'no-reply' }],
+    ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
+  ])('keeps the card when the delete fails with %s, and says how', async (_name, fault, failure) => {
     const inbox = new NotificationProvider(demo.api());
     await inbox.fetchNotifications(SESSION, '57', '102');
     await demo.fault(DELETE, fault);
-    await inbox.deleteNotification('310', SESSION);
+    expect(await inbox.deleteNotification('310', SESSION)).toMatchObject(failure);
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
     // The inbox's newest notice arrived yesterday; this one twenty days before it.
     expect(inbox.isDeleting).toBe(false);
@@ -92,5 +98,45 @@ describe('NotificationProvider', () => {
     const again = new NotificationProvider(demo.api());
     await again.fetchNotifications(SESSION, '57', '102');
     expect(ids(again)).toEqual(['311', '309', '308']);
+  });
+
+  it("a confirmed delete leaves every saved inbox of the session too, each keeping its copy's time", async () => {
+    StorageManager.usePort(indexedDbPreferences());
+    await StorageManager.clearData();
+    await StorageManager.savingData(StorageKeys.userId, '57');
+    const copies = indexedDbCopies(createStore('saved-inbox', 'copies'));
+    const api = new ApiService(demo.baseUrl, { copies });
+    const inbox = new NotificationProvider(api);
+    await inbox.fetchNotifications(SESSION, '57', '102');
+    // The inbox without a student holds the same notice.
+    await inbox.fetchNotifications(SESSION, '57', '');
+    const savedTimes = async () => Promise.all((await copies.keys()).filter((key) => key.includes(LIST)).map(async (key) => (await copies.read(key))?.savedAt));
+    const before = await savedTimes();
+    expect(await inbox.deleteNotification('308', SESSION)).toBeNull();
+    // What the phone shows from its copies, child by child.
+    for (const [student, shown] of [['102', ['311', '310', '309']], ['', []]] as const) {
+      const offline = new NotificationProvider(api.readingSavedOnly(() => undefined));
+      await offline.fetchNotifications(SESSION, '57', student);
+      expect([ids(offline), offline.savedAt !== null]).toEqual([shown, true]);
+    }
+    expect(await savedTimes()).toEqual(before);
+  });
+});
+
+describe('ids above 2^53', () => {
+  it('stay as the server wrote them: deleting one removes that card only, and the server hears its exact id', async () => {
+    // Two ids a number could not tell apart (both round to 9007199254740992).
+    await demo.fault(LIST, {
+      body: '{"status":200,"data":[{"id":9007199254740993,"title":"A"},{"id":9007199254740992,"title":"B"}]}',
+      contentType: 'application/json',
+    });
+    await demo.fault(DELETE, json({ status: 200 }));
+    const inbox = new NotificationProvider(demo.api());
+    await inbox.fetchNotifications(SESSION, '57', '102');
+    expect(ids(inbox)).toEqual(['9007199254740993', '9007199254740992']);
+    const sent = recordRequests();
+    await inbox.deleteNotification('9007199254740993', SESSION);
+    expect(sent[0].body?.id).toBe('9007199254740993');
+    expect(inbox.notifications.map((n) => n.title)).toEqual(['B']);
   });
 });

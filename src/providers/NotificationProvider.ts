@@ -1,5 +1,6 @@
 import type { NotificationModel } from '../models/NotificationModel';
 import type { ApiService } from '../services/api/ApiService';
+import type { ReadFailure } from '../services/api/read';
 import { LoadingNotifier } from './LoadingNotifier';
 
 /** The parent's notification inbox for the selected student. */
@@ -20,14 +21,18 @@ export class NotificationProvider extends LoadingNotifier {
     );
   }
 
-  /** Deletes on the server, then removes every record with that id; a failure keeps the list. */
-  async deleteNotification(id: string, dbName: string): Promise<void> {
-    if (this.isDeleting) return;
+  /**
+   * Deletes on the server, then removes every record with that id; a failure keeps the list and is
+   * given back, so the screen can say it. None when deleted, or when another delete was in flight.
+   */
+  async deleteNotification(id: string, dbName: string): Promise<ReadFailure | null> {
+    if (this.isDeleting) return null;
     this.isDeleting = true;
     this.notifyListeners();
     const result = await this.api.deleteNotification(dbName, id).catch((error: unknown) => ({ kind: 'no-reply' as const, reason: 'transport' as const, error }));
     if (result.kind === 'records') this.notifications = this.notifications.filter((n) => n.id !== id);
     this.isDeleting = false;
     this.notifyListeners();
+    return result.kind === 'records' ? null : result;
   }
 }

@@ -12,7 +12,7 @@ import { useDemoServer } from '../../tests/unit/demoServer';
 import { recordRequests } from '../../tests/unit/recordRequests';
 import { ApiService } from '../services/api/ApiService';
 import { indexedDbCopies } from '../services/savedCopies';
-import { ResultProvider } from './ResultProvider';
+import { ResultProvider, type SheetDownload } from './ResultProvider';
 import { resultSheetName } from './resultSheetName';
 import { currentSession } from '../../demo-server/data/sessions';
 
@@ -237,10 +237,21 @@ describe('result sheet name', () => {
     ['', 'Result.pdf'],
     [null, 'Result.pdf'],
     // Decoded as an address on the phone, these would climb out of the folder or cut the name.
-    ['%2E%2E%2F%2E%2E%2Fshared_prefs%2Fapp.xml', '_2E_2E_2F_2E_2E_2Fshared_prefs_2Fapp.xml'],
-    ['Sheet.pdf?v=2#top', 'Sheet.pdf_v=2_top'],
+    ['%2E%2E%2F%2E%2E%2Fshared_prefs%2Fapp.xml', '_2E_2E_2F_2E_2E_2Fshared_prefs_2Fapp.pdf'],
+    ['Sheet.pdf?v=2#top', 'Sheet.pdf_v=2_top.pdf'],
     ['Half\u0000Yearly\n.pdf', 'Half_Yearly_.pdf'],
     ['Résultat 2025 – Ünit.pdf', 'Résultat 2025 – Ünit.pdf'],
+    // A right-to-left override would show "Sheet\u202Efdp.exe" as "Sheetexe.pdf".
+    ['Sheet\u202Efdp.exe', 'Sheetfdp.pdf'],
+    ['\u2067Half\u200F Yearly\u2069.pdf', 'Half Yearly.pdf'],
+    // Only ".pdf": another extension is replaced, a name without one gains it.
+    ['Sheet.html', 'Sheet.pdf'],
+    ['Sheet.pdf.apk', 'Sheet.pdf'],
+    ['Sheet.PDF', 'Sheet.pdf'],
+    ['Marks v1.2', 'Marks v1.2.pdf'],
+    ['Half Yearly', 'Half Yearly.pdf'],
+    ['.exe', 'Result.pdf'],
+    ['.pdf', 'Result.pdf'],
   ])('%j is stored as %j', (fileName, stored) => {
     expect(resultSheetName(fileName)).toBe(stored);
   });
@@ -255,8 +266,8 @@ describe('result sheet name', () => {
         (fileName) => {
           const name = resultSheetName(fileName);
           // eslint-disable-next-line no-control-regex
-          expect(name).not.toMatch(/[/\\%?#\u0000-\u001f]/);
-          expect(['', '.', '..']).not.toContain(name.trim());
+          expect(name).not.toMatch(/[/\\%?#\u0000-\u001f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+          expect(name).toMatch(/^(?!\.{0,2}\.pdf$).+\.pdf$/);
         },
       ),
       { numRuns: 2000 },
@@ -279,9 +290,9 @@ describe('ResultProvider.downloadResultPDF', () => {
 
   it('stores the PDF under the last segment of file_name in the documents folder', async () => {
     const p = provider();
-    const path = await download(p);
-    expect(path).toBe('/docs/Aarav_Half_Yearly_Examination.pdf');
-    const bytes = sheets.files.get(path ?? '');
+    const outcome = await download(p);
+    expect(outcome).toEqual({ kind: 'saved', path: '/docs/Aarav_Half_Yearly_Examination.pdf' });
+    const bytes = sheets.files.get('/docs/Aarav_Half_Yearly_Examination.pdf');
     expect(new TextDecoder().decode(bytes?.slice(0, 5))).toBe('%PDF-');
   });
 
@@ -291,7 +302,7 @@ describe('ResultProvider.downloadResultPDF', () => {
     ['".."', sheetReply({ file_name: '..' }), '/docs/Result.pdf'],
   ])('%s', async (_case, fault, path) => {
     await demo.fault('/api/V1/parent/download-result', faultOf(fault));
-    expect(await download(provider())).toBe(path);
+    expect(await download(provider())).toEqual({ kind: 'saved', path });
     expect([...sheets.files.keys()]).toEqual([path]);
   });
 
@@ -304,22 +315,26 @@ describe('ResultProvider.downloadResultPDF', () => {
     expect(sheets.files.get('/docs/Aarav_Half_Yearly_Examination.pdf')?.length).toBeGreaterThan(500);
   });
 
-  it.each<[string, object | null, string]>([
-    ['a status of 404', null, '9'],
-    ['a url of null', sheetReply({ url: null }), '12'],
-    ['the status as text', sheetReply({ status: '200' }), '12'],
-    ['a url that is not an address', sheetReply({ url: 'not an address' }), '12'],
-    ['a url that is not text', sheetReply({ url: 42 }), '12'],
-    ['a reply that is not JSON', { body: '<html></html>' }, '12'],
-  ])('%s stores and opens nothing', async (_case, fault, exam) => {
+  it.each<[string, object | null, string, SheetDownload]>([
+    ['a status of 404', null, '9', { kind: 'refused', message: 'Result sheet not published yet' }],
+    ['a url of null', sheetReply({ url: null, message: 'Not yet' }), '12', { kind: 'refused', message: 'Not yet' }],
+    ['the status as text', sheetReply({ status: '200' }), '12', { kind: 'refused', message: null }],
+    ['a url that is not an address', sheetReply({ url: 'not an address' }), '12', { kind: 'failed' }],
+    ['a url that is not text', sheetReply({ url: 42 }), '12', { kind: 'failed' }],
+    ['a reply that is not JSON', { body: '<html></html>' }, '12', { kind: 'no-reply' }],
+    ['a dropped connection', { drop: true }, '12', { kind: 'no-reply' }],
+  ])('%s stores and opens nothing, and says how it ended', async (_case, fault, exam, outcome) => {
     if (fault) await demo.fault('/api/V1/parent/download-result', faultOf(fault));
-    expect(await download(provider(), exam)).toBeNull();
+    expect(await download(provider(), exam)).toEqual(outcome);
     expect(sheets.files.size).toBe(0);
   });
 
-  it('a GET answered with 403 stores nothing', async () => {
-    await demo.fault('/files/result-sheets/101/12.pdf', { status: 403, body: 'Forbidden' });
-    expect(await download(provider())).toBeNull();
+  it.each<[string, object, SheetDownload]>([
+    ['answered with 403', { status: 403, body: 'Forbidden' }, { kind: 'failed' }],
+    ['dropped', { drop: true }, { kind: 'no-reply' }],
+  ])('a GET of the sheet %s stores nothing', async (_case, fault, outcome) => {
+    await demo.fault('/files/result-sheets/101/12.pdf', fault);
+    expect(await download(provider())).toEqual(outcome);
     expect(sheets.files.size).toBe(0);
   });
 
@@ -347,14 +362,14 @@ describe('the GET of a result sheet', () => {
 
   it('carries the token headers to the school server only, never to another host', async () => {
     // The demo server serves sheets only with the school's header keys, so a stored file proves they went along.
-    expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).not.toBeNull();
+    expect((await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).kind).toBe('saved');
 
     const other = await listening;
     await demo.fault(
       '/api/V1/parent/download-result',
       jsonFault({ status: 200, url: `${other}/sheet.pdf`, file_name: 'Other.pdf' }),
     );
-    expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).toBe('/docs/Other.pdf');
+    expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).toEqual({ kind: 'saved', path: '/docs/Other.pdf' });
     expect(seen).toHaveLength(1);
     const sent = JSON.stringify(seen[0]);
     expect(sent).not.toContain(demoKeys.authKey);

@@ -1,13 +1,14 @@
 import type { ExamListDatum } from '../models/ExamListModel';
 import type { ResultResponse, ResultSubject } from '../models/ResultModel';
+import { resultSheetStore } from '../platform/resultSheet';
 import type { ResultSheetPort } from '../platform/resultSheet/ResultSheetPort';
 import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure } from '../services/api/read';
+import { NoReplyError } from '../services/api/transport';
 import { logDebug } from '../services/logging';
-import { isStatus200, readTextOrNull, type Json, type JsonObject } from '../utils/json';
+import { isStatus200, readAnyTextOrNull, readTextOrNull, type Json, type JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 import { isOffline, isUnreachable } from './LoadingNotifier';
-import { resultSheetName } from './resultSheetName';
 
 /** Schedule entries that are derived columns, not tests with maximum marks of their own. */
 const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
@@ -21,6 +22,13 @@ export function summaryOf(subjects: readonly ResultSubject[]): { totalObtained: 
   const totalMax = subjects.reduce((sum, subject) => sum + wholeOrZero(subject.total.max_total), 0);
   return { totalObtained, totalMax, percentage: totalMax > 0 ? (totalObtained / totalMax) * 100 : null };
 }
+
+/** How a result sheet download ended: stored at `path`, refused by the school (with its words), no reply, or failed on the way. */
+export type SheetDownload =
+  | { kind: 'saved'; path: string }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'no-reply' }
+  | { kind: 'failed' };
 
 /** Exams of the class, the student's marks in one exam, its schedule and the result summary. */
 export class ResultProvider extends ChangeNotifier {
@@ -47,7 +55,7 @@ export class ResultProvider extends ChangeNotifier {
 
   constructor(
     private readonly api: ApiService,
-    private readonly sheets: ResultSheetPort,
+    private readonly sheets: ResultSheetPort = resultSheetStore(),
   ) {
     super();
   }
@@ -184,29 +192,38 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   /** Fetches the exam's result sheet and stores it; the stored file's path, or none. Never throws. */
-  async downloadResultPDF(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<string | null> {
+  /**
+   * Fetches the sheet's address, then the sheet, and stores it in the documents folder. Never
+   * fails towards its caller: the outcome says how it ended, so the screen can say it.
+   */
+  async downloadResultPDF(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<SheetDownload> {
     this.notifyListeners();
     try {
       return await this.downloadSheet(academicYear, classId, examId, sectionId, studentId);
     } catch (error) {
       logDebug('✕ result sheet download failed:', error);
-      return null;
+      return error instanceof NoReplyError ? { kind: 'no-reply' } : { kind: 'failed' };
     } finally {
       this.notifyListeners();
     }
   }
 
-  private async downloadSheet(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<string | null> {
+  private async downloadSheet(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<SheetDownload> {
     const result = await this.api.fetchResultPDF(examId, classId, sectionId, studentId, academicYear);
-    const reply = result.kind === 'records' ? result.records : null;
-    if (reply === null || !isStatus200(reply) || reply.url === undefined || reply.url === null) return null;
+    if (result.kind === 'no-reply') return { kind: 'no-reply' };
+    if (result.kind === 'refused') return { kind: 'refused', message: result.message };
+    const reply = result.records;
+    const message = readAnyTextOrNull(reply, 'message');
+    if (!isStatus200(reply) || reply.url === undefined || reply.url === null) return { kind: 'refused', message };
     const address = readTextOrNull(reply, 'url') ?? '';
+    // Loaded with the first download, like the sheets' adapters: most openings never need it.
+    const { resultSheetName } = await import('./resultSheetName');
     const name = resultSheetName(readTextOrNull(reply, 'file_name'));
     const path = `${await this.sheets.documentsFolder()}/${name}`;
     const download = await this.api.downloadResultSheet(address);
-    if (download.status !== 200) return null;
+    if (download.status !== 200) return { kind: 'failed' };
     await this.sheets.write(path, download.bytes);
-    return path;
+    return { kind: 'saved', path };
   }
 
   /** Opens a stored sheet in the device's viewer; the outcome is not reported. */

@@ -8,7 +8,6 @@ import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferenc
 import { ApiService } from '../services/api/ApiService';
 import { indexedDbCopies } from '../services/savedCopies';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
-import { progressReadState, readExamMarks } from './readExamMarks';
 import { ResultsProgressProvider, progressKey, type ProgressOwner } from './ResultsProgressProvider';
 
 const demo = useDemoServer();
@@ -38,7 +37,7 @@ describe('ResultsProgressProvider', () => {
     p.addListener(() => {
       if (sentAtFirstReply === null && p.exams.some((e) => !e.loading)) sentAtFirstReply = sent.length;
     });
-    await p.fetchProgress(EXAMS, AARAV, readExamMarks);
+    await p.fetchProgress(EXAMS, AARAV);
     expect(sent.map((r) => r.body)).toEqual(
       expect.arrayContaining(['12', '9', '15'].map((id) => ({ exam_id: id, class_id: '8', section_id: '2', student_id: '101', db_name: AARAV.academicYear }))),
     );
@@ -47,42 +46,42 @@ describe('ResultsProgressProvider', () => {
     expect(p.key).toBe(progressKey(AARAV));
     expect(subjectsOf(p)[1]).toEqual(['English', 'Mathematics', 'Science', 'Hindi']);
     expect(subjectsOf(p)[2]).toEqual([]);
-    expect(progressReadState(p.exams)).toEqual({ isLoading: false, isOffline: false, isUnreachable: false, savedAt: null });
+    expect([p.isLoading, p.isOffline, p.isUnreachable, p.savedAt]).toEqual([false, false, false, null]);
   });
 
   it('an exam whose read fails has no marks; with no reply at all and nothing saved the school is unreachable', async () => {
     const p = new ResultsProgressProvider(demo.api());
     await demo.fault('/api/V1/parent/student-result', { body: JSON.stringify({ status: 200, data: { marks_detail: 'none' } }), contentType: 'application/json' });
-    await p.fetchProgress(EXAMS, AARAV, readExamMarks);
+    await p.fetchProgress(EXAMS, AARAV);
     expect(p.exams.map((e) => [e.marks, e.failure?.kind])).toEqual([
       [null, 'refused'],
       [null, 'refused'],
       [null, 'refused'],
     ]);
-    expect(progressReadState(p.exams).isUnreachable).toBe(false);
+    expect(p.isUnreachable).toBe(false);
     await demo.fault('/api/V1/parent/student-result', { drop: true });
-    await p.fetchProgress(EXAMS, AARAV, readExamMarks);
-    expect(progressReadState(p.exams)).toMatchObject({ isUnreachable: true, isOffline: false, savedAt: null });
+    await p.fetchProgress(EXAMS, AARAV);
+    expect([p.isUnreachable, p.isOffline]).toEqual([true, false]);
   });
 
   it('offline, each exam shows its saved copy with its time', async () => {
     const api = withCopies();
-    await new ResultsProgressProvider(api).fetchProgress(EXAMS, AARAV, readExamMarks);
+    await new ResultsProgressProvider(api).fetchProgress(EXAMS, AARAV);
     const p = new ResultsProgressProvider(api);
     await demo.fault('/api/V1/parent/student-result', { drop: true });
     const before = Date.now();
-    await p.fetchProgress(EXAMS, AARAV, readExamMarks);
+    await p.fetchProgress(EXAMS, AARAV);
     expect(subjectsOf(p)[0]).toContain('Computer Science');
     expect(p.exams.every((e) => e.failure?.kind === 'no-reply' && e.savedAt !== null && e.savedAt <= before)).toBe(true);
-    expect(progressReadState(p.exams)).toMatchObject({ isOffline: true, isUnreachable: false, isLoading: false });
+    expect([p.isOffline, p.isUnreachable]).toEqual([true, false]);
   });
 
   it("a load for another child replaces the first one's marks at once, and the first's late replies are dropped", async () => {
     const p = new ResultsProgressProvider(demo.api());
     await demo.fault('/api/V1/parent/student-result', { delayMs: 300 });
-    const first = p.fetchProgress([exam('12'), exam('9')], AARAV, readExamMarks);
+    const first = p.fetchProgress([exam('12'), exam('9')], AARAV);
     const ishaan = { ...AARAV, studentId: '201' };
-    const second = p.fetchProgress([exam('12'), exam('9')], ishaan, readExamMarks);
+    const second = p.fetchProgress([exam('12'), exam('9')], ishaan);
     expect([p.key, subjectsOf(p)]).toEqual([progressKey(ishaan), [null, null]]);
     await Promise.all([first, second]);
     expect(subjectsOf(p)).toEqual([['English', 'Mathematics', 'Science'], ['English']]);

@@ -25,14 +25,10 @@ export interface ProgressOwner {
 
 export const progressKey = (owner: ProgressOwner): string => [owner.studentId, owner.classId, owner.sectionId, owner.academicYear].join('|');
 
-/** Reads every exam's marks, handing each change of an exam's entry to `update`. */
-export type ProgressReads = (api: ApiService, exams: readonly ExamListDatum[], owner: ProgressOwner, update: (index: number, change: Partial<ExamMarks>) => void) => Promise<void>;
-
 /**
- * The marks of every exam of the list, for the Results screen's Progress view. They are those of
- * `key`'s child: a screen shows them only for that child. Only the most recently started load may
- * write. The reads come with the screen's code (`readExamMarks`), so that the start-up code
- * carries no more than this holder.
+ * The marks of every exam of the list, loaded side by side (one marks read each, with its saved
+ * copy) when the parent opens the Progress view. The marks are those of `key`'s child: a screen
+ * shows them only for that child. Only the most recently started load may write.
  */
 export class ResultsProgressProvider extends ChangeNotifier {
   key: string | null = null;
@@ -43,15 +39,48 @@ export class ResultsProgressProvider extends ChangeNotifier {
     super();
   }
 
-  async fetchProgress(exams: readonly ExamListDatum[], owner: ProgressOwner, reads: ProgressReads): Promise<void> {
+  async fetchProgress(exams: readonly ExamListDatum[], owner: ProgressOwner): Promise<void> {
     const ticket = ++this.latest;
     this.key = progressKey(owner);
     this.exams = exams.map((exam) => ({ exam, marks: null, savedAt: null, loading: true, failure: null }));
     this.notifyListeners();
-    await reads(this.api, exams, owner, (index, change) => {
+    await Promise.all(exams.map((exam, index) => this.loadExam(ticket, index, exam, owner)));
+  }
+
+  private async loadExam(ticket: number, index: number, exam: ExamListDatum, owner: ProgressOwner): Promise<void> {
+    const update = (change: Partial<ExamMarks>) => {
       if (ticket !== this.latest) return;
       this.exams = this.exams.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
       this.notifyListeners();
-    });
+    };
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => update({ marks: saved, savedAt }));
+    const result = await api
+      .fetchResults(exam.exam_id ?? '', owner.classId, owner.sectionId, owner.studentId, owner.academicYear)
+      // Only the session store can fail here: that is no reply.
+      .catch((error: unknown): ReadFailure => ({ kind: 'no-reply', reason: 'transport', error }));
+    if (result.kind === 'records') update({ marks: result.records, savedAt: null, loading: false });
+    // Without a reply a saved copy shown stays; an unreadable reply leaves the exam missing.
+    else if (result.kind === 'no-reply' && result.savedAt !== undefined) update({ loading: false, failure: result });
+    else update({ marks: null, savedAt: null, loading: false, failure: result });
+  }
+
+  get isLoading(): boolean {
+    return this.exams.some((entry) => entry.loading);
+  }
+
+  /** The oldest saved copy shown, when any is. */
+  get savedAt(): number | null {
+    const times = this.exams.flatMap((entry) => (entry.savedAt === null ? [] : [entry.savedAt]));
+    return times.length === 0 ? null : Math.min(...times);
+  }
+
+  /** Some exam got no reply and shows its saved copy. */
+  get isOffline(): boolean {
+    return this.exams.some((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt !== null);
+  }
+
+  /** No exam got a reply and none has a saved copy: nothing to show. */
+  get isUnreachable(): boolean {
+    return this.exams.length > 0 && this.exams.every((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt === null);
   }
 }

@@ -59,8 +59,6 @@ const EMPTY_ON_REFUSAL: ReadonlySet<LineName> = new Set(['attendance', 'homework
  * and switching back to a child shows its day at once while it refreshes.
  */
 export class TodayProvider extends ChangeNotifier {
-  /** The registry's name for this holder, whose code loads with the dashboard (see `AppProviders`). */
-  static readonly registryId = 'TodayProvider';
   private days = new Map<string, DayRecords>();
   private context: { parentId: string; academicYear: string } | null = null;
   private tickets = new Map<string, number>();

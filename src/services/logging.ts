@@ -1,8 +1,9 @@
 import { debugLogEnabled } from '../config/settings';
 
 /**
- * The debug log. Every line passes through maskSecrets: header keys, the push token and password
- * members never reach the console in the clear, whatever the caller hands in.
+ * The debug log. Every line passes through maskSecrets: header keys, the push token, password
+ * members and what the school sends about a person (id numbers, birth date, phones, e-mail,
+ * addresses) never reach the console in the clear, whatever the caller hands in.
  */
 const SECRET_MEMBERS = new Set([
   'auth-key',
@@ -17,6 +18,23 @@ const SECRET_MEMBERS = new Set([
   'password',
 ]);
 const MASK = '***';
+
+/**
+ * Members about a person, by the words of their names: `aadhar_number`, `dob`, `fathers_contact`,
+ * `prefered_mobile`, `mothers_email`, `permanent_address`, and `parent_email`, which carries the
+ * mobile number at sign-in.
+ */
+const PERSONAL_MEMBER =
+  /(?:^|[_-])(?:aadhaa?r|national|id_?number|dob|birth(?:day|date)?|mobile|phone|telephone|contacts?|e?mails?|address(?:es)?)(?:[_-]|$)/i;
+
+const isMaskedMember = (name: string): boolean => {
+  const lower = name.toLowerCase();
+  return SECRET_MEMBERS.has(lower) || lower.endsWith('password') || PERSONAL_MEMBER.test(lower);
+};
+
+/** A member inside raw JSON text whose value is a text, a number or a list of those. */
+const SCALAR = String.raw`(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)`;
+const RAW_MEMBER = new RegExp(String.raw`("([\w-]+)"\s*:\s*)(${SCALAR}|\[\s*(?:${SCALAR}\s*(?:,\s*${SCALAR}\s*)*)?\])`, 'g');
 
 /** Values masked wherever they appear in a line: registered at start-up and when a token is known. */
 const secretValues = new Set<string>();
@@ -46,13 +64,22 @@ function maskMembers(value: unknown): unknown {
   if (value instanceof Headers) return maskMembers(Object.fromEntries(value.entries()));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_MEMBERS.has(k.toLowerCase()) && v !== null && v !== '' ? MASK : maskMembers(v)]),
+      Object.entries(value).map(([k, v]) => [k, isMaskedMember(k) && v !== null && v !== '' ? MASK : maskMembers(v)]),
     );
   }
   return value;
 }
 
-/** Masks secret members of objects and every registered secret value inside the text. */
+/**
+ * Characters of one part that reach the log. A reply of megabytes written out whole would hold the
+ * page for seconds (the console's work, and the masking's); its beginning tells the developer enough.
+ */
+export const LOG_PART_LIMIT = 10_000;
+
+/** A member cut off by the limit inside its value: the part of the value that is left. */
+const CUT_MEMBER = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*|\[[^\]]*)$/;
+
+/** Masks secret members of objects and every registered secret value inside the text; long texts are cut. */
 export function maskSecrets(part: unknown): string {
   let text: string;
   if (typeof part === 'string') text = part;
@@ -64,23 +91,39 @@ export function maskSecrets(part: unknown): string {
       text = String(part);
     }
   }
+  const cut = text.length > LOG_PART_LIMIT ? text.length - LOG_PART_LIMIT : 0;
+  if (cut > 0) text = text.slice(0, LOG_PART_LIMIT);
   for (const secret of secretValues) text = text.split(secret).join(MASK);
-  // Bearer values and password members inside raw JSON texts.
+  // Bearer values, and secret and personal members inside raw JSON texts such as a reply's body.
   text = text.replace(/(Bearer\s+)[^\s",}]+/g, `$1${MASK}`);
-  text = text.replace(/("(?:[a-z_]*password|device_token|auth-key|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, `$1"${MASK}"`);
-  return text;
+  text = text.replace(RAW_MEMBER, (whole, head: string, name: string, value: string) =>
+    isMaskedMember(name) && value !== '""' ? `${head}"${MASK}"` : whole,
+  );
+  if (cut === 0) return text;
+  // What the cut leaves of a value or of a secret at the end must not show either.
+  text = text.replace(CUT_MEMBER, (whole, head: string, name: string) => (isMaskedMember(name) ? `${head}"${MASK}` : whole));
+  for (const secret of secretValues) {
+    for (let length = Math.min(secret.length - 1, text.length); length >= 4; length--) {
+      if (text.endsWith(secret.slice(0, length))) {
+        text = text.slice(0, -length) + MASK;
+        break;
+      }
+    }
+  }
+  return `${text}… (${cut} more characters)`;
 }
 
 /** Whether the debug log writes anything: work done only for it can be skipped when it does not. */
-export const debugLogOn = (): boolean => enabled;
+export const debugLogOn = (): boolean => debugLogEnabled && enabled;
 
 export function logDebug(...parts: unknown[]): void {
-  if (!enabled) return;
+  // The first test is settled when the app is built: without the log, none of this is shipped.
+  if (!debugLogEnabled || !enabled) return;
   sink(parts.map(maskSecrets).join(' '));
 }
 
 /** Writes each already-masked line as it is. */
 export function logLines(lines: string[]): void {
-  if (!enabled) return;
+  if (!debugLogEnabled || !enabled) return;
   for (const line of lines) sink(line);
 }

@@ -15,9 +15,12 @@ export interface SavedCopies {
   /**
    * Usable by `read` at once; the promise ends when the copy is on the phone's disk. A reply asked
    * for in a session that has ended (`generation`, taken when the read started) is not kept.
+   * `savedAt` keeps the time of a copy that is mended rather than freshly sent; now when absent.
    */
-  write(key: string, text: string, generation?: number): Promise<void>;
+  write(key: string, text: string, generation?: number, savedAt?: number): Promise<void>;
   drop(key: string): Promise<void>;
+  /** The keys of every copy kept, those still being written included. */
+  keys(): Promise<string[]>;
   /** Everything, at sign-out, the writes still under way included. */
   erase(): Promise<void>;
 }
@@ -68,6 +71,10 @@ class RememberedCopies {
     this.bytes -= bytesOf(copy.text);
   }
 
+  keys(): string[] {
+    return [...this.copies.keys()];
+  }
+
   clear(): void {
     this.copies.clear();
     this.bytes = 0;
@@ -115,17 +122,27 @@ export function indexedDbCopies(store: UseStore = copyStore(), limits: CopyLimit
       }
       return null;
     },
-    write(key, text, generation = sessionGeneration()) {
+    write(key, text, generation = sessionGeneration(), savedAt = now()) {
       if (!isCurrentSession(generation)) {
         logDebug('✕ saved copy of an ended session not kept:', key);
         return Promise.resolve();
       }
-      const written = keep(key, text, generation).finally(() => writing.delete(written));
+      const written = keep(key, text, generation, savedAt).finally(() => writing.delete(written));
       writing.add(written);
       return written;
     },
     async drop(key) {
       await forget([key]).catch(() => undefined);
+    },
+    async keys() {
+      // A copy just written is in memory before the disk's index lists it.
+      let onDisk: string[] = [];
+      try {
+        onDisk = Object.keys((await get<CopyIndex>(INDEX_KEY, store)) ?? {});
+      } catch (error) {
+        logDebug('✕ saved copies unreadable:', error);
+      }
+      return [...new Set([...onDisk, ...remembered.keys()])];
     },
     async erase() {
       remembered.clear();
@@ -135,9 +152,8 @@ export function indexedDbCopies(store: UseStore = copyStore(), limits: CopyLimit
   };
 
   /** Keeps a copy within the limits; a full or closed store only costs the offline copy. */
-  async function keep(key: string, text: string, generation: number): Promise<void> {
+  async function keep(key: string, text: string, generation: number, savedAt: number): Promise<void> {
     try {
-      const savedAt = now();
       remembered.put(key, { savedAt, text });
       await set(key, { savedAt, text } satisfies SavedCopy, store);
       // Sign-out erases only once this write has ended; the index then has nothing more to count.

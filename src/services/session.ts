@@ -1,5 +1,4 @@
 import { forgetResultSheets } from '../platform/resultSheet';
-import { forgetSharedFiles } from '../platform/share';
 import { logDebug } from './logging';
 import { forgetPictures } from './pictureCache';
 import { savedCopies } from './savedCopies';
@@ -36,7 +35,8 @@ export async function endSession(): Promise<void> {
     savedCopies().erase(),
     forgetPictures(),
     forgetResultSheets(),
-    forgetSharedFiles(),
+    // Sharing's code is not part of the start-up code; only the phone keeps shared files.
+    import('../platform/share').then((share) => share.forgetSharedFiles()),
   ]);
   for (const step of steps) if (step.status === 'rejected') logDebug('✕ sign-out step failed:', step.reason);
 }

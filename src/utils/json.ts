@@ -15,10 +15,26 @@ const kindOf = (value: unknown): string =>
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Decodes JSON text; throws on anything that is not JSON. */
+/**
+ * Decodes JSON text; throws on anything that is not JSON. An integer too large for a safe integer
+ * (an id above 2^53) is kept as the text the server sent: as a number it would round, and two ids
+ * could become one.
+ */
 export function decodeJson(text: string): Json {
-  return JSON.parse(text) as Json;
+  // Every integer of up to 15 digits is safe: most replies need no second look.
+  return JSON.parse(/\d{16}/.test(text) ? quoteUnsafeIntegers(text) : text) as Json;
 }
+
+/** A text (escapes included) or a number, in the order they come. */
+const TEXT_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const JSON_INTEGER = /^-?(?:0|[1-9]\d*)$/;
+
+/**
+ * The text with each integer literal outside strings that is not a safe integer put in quotes.
+ * Only a valid JSON integer is quoted, so no text that is not JSON becomes JSON.
+ */
+const quoteUnsafeIntegers = (text: string): string =>
+  text.replace(TEXT_OR_NUMBER, (token) => (JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token));
 
 /** Decodes JSON text that must be an object. */
 export function decodeJsonObject(text: string): JsonObject {

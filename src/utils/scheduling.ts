@@ -27,3 +27,24 @@ export function afterNextPaint(work: () => void): () => void {
     cancelTask?.();
   };
 }
+
+/** How long one step of a long piece of work may run before the page gets its turn. */
+const STEP_MS = 30;
+
+/**
+ * Maps each item of a list, giving the page its turn between steps of about 30 ms: tens of
+ * thousands of records read in one go would hold the page, Back included. A short list is mapped
+ * in one step. What `map` throws ends the whole work.
+ */
+export async function mapInSteps<T, U>(items: readonly T[], map: (item: T, index: number) => U): Promise<U[]> {
+  const mapped: U[] = [];
+  let stepStart = performance.now();
+  for (let i = 0; i < items.length; i++) {
+    if (i % 256 === 255 && performance.now() - stepStart > STEP_MS) {
+      await nextTask();
+      stepStart = performance.now();
+    }
+    mapped.push(map(items[i]!, i));
+  }
+  return mapped;
+}

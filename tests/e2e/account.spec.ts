@@ -8,6 +8,7 @@ import { currentSession } from '../../demo-server/data/sessions';
 const SESSION = currentSession();
 
 const LOGIN = '/api/V1/parent/login';
+const YEAR_LIST = '/api/V1/year-list';
 /** The toast showing `text`; an earlier one may still be on its way out. */
 const expectToast = (page: Page, text: string) => expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
 
@@ -138,6 +139,75 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 8000 });
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
     await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toHaveCount(0);
+  });
+
+  test('fills in as a password manager expects: the number as the user name, the password as the current one', async ({ page, launch }) => {
+    await openSignIn(page, launch);
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    await expect(phone).toHaveAttribute('autocomplete', 'username');
+    await expect(phone).toHaveAttribute('inputmode', 'tel');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+  });
+});
+
+test.describe('sign-in after the session list failed at start', () => {
+  const ways: [way: string, recover: (page: Page) => Promise<void>][] = [
+    ['Login alone', async () => {}],
+    ['Retry', (page) => page.getByTestId('login-unreachable').getByRole('button', { name: 'Retry' }).tap()],
+    [
+      'the network coming back',
+      async (page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    ],
+  ];
+  for (const [way, recover] of ways) {
+    test(`recovers without a restart through ${way}`, async ({ page, launch, demo }) => {
+      // An HTML error page is no answer of the school either (a dropped connection the browser may send twice).
+      await demo.fault(YEAR_LIST, { status: 502, body: '<html><body>502 Bad Gateway</body></html>' });
+      await openSignIn(page, launch);
+      await expect(page.getByTestId('login-unreachable')).toContainText("Can't reach the school. Check your connection.");
+      await demo.clearFaults();
+      await recover(page);
+      if (way !== 'Login alone') {
+        await expect(page.getByTestId('login-unreachable')).toHaveCount(0);
+        expect(await demo.received(YEAR_LIST)).toBe(2);
+      }
+      const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
+      await fillSignIn(page, demoParent.mobile, demoParent.password);
+      await page.getByRole('button', { name: 'Login' }).tap();
+      expect((await sent).postDataJSON()).toMatchObject({ db_name: SESSION });
+      await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+      expect(await demo.received(YEAR_LIST)).toBe(2);
+    });
+  }
+
+  test('with a slow session list, Login is idle until tapped, and the tap signs in once the list arrives', async ({ page, launch, demo }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const listAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(`**${YEAR_LIST}`, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await openSignIn(page, launch);
+    await listAsked;
+    const login = page.getByRole('button', { name: 'Login' });
+    await expect(login).toHaveAttribute('aria-busy', 'false');
+    await expect(login.locator('.app-spinner')).toHaveCount(0);
+    await fillSignIn(page, demoParent.mobile, demoParent.password);
+    await login.tap();
+    await expect(login).toHaveAttribute('aria-busy', 'true');
+    expect(await demo.received(LOGIN)).toBe(0);
+    const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
+    release();
+    expect((await sent).postDataJSON()).toMatchObject({ db_name: SESSION });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    expect(await demo.received(LOGIN)).toBe(1);
+    expect(await demo.received(YEAR_LIST)).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, signedInParent, test } from './support/fixtures';
-import { swipePager } from './support/gestures';
+import { pagerAtRest, swipePager } from './support/gestures';
 import { jsonReply, openFromDrawer } from './support/schoolInfo';
 import { currentSession } from '../../demo-server/data/sessions';
 
@@ -50,11 +50,16 @@ test('both directions of the first child, with the bus number following the tab'
   expect(await page.evaluate(() => [...new Set((window as unknown as { selectedTabs: string[] }).selectedTabs)])).toEqual(['Dropping']);
   await expect(afternoon.nth(1).locator('.route-item__time')).toHaveText(['--', '02:25 PM']);
 
-  await swipePager(page, screen.locator('.bus-route__pages'), 'right');
+  // Each swipe starts from a pager at rest: a wheel over a pager still sliding adds to its slide.
+  const pages = screen.locator('.bus-route__pages');
+  await pagerAtRest(pages, 1);
+  await swipePager(page, pages, 'right');
   await expect(boarding).toHaveAttribute('aria-selected', 'true');
   await expect(busNumber).toHaveText('Bus No: MH12 QV 1042');
-  await swipePager(page, screen.locator('.bus-route__pages'), 'left');
+  await pagerAtRest(pages, 0);
+  await swipePager(page, pages, 'left');
   await expect(busNumber).toHaveText('Bus No: MH12 QV 2087');
+  await pagerAtRest(pages, 1);
 });
 
 test('a child who only rides to school sees "No Route Available" and "-" under Dropping', async ({ page, launch }) => {

@@ -56,6 +56,9 @@ test('the current month shows one coloured card per covered day, without circula
   const screen = await openCalendar(page);
   await expect(screen.getByTestId('calendar-month-year')).toHaveText(`June ${START}`);
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Jun');
+  // Named by what it shows first, so that a spoken "Jun" finds it.
+  await expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Jun, June');
+  await expect(screen.getByRole('tab', { name: 'May', exact: true })).toHaveAccessibleName('May');
   await expect(screen.getByRole('tab')).toHaveText(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
   expect(await cardsOf(page)).toEqual([
     `${dayOf('06-01')} | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,

@@ -157,3 +157,76 @@ for (const taps of TAPS) {
     });
   });
 }
+
+/**
+ * A double tap on an action that ends at once and stays on screen (a file handed over): the
+ * second tap comes after the first run has ended, and still runs nothing. The page's clock is held
+ * still between the taps, so a busy machine cannot stretch them apart; a tap once the double tap's
+ * time has passed runs again. Each tap is the click the browser makes of it, as above.
+ */
+test.describe('a double tap', () => {
+  const DOUBLE_TAP_MS = 500;
+  const tap = (control: Locator) => control.evaluate((element: HTMLElement) => element.click());
+
+  const calendarActions: [action: string, control: (page: Page) => Locator][] = [
+    ['Add month', (page) => page.getByTestId('academic-calendar').getByRole('button', { name: 'Add month' })],
+    ['Add to calendar', (page) => page.getByTestId('event-card').first().getByRole('button', { name: 'Add to calendar' })],
+  ];
+  for (const [action, control] of calendarActions) {
+    test(`"${action}" hands over one file`, async ({ page, launch }) => {
+      // When the page hands over each file (the browser itself may drop a download that follows another at once).
+      await page.addInitScript(() => {
+        const handed: number[] = [];
+        (window as unknown as { handedFiles: number[] }).handedFiles = handed;
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (this.download) handed.push(performance.now());
+          click.call(this);
+        };
+      });
+      const handedFiles = () => page.evaluate(() => (window as unknown as { handedFiles: number[] }).handedFiles);
+      await page.clock.install();
+      await launch({ seed: signedInParent });
+      await openFromDashboard(page, 'Academic Calendar');
+      await expect(page.getByTestId('event-card').first()).toBeVisible();
+      const button = control(page);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await tap(button);
+      await expect.poll(async () => (await handedFiles()).length).toBe(1);
+      await tap(button);
+      const doubleTapEnd = await page.evaluate(() => performance.now());
+      await page.clock.fastForward(DOUBLE_TAP_MS + 100);
+      await tap(button);
+      await expect.poll(async () => (await handedFiles()).some((at) => at > doubleTapEnd)).toBe(true);
+      // A file of the second tap would have been handed over before the later tap's.
+      expect((await handedFiles()).filter((at) => at <= doubleTapEnd)).toHaveLength(1);
+      await page.clock.resume();
+    });
+  }
+
+  test('"Download Result" fetches and opens one sheet', async ({ page, launch, demo }) => {
+    await page.clock.install();
+    await launch({ seed: signedInParent });
+    await openFromDashboard(page, 'Results');
+    const screen = page.getByTestId('results-screen');
+    await expect(screen.getByTestId('result-row').first()).toBeVisible();
+    const button = screen.getByTestId('results-download');
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const opened = page.context().waitForEvent('page');
+    await tap(button);
+    await opened;
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await tap(button);
+    await page.clock.fastForward(DOUBLE_TAP_MS + 100);
+    const reopened = page.context().waitForEvent('page');
+    await tap(button);
+    await reopened;
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    // A run of the second tap would have sent its request before the later tap's.
+    expect(await demo.received('/api/V1/parent/download-result')).toBe(2);
+    expect(popups).toHaveLength(2);
+    await page.clock.resume();
+  });
+});

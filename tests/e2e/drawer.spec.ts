@@ -63,7 +63,10 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
 });
 
 test('a drawer item shows its screen with the drawer closed, and back while it loads returns to the dashboard', async ({ page, launch, demo }) => {
+  // The Today card's fees read gets no reply, so the Fees screen finds no saved copy to show.
+  await demo.fault(FEES, { drop: true });
   await launch({ seed: signedInParent });
+  await expect(page.getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);
   const fees = page.getByTestId('fees-screen');
   const backAtDashboard = async () => {
     await expect(page.locator('.nav-entry')).toHaveCount(1);

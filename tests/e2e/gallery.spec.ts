@@ -1,5 +1,5 @@
 import { expect, signedInParent, test } from './support/fixtures';
-import { swipe } from './support/gestures';
+import { carouselAtRest, swipe } from './support/gestures';
 import { jsonReply, openFromDrawer } from './support/schoolInfo';
 import { currentSession } from '../../demo-server/data/sessions';
 
@@ -42,11 +42,14 @@ test('swiping a gallery to its last picture widens the last bar, with no wrap-ar
 
   const pager = viewer.locator('.gallery-carousel__pager');
   const bars = viewer.locator('.gallery-carousel__bar');
+  // Each swipe starts once the carousel has come to rest: a finger on a sliding carousel catches it.
   for (const index of [1, 2, 3]) {
     await swipe(page, pager, 'left');
     await expect(bars.nth(index)).toHaveClass(/--current/);
+    await carouselAtRest(pager);
   }
   await swipe(page, pager, 'left');
+  await carouselAtRest(pager);
   await expect(bars.nth(3)).toHaveClass(/--current/);
   await expect(bars.nth(3)).toHaveCSS('width', '18px');
   await expect(bars.nth(0)).toHaveCSS('width', '8px');

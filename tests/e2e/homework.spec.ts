@@ -104,7 +104,10 @@ test('a day of last month from the picker loads that day; cancelling changes not
   const [py, pm, pd] = day.split('-').map(Number);
   const chosen = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
   // The picker slides its months sideways and then redraws them around the one shown: a tap before
-  // the day has arrived inside the picker lands on the month that was there, so wait for it.
+  // the day has arrived inside the picker lands on the month that was there, so wait for it, and
+  // for the picker to name that month (it does so as it redraws).
+  const monthName = new Date(py, pm - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await expect(picker.locator('.calendar-month-year')).toContainText(monthName);
   await expect
     .poll(async () => {
       const [day, frame] = await Promise.all([chosen.boundingBox(), picker.boundingBox()]);

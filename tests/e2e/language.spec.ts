@@ -35,7 +35,7 @@ test.describe('a phone set to Hindi', () => {
   });
 });
 
-test('a phone in English starts in English and fetches no Devanagari font until Hindi is chosen', async ({ page, launch }) => {
+test('a phone in English fetches no Devanagari font until the language choice, which draws "हिन्दी" in its face', async ({ page, launch }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await launch({ seed: signedInParent });
@@ -45,8 +45,22 @@ test('a phone in English starts in English and fetches no Devanagari font until 
   expect(devanagariFonts(requests)).toEqual([]);
 
   await page.getByTestId('drawer').getByRole('button', { name: 'Language', exact: true }).tap();
-  await page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: 'हिन्दी' }).tap();
+  const hindi = page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: 'हिन्दी' });
+  await expect(hindi).toBeVisible();
+  // The label's family has a Devanagari face, and that face is loaded: the glyphs are the app's, not boxes.
+  const family = await hindi.locator('span').evaluate((label) => getComputedStyle(label).fontFamily.split(',')[0].replace(/"/g, '').trim());
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === wanted && face.unicodeRange.includes('U+900') && face.status === 'loaded'),
+        family,
+      ),
+    )
+    .toBe(true);
+  // Only the face the label is drawn in.
+  expect(devanagariFonts(requests).filter((url) => url.endsWith('.woff2'))).toHaveLength(1);
+
+  await hindi.tap();
   await expect(drawerItems(page).first()).toHaveText('डैशबोर्ड');
-  await expect.poll(() => devanagariFonts(requests).length).toBeGreaterThan(0);
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 });

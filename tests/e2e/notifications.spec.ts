@@ -193,6 +193,61 @@ test('while a delete is in flight every card shows a spinner; a failed delete ke
   release();
   await expect(buttons.first()).toBeEnabled();
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  await expect(page.locator('.app-message').filter({ hasText: 'Could not delete' })).toBeVisible();
+});
+
+test('a delete offline says the school cannot be reached and keeps the card', async ({ page, context, launch }) => {
+  await launch({ seed: signedInParent });
+  const screen = await openFromBell(page);
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).tap();
+  await expect(page.locator('.app-message').filter({ hasText: "Can't reach the school. Check your connection." })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Delete notification' }).first()).toBeEnabled();
+  await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+});
+
+test.describe('a deleted notification', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('never comes back from the saved inbox: before the fresh reply, offline after a reload, and online', async ({ page, context, launch }) => {
+    await launch({ seed: signedInParent });
+    // The app shell is cached by the service worker once it controls the page, so it starts offline.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
+    let screen = await openFromBell(page);
+    await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
+    await screen.getByRole('button', { name: 'Delete notification' }).nth(2).tap();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).tap();
+    const remaining = AARAV_TITLES.filter((t) => t !== 'Parent-Teacher Meeting');
+    await expect(titlesOf(screen)).toHaveText(remaining);
+    await screen.getByRole('button', { name: 'Back' }).tap();
+
+    // The saved inbox draws while the fresh one is held back.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${LIST}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    screen = await openFromBell(page);
+    await expect(screen.locator('.saved-copy__progress')).toBeVisible();
+    await expect(titlesOf(screen)).toHaveText(remaining);
+    release();
+    await expect(screen.locator('.saved-copy__progress')).toHaveCount(0);
+    await page.unroute(`**${LIST}`);
+
+    for (const offline of [true, false]) {
+      await context.setOffline(offline);
+      await page.reload();
+      screen = await openFromBell(page);
+      if (offline) await expect(screen.getByTestId('offline-banner')).toBeVisible();
+      await expect(titlesOf(screen)).toHaveText(remaining);
+    }
+  });
 });
 
 test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => {

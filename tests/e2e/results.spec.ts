@@ -83,6 +83,33 @@ test('the header row stays pinned while the subject rows scroll', async ({ page,
   await expect(header).toBeInViewport();
 });
 
+// The app is at most 480 px wide, the width of a large phone.
+for (const [width, runsPast] of [[390, true], [480, false]] as const) {
+  test(`on a screen ${width} px wide the table ${runsPast ? 'shows its edge and keeps the subjects in view while it scrolls to Total' : 'fits, without an edge'}`, async ({ page, launch }) => {
+    await page.setViewportSize({ width, height: 760 });
+    await launch({ seed: signedInParent });
+    const screen = await openResults(page);
+    await expect(rowTexts(screen)).toHaveCount(8);
+    const subject = rowTexts(screen).first().getByRole('cell').first();
+    const shadow = () => subject.evaluate((cell) => getComputedStyle(cell).boxShadow);
+    const total = screen.getByTestId('results-header').getByRole('cell').last();
+    await expect(total).toHaveText('Total');
+    if (!runsPast) {
+      await expect(total).toBeInViewport({ ratio: 1 });
+      expect(await shadow()).toBe('none');
+      return;
+    }
+    await expect.poll(shadow).not.toBe('none');
+    await expect(total).not.toBeInViewport({ ratio: 1 });
+    const before = (await subject.boundingBox())!.x;
+    await screen.getByTestId('results-scroll').evaluate((s) => s.scrollTo({ left: s.scrollWidth }));
+    await expect(total).toBeInViewport({ ratio: 1 });
+    // The scroller's padding is the most the subject column moves before it stays.
+    expect(Math.abs((await subject.boundingBox())!.x - before)).toBeLessThan(13);
+    await expect(subject).toBeInViewport({ ratio: 1 });
+  });
+}
+
 test('"Download Result" stores the sheet and opens it as a PDF in a new tab', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const screen = await openResults(page);
@@ -107,6 +134,50 @@ test('"Download Result" stores the sheet and opens it as a PDF in a new tab', as
     return (await file.slice(0, 5).text()) + file.size;
   });
   expect(stored).toMatch(/^%PDF-\d{3,}$/);
+});
+
+test.describe('"Download Result" says how a download without a sheet ended', () => {
+  const SHEET = '/api/V1/parent/download-result';
+  const cases: [name: string, prepare: (page: Page, demo: { fault: (path: string, fault: object) => Promise<void> }) => Promise<void>, said: string][] = [
+    ['refused by the school', (_page, demo) => demo.fault(SHEET, { body: JSON.stringify({ status: 404, message: 'Result sheet not published yet', url: null }), contentType: 'application/json' }), 'Result sheet not published yet'],
+    ['offline', (page) => page.context().setOffline(true), "Can't reach the school. Check your connection."],
+    ['a sheet the server will not hand out', (_page, demo) => demo.fault('/files/result-sheets/101/12.pdf', { status: 403, body: 'Forbidden' }), 'The result sheet could not be downloaded. Please try again.'],
+  ];
+  for (const [name, prepare, said] of cases) {
+    test(name, async ({ page, launch, demo }) => {
+      await launch({ seed: signedInParent });
+      const screen = await openResults(page);
+      await expect(rowTexts(screen).first()).toBeVisible();
+      await prepare(page, demo);
+      const popups: string[] = [];
+      page.context().on('page', (popup) => popups.push(popup.url()));
+      await screen.getByRole('button', { name: 'Download Result' }).tap();
+      await expect(page.locator('.app-message').filter({ hasText: said })).toBeVisible();
+      await expect(screen.getByTestId('results-download')).toHaveAttribute('aria-busy', 'false');
+      expect(popups).toEqual([]);
+    });
+  }
+
+  test('while the sheet is on its way the button shows its progress', async ({ page, launch }) => {
+    await launch({ seed: signedInParent });
+    const screen = await openResults(page);
+    await expect(rowTexts(screen).first()).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/V1/parent/download-result', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const button = screen.getByTestId('results-download');
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.app-spinner')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    release();
+    await opened;
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    await expect(button.locator('.app-spinner')).toHaveCount(0);
+  });
 });
 
 test('a refused exam list shows only the hint and "No Results Found"', async ({ page, launch, demo }) => {

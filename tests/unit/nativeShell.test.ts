@@ -1,29 +1,38 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import config, { schoolServerHost } from '../../capacitor.config';
-import { settings } from '../../src/config/settings';
+import config from '../../capacitor.config';
 import { StorageKeys } from '../../src/services/StorageManager';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 
 describe('the Android shell stays locked down', () => {
-  it('allows no cleartext, no mixed content and navigation only to the school server', () => {
+  it('allows no cleartext, no mixed content and no navigation away from the app, whose pages alone get the native bridge', () => {
     expect(config.appId).toBe('com.quorvel');
     expect(config.server?.cleartext).toBe(false);
     expect(config.android?.allowMixedContent).toBe(false);
-    expect(config.server?.allowNavigation).toEqual(schoolServerHost(settings.apiBaseUrl));
-    expect(config.server?.allowNavigation).toEqual([new URL(settings.apiBaseUrl).hostname]);
+    expect(config.server?.allowNavigation).toBeUndefined();
+    expect(config.server?.url).toBeUndefined();
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
   });
 
-  it.each([
-    ['https://school.example.org', ['school.example.org']],
-    ['https://api.school.example.org:8443/base', ['api.school.example.org']],
-    ['', []],
-    ['not an address', []],
-  ])('narrows navigation for the server %j to %j', (address, hosts) => {
-    expect(schoolServerHost(address)).toEqual(hosts);
+  it('hands other apps only the folders the app writes for them', () => {
+    const providerPaths = (file: string) =>
+      [...read(`android/app/src/main/res/xml/${file}`).matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)" \/>/g)].map((m) => `${m[1]}:${m[2]}`);
+    // The share sheet's files, in cache/shared/.
+    expect(providerPaths('file_paths.xml')).toEqual(['cache-path:shared/']);
+    expect(read('src/platform/share/capacitorShare.ts')).toMatch(/SHARED_FOLDER = 'shared'[\s\S]*directory: Directory\.Cache, path: `\$\{SHARED_FOLDER\}\//);
+    // Result sheets, in files/result-sheets/.
+    expect(providerPaths('file_opener_paths.xml')).toEqual(['files-path:result-sheets/']);
+    expect(read('src/platform/resultSheet/capacitorResultSheets.ts')).toMatch(/SHEETS_FOLDER = 'result-sheets'[\s\S]*directory: Directory\.Data, path: SHEETS_FOLDER/);
+  });
+
+  it('shrinks the release build and keeps what Capacitor finds by name', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/release \{[^}]*minifyEnabled true[^}]*proguard-android-optimize\.txt'\), 'proguard-rules\.pro'/);
+    const rules = read('android/app/proguard-rules.pro');
+    expect(rules).toContain('-keep public class * extends com.getcapacitor.Plugin { *; }');
+    expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
   });
 
   it('keeps WebView debugging and Capacitor logging to debug builds', () => {

@@ -14,9 +14,11 @@ import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { inNextTask } from '../../utils/scheduling';
 import { useT } from '../../i18n/useT';
+import { onReconnect } from '../../platform/network/reconnect';
 import { t } from '../../i18n/i18n';
 import { storageIsVolatile } from '../../platform/preferences/guardedStorage';
 import { LoginFooter } from './LoginFooter';
+import './LoginUI.css';
 import { askNotificationPermissionAfterSignIn } from '../home/notificationPermissionAsk';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
@@ -49,6 +51,14 @@ export default function LoginUI() {
         void auth.fetchSessionYear();
       }),
     [auth, fcm],
+  );
+  // A session list that got no reply is asked for again as soon as the network is back.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (auth.selectedSession === '') void auth.fetchSessionYear();
+      }),
+    [auth],
   );
 
   const _login = async () => {
@@ -83,7 +93,8 @@ export default function LoginUI() {
         name="phone"
         hint={t('auth.login.phoneHint')}
         icon="assets/images/login_telephone.png"
-        keyboard="number"
+        keyboard="phone"
+        autoComplete="username"
         maxLength={10}
         value={phone}
         onChange={setPhone}
@@ -95,6 +106,7 @@ export default function LoginUI() {
         hint={t('auth.login.passwordHint')}
         icon="assets/images/lock.png"
         obscure={hidden}
+        autoComplete="current-password"
         value={password}
         onChange={setPassword}
         validator={CommonValidators.validatePassword}
@@ -102,6 +114,14 @@ export default function LoginUI() {
       />
       {gap(50)}
       <CommonButton label={t('auth.login.submit')} onClick={_login} loading={auth.isLoading} />
+      {auth.isSessionUnreachable && (
+        <div className="login-unreachable" role="alert" data-testid="login-unreachable">
+          <span>{t('common.savedCopy.unreachable')}</span>
+          <button type="button" className="login-unreachable__retry" onClick={() => void auth.fetchSessionYear()}>
+            {t('common.retry')}
+          </button>
+        </div>
+      )}
       {gap(15)}
       <button
         type="button"

@@ -14,7 +14,8 @@ import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { DOUBLE_TAP_MS, useOneAtATime } from '../../components/useOneAtATime';
+import { usePagedList } from '../../components/usePagedList';
 import { formatDate } from '../../i18n/format';
 import { useT } from '../../i18n/useT';
 import { blockMonth } from './dateBlock';
@@ -70,11 +71,7 @@ export default function AcademicCalendarScreen() {
             </div>
           )
         ) : (
-          <ul className="academic-calendar__list">
-            {calendar.events.map((entry, index) => (
-              <EventCard key={index} entry={entry} />
-            ))}
-          </ul>
+          <EventList events={calendar.events} />
         )}
       </IonContent>
     </div>
@@ -88,8 +85,9 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   const t = useT();
   const monthYear = formatDate(new Date(calendar.selectedYear, calendar.selectedMonth, 1), 'MMMM yyyy');
   const month = String(calendar.selectedMonth + 1).padStart(2, '0');
-  const addMonth = useOneAtATime(() =>
-    _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
+  const addMonth = useOneAtATime(
+    () => _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
+    { holdAfterMs: DOUBLE_TAP_MS },
   );
   return (
     <div className="academic-calendar__month-header">
@@ -113,6 +111,12 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   );
 }
 
+/** A month tab's name starts with what it shows ("Jun"), then the whole name ("Jun, June"), once when they are one. */
+function _tabName(start: Date): string {
+  const [shown, whole] = [formatDate(start, 'MMM'), formatDate(start, 'MMMM')];
+  return shown === whole ? shown : `${shown}, ${whole}`;
+}
+
 function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
   const strip = useRef<HTMLDivElement>(null);
   const selected = calendar.selectedMonth;
@@ -134,7 +138,7 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
             type="button"
             role="tab"
             aria-selected={isSelected}
-            aria-label={formatDate(start, 'MMMM')}
+            aria-label={_tabName(start)}
             className={`academic-calendar__tab${isSelected ? ' academic-calendar__tab--selected' : ''}`}
             onClick={() => calendar.changeMonth(index)}>
             <span className="academic-calendar__pill" style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}>
@@ -148,10 +152,24 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
   );
 }
 
+function EventList({ events }: { events: readonly AcademicCalendarModel[] }) {
+  const { shown, more } = usePagedList(events);
+  return (
+    <>
+      <ul className="academic-calendar__list">
+        {shown.map((entry, index) => (
+          <EventCard key={index} entry={entry} />
+        ))}
+      </ul>
+      {more}
+    </>
+  );
+}
+
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const t = useT();
   const colour = _categoryColour(entry.eventCategory);
-  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title));
+  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title), { holdAfterMs: DOUBLE_TAP_MS });
   return (
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">

@@ -15,6 +15,7 @@ import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
 import { useOneAtATime } from '../../components/useOneAtATime';
+import { usePagedList } from '../../components/usePagedList';
 import { shareSocialOutline } from 'ionicons/icons';
 
 const GREY_TEXT = '#6F6F6F';
@@ -47,14 +48,24 @@ export default function CircularScreen() {
             </div>
           )
         ) : (
-          <ul className="circulars__list">
-            {provider.circulars.map((circular, index) => (
-              <CircularCard key={index} circular={circular} />
-            ))}
-          </ul>
+          <CircularList circulars={provider.circulars} />
         )}
       </IonContent>
     </div>
+  );
+}
+
+function CircularList({ circulars }: { circulars: readonly CircularModel[] }) {
+  const { shown, more } = usePagedList(circulars);
+  return (
+    <>
+      <ul className="circulars__list">
+        {shown.map((circular, index) => (
+          <CircularCard key={index} circular={circular} />
+        ))}
+      </ul>
+      {more}
+    </>
   );
 }
 

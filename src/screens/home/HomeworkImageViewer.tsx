@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
+import { carouselSlideMs } from '../../utils/motion';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { isWebAddress } from '../../components/CommonNetworkImage';
@@ -46,6 +47,7 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload, on
         modules={[Zoom]}
         zoom={{ maxRatio: 4, minRatio: 1 }}
         initialSlide={startIndex}
+        speed={carouselSlideMs()}
         onSwiper={(instance) => (swiper.current = instance)}
       >
         {images.map((url, i) => (

@@ -23,6 +23,7 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { _downloadImage, _shareImage } from './homeworkDownload';
 import { useOneAtATime } from '../../components/useOneAtATime';
+import { usePagedList } from '../../components/usePagedList';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import './HomeworkScreen.css';
 import { AppIcon } from '../../components/AppIcon';
@@ -169,6 +170,7 @@ export default function HomeworkScreen() {
   }, []);
 
   const list = homeworkProvider.homeworkList;
+  const { shown, more } = usePagedList(list);
   // A new list starts every pager at its first picture.
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
   const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
@@ -219,7 +221,7 @@ export default function HomeworkScreen() {
           </div>
         ) : (
           <div className="hw-list" key={choices}>
-            {list.map((entry, i) => (
+            {shown.map((entry, i) => (
               <HomeworkCard
                 key={i}
                 entry={entry}
@@ -230,6 +232,7 @@ export default function HomeworkScreen() {
                 onShare={share}
               />
             ))}
+            {more}
           </div>
         )}
       </IonContent>

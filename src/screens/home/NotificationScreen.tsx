@@ -11,6 +11,7 @@ import { notificationDay, type NotificationModel } from '../../models/Notificati
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
+import { useBackEntry } from '../../components/useMountedWhileOpen';
 import { unreadCount } from '../../services/unreadCount';
 import { AppColors } from '../../theme/colors';
 import { regularTextStyle } from '../../theme/textStyles';
@@ -19,6 +20,7 @@ import { blockMonth } from './dateBlock';
 import './NotificationScreen.css';
 import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
+import { showToast } from '../../components/notify';
 
 const GREY_TEXT = '#6F6F6F';
 
@@ -35,15 +37,14 @@ export default function NotificationScreen() {
   const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
   const inbox = useProvider(NotificationProvider);
   const registry = useRegistry();
-  const [pendingDelete, setPendingDelete] = useState<{ id: string; dbName: string } | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<{ id: string } | null>(null);
   const opened = useLoadOnOpen(load, {});
   // Opening the inbox is reading it: the bell's count starts again from 0.
   useEffect(() => void unreadCount.clear(), []);
 
   // Stable, so that the cards on screen are not drawn again with each redraw of the screen.
-  const _showDeleteDialog = useCallback((id: string) => {
-    void readSession().then(({ academicYear }) => setPendingDelete({ id, dbName: academicYear }));
-  }, []);
+  // The question is asked in the tap itself, so a back pressed at once closes it, not the inbox.
+  const _showDeleteDialog = useCallback((id: string) => setPendingDelete({ id }), []);
 
   // The dialog joins the page when it is first asked for: a closed alert still costs its element's
   // start-up, and that would fall in the inbox's opening. It then stays for the screen's lifetime:
@@ -51,10 +52,19 @@ export default function NotificationScreen() {
   // toolkit remove its element twice.
   const [deleteDialogWanted, setDeleteDialogWanted] = useState(false);
   if (pendingDelete && !deleteDialogWanted) setDeleteDialogWanted(true);
+  useBackEntry(pendingDelete !== null, () => setPendingDelete(null));
 
   const onRefresh = async (event: RefresherCustomEvent) => {
     await load(registry, {});
     await event.detail.complete();
+  };
+
+  // A delete that did not happen says why; the card stays.
+  const _delete = async (id: string, dbName: string) => {
+    const failure = await inbox.deleteNotification(id, dbName);
+    if (failure === null) return;
+    const said = failure.kind === 'no-reply' ? t('common.savedCopy.unreachable') : (failure.message ?? t('home.notifications.deleteFailed'));
+    void showToast(said, { failure: true });
   };
 
   return (
@@ -79,8 +89,8 @@ export default function NotificationScreen() {
           onDidDismiss={(event) => {
             const chosen = pendingDelete;
             setPendingDelete(null);
-            if (chosen && event.detail.role === 'destructive')
-              void inbox.deleteNotification(chosen.id, chosen.dbName);
+            // The session's year is read when the parent confirms, so the question opens in the tap itself.
+            if (chosen && event.detail.role === 'destructive') void readSession().then(({ academicYear }) => _delete(chosen.id, academicYear));
           }}
         />
       )}

@@ -47,3 +47,38 @@ describe('calendarFileOf', () => {
     expect(again.uid).toBe(first.uid);
   });
 });
+
+describe('calendarFileOf and the text of the school', () => {
+  const linesOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes).split('\r\n');
+
+  it('writes every line break escaped and no control character, so no text breaks a line of the file', () => {
+    const title = 'Sports\rDay\u000bHeats\u2028Finals\u2029Prizes\u0085End';
+    const description = 'One\r\nTwo\nThree\fFour\u0000\u001b[31m\u007f\u009bFive\tTab';
+    const entries = calendarEntriesOf(event('7\r\nX-INJECTED:1', title, '2025-11-14', '2025-11-14', description), 2025, 10);
+    const file = calendarFileOf(entries, 'a.ics');
+    const text = new TextDecoder().decode(file.bytes);
+    // The only CR and LF left are the file's own line ends.
+    // eslint-disable-next-line no-control-regex -- looking for control characters is the point
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n\u000b\u000c\u0085\u2028\u2029\u0000-\u0008\u000e-\u001f\u007f-\u009f]/);
+    expect(linesOf(file.bytes).some((line) => line.startsWith('X-INJECTED'))).toBe(false);
+    expect(eventsIn(file.bytes)).toEqual([
+      expect.objectContaining({
+        uid: 'event-7X-INJECTED:1@quorvel',
+        title: 'Sports\nDay\nHeats\nFinals\nPrizes\nEnd',
+        description: 'One\nTwo\nThree\nFour[31mFive\tTab',
+      }),
+    ]);
+  });
+
+  it('folds every line at 75 octets, never inside a character, and the text reads back whole', () => {
+    const hindi = 'वार्षिक खेल दिवस: सभी विद्यार्थी सुबह सात बजे मैदान में आएँ, पानी की बोतल साथ लाएँ 🏃‍♀️🏅';
+    const entries = calendarEntriesOf(event('8', hindi, '2025-11-14', '2025-11-14', `${'a'.repeat(200)} ${hindi}`), 2025, 10);
+    const file = calendarFileOf(entries, 'a.ics');
+    const lines = linesOf(file.bytes);
+    expect(lines.filter((line) => line.startsWith(' ')).length).toBeGreaterThan(4);
+    expect(lines.map((line) => new TextEncoder().encode(line).length).filter((octets) => octets > 75)).toEqual([]);
+    // A fold inside a character would leave a replacement character in the file.
+    expect(new TextDecoder().decode(file.bytes)).not.toContain('\ufffd');
+    expect(eventsIn(file.bytes)[0]).toMatchObject({ title: hindi, description: `${'a'.repeat(200)} ${hindi}` });
+  });
+});

@@ -10,6 +10,7 @@ import { HomeworkModel } from '../../models/HomeworkModel';
 import { NotificationModel } from '../../models/NotificationModel';
 import { RemarkModel } from '../../models/RemarkModel';
 import { ResultResponse } from '../../models/ResultModel';
+import { calendarEntriesOf, type AcademicCalendarModel } from '../../models/AcademicCalendarModel';
 import { BusRouteModel } from '../../models/RouteDetailModel';
 import { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import { yearListModelFromJson, type YearListModel } from '../../models/YearListModel';
@@ -27,13 +28,18 @@ import {
 import { ApiHeaders, type HeaderMap } from './ApiHeaders';
 import { CommonResponse } from './CommonResponse';
 import type { SavedCopies } from '../savedCopies';
+import { logDebug } from '../logging';
 import { readSession } from '../session';
 import { sessionGeneration } from '../sessionGeneration';
 import { accepts, runRead, type ReadResult, type ReadSpec } from './read';
 import { DEVICE_IMEI_NUMBER, DEVICE_IMEI_TEXT, RequestEnvelope } from './RequestEnvelope';
 import { NoReplyError, sendForBytes, sendForText, type ByteReply } from './transport';
+import { mapInSteps } from '../../utils/scheduling';
 
 export type { ByteReply } from './transport';
+
+/** The notification inbox's read, whose saved copies a confirmed delete mends. */
+const INBOX_PATH = '/api/V1/parent/notification-list';
 
 /** What a profile photo upload ends in; `data` is there only when the reply could be decoded. */
 export interface UploadResult {
@@ -58,11 +64,11 @@ export interface ApiOptions {
 /** The school's About page HTML, or its Contact Us reply's `data`. */
 export type ContentPage = 'About' | 'Contact Us';
 
-/** The list in `data` of an accepted reply, each item read by `fromJson`. */
+/** The list in `data` of an accepted reply, each item read by `fromJson` (a long list in steps). */
 const dataList =
   <T>(fromJson: (item: JsonObject) => T) =>
-  (reply: JsonObject): T[] =>
-    asList(reply.data, 'data').map((item, i) => fromJson(asObject(item, `data[${i}]`)));
+  (reply: JsonObject): Promise<T[]> =>
+    mapInSteps(asList(reply.data, 'data'), (item, i) => fromJson(asObject(item, `data[${i}]`)));
 
 /**
  * True when a record names no other child or parent than the ones a read asked about: a member
@@ -109,9 +115,14 @@ export class ApiService {
 
   /** The key of a read's saved copy: the parent, the address and every member of the body but the device's. */
   private async savedCopyKey(path: string, body: JsonObject | undefined): Promise<string> {
-    const { parentId } = await readSession();
     const { device_imei: _imei, device_token: _token, ...own } = body ?? {};
-    return `${parentId}|${path}|${JSON.stringify(own)}`;
+    return `${await this.savedCopyPrefix(path)}${JSON.stringify(own)}`;
+  }
+
+  /** What the keys of every saved copy of a read at `path` for the signed-in parent begin with. */
+  private async savedCopyPrefix(path: string): Promise<string> {
+    const { parentId } = await readSession();
+    return `${parentId}|${path}|`;
   }
 
   url(path: string): string {
@@ -358,7 +369,7 @@ export class ApiService {
       '/api/V1/parent/student-result',
       await ApiHeaders.withStoredToken(),
       body,
-      { accepts: accepts.anyObject, records: ResultResponse.fromReply },
+      { accepts: accepts.anyObject, records: ResultResponse.fromReplyInSteps },
       true,
     );
     return result.kind === 'no-reply' && result.reason === 'not-json'
@@ -486,7 +497,35 @@ export class ApiService {
    * The school's events around `selectedDate` (ISO text of the month's first day), as the server
    * sent them. This reply has its own envelope: `success` 200 and the events in `result`.
    */
-  async fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
+  fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
+    return this.calendarRead(selectedDate, dbName, (events) => mapInSteps(events, (item, i) => asObject(item, `result[${i}]`)));
+  }
+
+  /**
+   * The same read as `fetchCalendar`, as the entries of the month `monthIndex` of `year`: one per
+   * day an event covers, read in steps. A malformed event ends the list: the entries of the events
+   * before it are kept.
+   */
+  fetchCalendarEntries(selectedDate: string, dbName: string, year: number, monthIndex: number): Promise<ReadResult<AcademicCalendarModel[]>> {
+    return this.calendarRead(selectedDate, dbName, async (events) => {
+      const entries: AcademicCalendarModel[] = [];
+      let readable = true;
+      await mapInSteps(events, (item, i) => {
+        // An item that is no object fails the whole reply, as in fetchCalendar.
+        const event = asObject(item, `result[${i}]`);
+        if (!readable) return;
+        try {
+          entries.push(...calendarEntriesOf(event, year, monthIndex));
+        } catch (error) {
+          readable = false;
+          logDebug('✕ calendar event unreadable:', error);
+        }
+      });
+      return entries;
+    });
+  }
+
+  private async calendarRead<T>(selectedDate: string, dbName: string, records: (events: Json[]) => Promise<T>): Promise<ReadResult<T>> {
     const body: JsonObject = {
       selected_date: selectedDate,
       device_imei: DEVICE_IMEI_TEXT,
@@ -500,7 +539,7 @@ export class ApiService {
       body,
       {
         accepts: (reply) => reply.success === 200,
-        records: (reply) => asList(reply.result, 'result').map((item, i) => asObject(item, `result[${i}]`)),
+        records: (reply) => records(asList(reply.result, 'result')),
         refusal: 'common.failure.calendar',
       },
       true,
@@ -532,7 +571,7 @@ export class ApiService {
       ...RequestEnvelope.numeric(dbName),
     };
     return this.post(
-      '/api/V1/parent/notification-list',
+      INBOX_PATH,
       ApiService.defaults(),
       body,
       {
@@ -544,13 +583,22 @@ export class ApiService {
     );
   }
 
-  /** Deletes one notification on the server; accepted when `status` is 200. */
-  deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
+  /**
+   * Deletes one notification on the server; accepted when `status` is 200. Once the school has
+   * deleted it, it leaves the saved inboxes too, so it never comes back from the phone.
+   */
+  async deleteNotification(dbName: string, id: string): Promise<ReadResult<true>> {
     const body: JsonObject = { id, ...RequestEnvelope.numeric(dbName) };
-    return this.post('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
+    const generation = sessionGeneration();
+    const result = await this.post<true>('/api/V1/parent/delete-notification', ApiService.defaults(), body, {
       accepts: accepts.status200,
       records: () => true,
     });
+    if (result.kind === 'records' && this.options.copies) {
+      const { forgetSavedNotification } = await import('./savedInbox');
+      await forgetSavedNotification(this.options.copies, await this.savedCopyPrefix(INBOX_PATH), dbName, id, generation);
+    }
+    return result;
   }
 
   /** The school's galleries that have pictures, in the server's order. */

@@ -2,7 +2,8 @@ import { t, type MessageId } from '../../i18n/i18n';
 import { decodeJson, isJsonObject, readAnyTextOrNull, type JsonObject } from '../../utils/json';
 import { logDebug } from '../logging';
 import type { SavedCopies } from '../savedCopies';
-import { NoReplyError, sendForText, type HttpRequest } from './transport';
+import { nextTask } from '../../utils/scheduling';
+import { LONG_REPLY, NoReplyError, sendForText, type HttpRequest } from './transport';
 
 /**
  * How a read ended. `refused`: the school answered in JSON but the answer failed the read's success
@@ -23,7 +24,7 @@ export interface ReadSpec<T> {
   /** The success test, given the decoded reply object and the HTTP status. */
   accepts: (reply: JsonObject, httpStatus: number) => boolean;
   /** The records of an accepted reply; throwing counts as a refusal with the reader's message. */
-  records: (reply: JsonObject) => T;
+  records: (reply: JsonObject) => T | Promise<T>;
   /** The refusal's text when the reply carries no `message`, said in the language of the moment it is refused. */
   refusal?: MessageId;
 }
@@ -78,7 +79,8 @@ export async function runRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Pr
 async function readSaved<T>(spec: ReadSpec<T>, saved: SavedCopyUse<T>, late = () => false): Promise<number | null> {
   const copy = await saved.copies.read(saved.key);
   if (copy === null || late()) return null;
-  const records = recordsOfCopy(spec, copy.text);
+  const records = await recordsOfCopy(spec, copy.text);
+  if (late()) return null;
   if (records === undefined) {
     void saved.copies.drop(saved.key);
     return null;
@@ -88,14 +90,23 @@ async function readSaved<T>(spec: ReadSpec<T>, saved: SavedCopyUse<T>, late = ()
 }
 
 /** A saved reply's records, or undefined when it no longer reads cleanly (it is then dropped, never shown half). */
-function recordsOfCopy<T>(spec: ReadSpec<T>, text: string): { value: T } | undefined {
+async function recordsOfCopy<T>(spec: ReadSpec<T>, text: string): Promise<{ value: T } | undefined> {
+  const long = text.length > LONG_REPLY;
   try {
-    const reply = decodeJson(text);
+    const reply = long ? await decodeLong(text) : decodeJson(text);
     if (!isJsonObject(reply)) return undefined;
-    return { value: spec.records(reply) };
+    const value = await spec.records(reply);
+    if (long) await nextTask();
+    return { value };
   } catch {
     return undefined;
   }
+}
+
+/** A long reply's JSON, decoded in a worker; its code is fetched with the first long reply. */
+async function decodeLong(text: string): Promise<unknown> {
+  const decoder = await import('../../utils/jsonInWorker').catch(() => null);
+  return decoder ? decoder.decodeJsonInWorker(text) : decodeJson(text);
 }
 
 async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise<ReadResult<T>> {
@@ -106,9 +117,11 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   } catch (error) {
     return { kind: 'no-reply', reason: 'transport', error: error instanceof NoReplyError ? (error.cause ?? error) : error };
   }
+  // A long reply is decoded in a worker, then read and drawn in tasks of their own: together they would hold the page.
+  const long = text.length > LONG_REPLY;
   let reply: unknown;
   try {
-    reply = decodeJson(text);
+    reply = long ? await decodeLong(text) : decodeJson(text);
   } catch (error) {
     logDebug('✕ not JSON:', spec.request.url, error);
     return { kind: 'no-reply', reason: 'not-json', error };
@@ -117,9 +130,11 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
     return { kind: 'refused', message: (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ?? (spec.refusal ? t(spec.refusal) : null) };
   }
   try {
-    const records = spec.records(reply);
+    if (long) await nextTask();
+    const records = await spec.records(reply);
     // The screen draws the reply without waiting for the phone's disk: the copy is kept meanwhile.
     if (saved) void saved.copies.write(saved.key, text, saved.generation);
+    if (long) await nextTask();
     return { kind: 'records', records };
   } catch (error) {
     logDebug('✕ unreadable records:', spec.request.url, error);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** A horizontal swipe across the middle of `target`, right to left (next page) or left to right. */
 export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
@@ -22,4 +23,29 @@ export async function swipePager(page: Page, pager: Locator, direction: 'left' |
   if (!box) throw new Error('no pager to swipe');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(Math.round(box.width * 0.6) * (direction === 'left' ? 1 : -1), 0);
+}
+
+/** Waits until a snapping pager has come to rest on `page` (0 first), so a swipe starts from a still pager. */
+export async function pagerAtRest(pager: Locator, page: number): Promise<void> {
+  await expect
+    .poll(() =>
+      pager.evaluate((element, page) => {
+        const width = element.firstElementChild?.getBoundingClientRect().width ?? element.clientWidth;
+        const step = width + (parseFloat(getComputedStyle(element).columnGap) || 0);
+        return Math.abs(element.scrollLeft - page * step) < 1;
+      }, page),
+    )
+    .toBe(true);
+}
+
+/** Waits until a Swiper carousel has come to rest, its current picture square in its frame. */
+export async function carouselAtRest(carousel: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      carousel.locator('.swiper').evaluate((swiper) => {
+        const slide = swiper.querySelector('.swiper-slide-active');
+        return slide ? Math.round(slide.getBoundingClientRect().left - swiper.getBoundingClientRect().left) : null;
+      }),
+    )
+    .toBe(0);
 }

@@ -56,6 +56,12 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'sign-in without an answer to its session list',
+    seed: null,
+    faults: { '/api/V1/year-list': DOWN },
+    show: (page) => visible(page, 'login-unreachable'),
+  },
+  {
     state: 'forgot password with its field message',
     seed: null,
     show: async (page, say) => {
@@ -246,6 +252,19 @@ export const SCREEN_STATES: ScreenState[] = [
     show: async (page, say) => {
       await tile(page, say, 'Circular');
       await visible(page, 'circular-card');
+    },
+  },
+  {
+    state: 'circulars, a long list drawn a page at a time',
+    faults: {
+      '/api/V1/parent/category-events-list': json({
+        status: 200,
+        data: Array.from({ length: 100 }, (_, i) => ({ event_id: i, event_title: `Notice ${i + 1}`, event_description: 'Details', start_date: `${sessionStartYear()}-06-05`, end_date: `${sessionStartYear()}-06-05` })),
+      }),
+    },
+    show: async (page, say) => {
+      await tile(page, say, 'Circular');
+      await expect(page.getByRole('button', { name: say('See more') })).toBeAttached();
     },
   },
   {

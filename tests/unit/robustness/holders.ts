@@ -24,7 +24,7 @@ import { GalleryProvider } from '../../../src/providers/GalleryProvider';
 import { HomeworkProvider } from '../../../src/providers/HomeworkProvider';
 import { NotificationProvider } from '../../../src/providers/NotificationProvider';
 import { RemarkProvider } from '../../../src/providers/RemarkProvider';
-import { ResultProvider } from '../../../src/providers/ResultProvider';
+import { ResultProvider, type SheetDownload } from '../../../src/providers/ResultProvider';
 import { StudentProvider } from '../../../src/providers/StudentProvider';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import { CommonResponse } from '../../../src/services/api/CommonResponse';
@@ -368,9 +368,10 @@ export const holderSpecs: HolderSpec<never>[] = [
     snapshot: () => null,
     check: (h, _before, { result }) => {
       const files = (h as unknown as { sheets: ReturnType<typeof memorySheets> }).sheets.files;
-      if (result === null) return;
-      expect(typeof result).toBe('string');
-      const path = result as string;
+      const outcome = result as SheetDownload;
+      expect(['saved', 'refused', 'no-reply', 'failed']).toContain(outcome.kind);
+      if (outcome.kind !== 'saved') return;
+      const path = outcome.path;
       expect(
         path.startsWith('/docs/') && !path.slice(6).includes('/') && !path.slice(6).includes('\\'),
         `left the folder: ${path}`,

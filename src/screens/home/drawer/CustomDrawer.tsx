@@ -21,6 +21,8 @@ import { Screens } from '../../Screens';
 import { CommonLoaderApi } from '../../../components/CommonLoaderApi';
 import { CommonNetworkImage } from '../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../components/CustomNavigator';
+import { closeMenu } from '../../../components/closeMenu';
+import { historySync } from '../../../components/historySync';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { showSnackBar } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
@@ -65,12 +67,12 @@ const DIALOGS: Record<DialogKind, { icon: string; title: MessageId; question: Me
   delete: { icon: trash, title: 'drawer.delete.title', question: 'drawer.delete.question', action: 'drawer.delete.action' },
 };
 
-/** Closes the drawer; a menu that is still opening ignores close, so wait until it is open. */
+/** Closes the drawer at once; a menu that is still opening ignores close, so wait until it is open. */
 async function closeDrawer(menuId: string): Promise<void> {
   const menu = await menuController.get(menuId);
   if (!menu) return;
   if ((await menu.isOpen()) || (await menuController.isAnimating())) {
-    await menu.close(false);
+    await closeMenu(menu, false);
   }
 }
 
@@ -87,16 +89,20 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const [everOpened, setEverOpened] = useState(false);
 
   const openScreen = (screen: () => ReactNode) => {
-    // The screen slides in over the drawer at once; back tracking keeps the screen's history entry
-    // when the drawer's own entry goes as it closes.
+    // The screen slides in over the drawer at once and takes the drawer's history entry, so back
+    // from the first frame on closes the screen, not the drawer beneath it.
+    historySync.handOverDrawer();
     void CustomNavigator.pushNavigate(screen());
     // The drawer, hidden under the screen, closes once the screen is drawn: neither the screen's
     // first request nor its first frame waits for it.
     afterNextPaint(() => void closeDrawer(menuId));
   };
 
-  const openDialog = async (kind: DialogKind) => {
-    await closeDrawer(menuId);
+  const openDialog = (kind: DialogKind) => {
+    // The dialog takes the drawer's history entry as it replaces it: the drawer's close takes no back
+    // step of its own, which a back pressed at once would follow out of the app.
+    historySync.handOverDrawer();
+    void closeDrawer(menuId);
     dialogOpen.current = true;
     setDialog({ kind, open: true });
   };
@@ -197,8 +203,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 ))}
                 <DrawerItem label={t('drawer.menu.language')} icon={language} onTap={() => setChoosingLanguage(true)} />
                 <div style={{ height: 10 }} />
-                <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => void openDialog('logout')} />
-                <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => void openDialog('delete')} />
+                <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => openDialog('logout')} />
+                <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => openDialog('delete')} />
               </nav>
             </IonContent>
           </>

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useEffect } from 'react';
 import { checkmark } from 'ionicons/icons';
 import { AppIcon } from '../../../components/AppIcon';
 import { showSnackBar } from '../../../components/notify';
@@ -26,6 +27,13 @@ async function chooseLanguage(language: Language): Promise<void> {
 export function LanguageDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const t = useT();
   const overlay = useMountedWhileOpen(isOpen, onClose);
+  // Each language is named in its own script, so its face is declared as the dialog opens, even
+  // before it is chosen (a phone may have no Devanagari font of its own); the browser then fetches
+  // only the face those names are drawn in.
+  useEffect(() => {
+    if (!isOpen) return;
+    for (const code of CHOICES) LANGUAGES[code].font?.().catch(() => undefined);
+  }, [isOpen]);
   if (!overlay.mounted) return null;
   const current = currentLanguage();
   return (

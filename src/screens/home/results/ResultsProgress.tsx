@@ -8,7 +8,6 @@ import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 import { ResultProvider } from '../../../providers/ResultProvider';
 import { ResultsProgressProvider, progressKey, type ExamMarks } from '../../../providers/ResultsProgressProvider';
-import { progressReadState, readExamMarks } from '../../../providers/readExamMarks';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { examsInOrder, progressOf, type Progress, type SubjectFigure } from './progressRows';
@@ -97,7 +96,7 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
       if (!current) return;
       const owner = { studentId: student.student_id ?? '', classId: student.class_id ?? '', sectionId: student.section_id ?? '', academicYear };
       setShownKey(progressKey(owner));
-      void progress.fetchProgress(examsInOrder(exams), owner, readExamMarks);
+      void progress.fetchProgress(examsInOrder(exams), owner);
     });
     return () => {
       current = false;
@@ -110,7 +109,6 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
   const ready = mine && progress.exams.every((entry) => !entry.loading || entry.marks !== null);
   const figures = useMemo(() => (ready ? progressOf(inputOf(progress.exams)) : null), [ready, progress.exams]);
 
-  const readState = progressReadState(progress.exams);
   let body;
   if (!isExamLoading && exams.length === 0) body = results.isUnreachable ? <Unreachable onRetry={onRetry} /> : <p className="results-centre">{t('results.progress.empty')}</p>;
   else if (figures === null)
@@ -119,13 +117,13 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
         <Spinner label={t('results.progress.loading')} />
       </div>
     );
-  else if (readState.isUnreachable) body = <Unreachable onRetry={onRetry} />;
+  else if (progress.isUnreachable) body = <Unreachable onRetry={onRetry} />;
   else if (figures.exams.length === 0) body = <p className="results-centre">{t('results.progress.empty')}</p>;
   else body = <ProgressFigures figures={figures} />;
 
   return (
     <>
-      {mine && <SavedCopyStatus state={readState} onRetry={onRetry} />}
+      {mine && <SavedCopyStatus state={progress} onRetry={onRetry} />}
       {body}
     </>
   );

@@ -1,20 +1,22 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useProvider, useRegistry, type Registry } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
-import { ResultProvider } from '../../../providers/ResultProvider';
+import { ResultProvider, type SheetDownload } from '../../../providers/ResultProvider';
+import { showToast } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 import { ResultsProgress, ResultsViewSwitch, type ResultsView } from './ResultsProgress';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
-import { useOneAtATime } from '../../../components/useOneAtATime';
+import { DOUBLE_TAP_MS, useOneAtATime } from '../../../components/useOneAtATime';
+import { usePagedList } from '../../../components/usePagedList';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
 import { Spinner } from '../../../components/Spinner';
 import { shareAndTell } from '../../../components/share';
@@ -23,8 +25,8 @@ import { fileNameOf } from '../../../platform/resultSheet/ResultSheetPort';
 import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
-function _cell(text: string, { bold = false, highlight = false, header = false } = {}) {
-  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header'];
+function _cell(text: string, { bold = false, highlight = false, header = false, subject = false } = {}) {
+  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header', subject && 'results-cell--subject'];
   return { className: classes.filter(Boolean).join(' '), text };
 }
 
@@ -38,7 +40,7 @@ function Cell({ text, className, testId }: { text: string; className: string; te
 
 /** The heads: the school's own test names between "Subject" and "Total". */
 function _tableHeader(columns: readonly string[], t: Translate) {
-  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title) => _cell(title, { bold: true, header: true }));
+  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title, i) => _cell(title, { bold: true, header: true, subject: i === 0 }));
   return (
     <div className="results-row results-table__header" role="row" data-testid="results-header">
       {cells.map((cell, i) => (
@@ -55,7 +57,7 @@ function _resultRow(subject: ResultSubject, columns: readonly string[], index: n
   });
   return (
     <div className="results-row" role="row" data-testid="result-row" key={index}>
-      <Cell {..._cell(subject.subject_name)} />
+      <Cell {..._cell(subject.subject_name, { subject: true })} />
       {marks.map((cell, i) => (
         <Cell key={i} {...cell} />
       ))}
@@ -95,15 +97,27 @@ function _remarksSection(remarks: string | null, t: Translate) {
   );
 }
 
-/** The "Download Result" button (the download section): a plain button, drawn with the marks at once. */
-function DownloadSection({ onDownload }: { onDownload: () => void }) {
+/** The "Download Result" button (the download section): drawn with the marks at once; a spinner while its download runs. */
+function DownloadSection({ onDownload, busy }: { onDownload: () => void; busy: boolean }) {
   const t = useT();
   return (
-    <button type="button" className="results-download" onClick={onDownload}>
-      <AppIcon icon={cloudDownloadOutline} />
+    <button type="button" className="results-download" onClick={onDownload} aria-busy={busy} data-testid="results-download">
+      {busy ? <Spinner className="results-download__spinner" /> : <AppIcon icon={cloudDownloadOutline} />}
       {t('results.sheet.download')}
     </button>
   );
+}
+
+/** What the parent is told when a download stored no sheet. */
+function _sheetFailureText(outcome: Exclude<SheetDownload, { kind: 'saved' }>, t: Translate): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message ?? t('results.sheet.unavailable');
+    case 'no-reply':
+      return t('common.savedCopy.unreachable');
+    case 'failed':
+      return t('results.sheet.failed');
+  }
 }
 
 /** Shares the sheet last downloaded on this screen (a browser without a share sheet downloads it). */
@@ -139,6 +153,21 @@ function StudentCard({ student }: { student: StudentData }) {
       {student.enroll ? <div className="results-student__line">{t('results.student.scholarNo', { number: student.enroll })}</div> : null}
     </div>
   );
+}
+
+/** Whether the table runs past its scroller's edge, followed as sizes change (the text size, another exam's columns). */
+function useRunsPastEdge() {
+  const [runsPast, setRunsPast] = useState(false);
+  const observe = useCallback((table: HTMLDivElement | null) => {
+    const scroller = table?.parentElement;
+    if (!table || !scroller) return;
+    // Its right edge against the scroller's, wherever it is scrolled; running into the scroller's padding is not past.
+    const observer = new ResizeObserver(() => setRunsPast(parseFloat(getComputedStyle(scroller).paddingLeft) + table.offsetWidth > scroller.clientWidth + 1));
+    observer.observe(table);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, []);
+  return [runsPast, observe] as const;
 }
 
 /** The subjects' maximum marks, then the selected student's marks, in the exam at `position`. */
@@ -191,29 +220,39 @@ export default function ResultsScreen() {
   const shown = opened || results.savedAt !== null;
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
   const savedMarksShown = results.savedAt !== null && results.results.length > 0;
+  const { shown: shownRows, more: moreRows } = usePagedList(results.results);
 
   const _onExamChanged = async (position: number) => {
     setSelectedExamIndex(position);
     await _loadExam(registry, position, (await readSession()).academicYear);
   };
 
-  // One tap, one sheet: taps while a download runs do nothing.
+  const [tableRunsPastEdge, observeTableWidth] = useRunsPastEdge();
+  const [downloading, setDownloading] = useState(false);
+  // One tap, one sheet: taps while a download runs do nothing. Each download ends in the viewer or in words.
   const onDownload = useOneAtATime(async () => {
-    const { academicYear } = await readSession();
-    const current = students.selectedStudent;
-    const exam = results.exams[selectedExamIndex];
-    const path = await results.downloadResultPDF(
-      academicYear,
-      current?.class_id ?? '',
-      exam?.exam_id ?? '',
-      current?.section_id ?? '',
-      current?.student_id ?? '',
-    );
-    if (path !== null) {
-      setSheet({ exam: selectedExamIndex, path });
-      results.openResultSheet(path);
+    setDownloading(true);
+    try {
+      const { academicYear } = await readSession();
+      const current = students.selectedStudent;
+      const exam = results.exams[selectedExamIndex];
+      const outcome = await results.downloadResultPDF(
+        academicYear,
+        current?.class_id ?? '',
+        exam?.exam_id ?? '',
+        current?.section_id ?? '',
+        current?.student_id ?? '',
+      );
+      if (outcome.kind === 'saved') {
+        setSheet({ exam: selectedExamIndex, path: outcome.path });
+        results.openResultSheet(outcome.path);
+      } else {
+        void showToast(_sheetFailureText(outcome, t), { failure: true });
+      }
+    } finally {
+      setDownloading(false);
     }
-  });
+  }, { holdAfterMs: DOUBLE_TAP_MS });
 
   if (!student) {
     return (
@@ -263,17 +302,19 @@ export default function ResultsScreen() {
           {/* Each column as wide as its longest word at least: a word is never broken, and a table
               wider than the screen (large text) scrolls sideways. */}
           <div
+            ref={observeTableWidth}
             role="table"
             aria-label={t('results.table.name')}
-            className="results-table"
+            className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
             style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
           >
             {_tableHeader(columns, t)}
-            {results.results.map((subject, index) => _resultRow(subject, columns, index))}
+            {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
           </div>
+          {moreRows}
           {_summaryRows(results, t)}
           {_remarksSection(results.examRemarks, t)}
-          <DownloadSection onDownload={() => void onDownload()} />
+          <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
           {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
           {_legendSection(t)}
         </div>

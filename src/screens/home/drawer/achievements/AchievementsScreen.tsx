@@ -11,6 +11,7 @@ import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopySt
 import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
+import { usePagedList } from '../../../../components/usePagedList';
 import { AchievementProvider } from '../../../../providers/AchievementProvider';
 import { readSession } from '../../../../services/session';
 import { AppColors } from '../../../../theme/colors';
@@ -54,6 +55,7 @@ export default function AchievementsScreen() {
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
   const opened = useLoadOnOpen(load, {});
+  const { shown: shownAchievements, more: moreAchievements } = usePagedList(provider.achievements);
 
   const reload = async () => provider.fetchAchievements((await readSession()).academicYear);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -81,9 +83,10 @@ export default function AchievementsScreen() {
           <>
             {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
             <img className="achievements-banner" src="assets/images/achievements-bg.png" alt="" width={1080} height={480} />
-            {provider.achievements.map((achievement, index) => (
+            {shownAchievements.map((achievement, index) => (
               <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
             ))}
+            {moreAchievements}
           </>
         )}
       </IonContent>

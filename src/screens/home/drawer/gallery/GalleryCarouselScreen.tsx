@@ -11,6 +11,7 @@ import { regularTextStyle, semiBoldTextStyle } from '../../../../theme/textStyle
 import './GalleryScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { useT } from '../../../../i18n/useT';
+import { carouselSlideMs } from '../../../../utils/motion';
 
 /** One gallery: its pictures in a swipeable pager with indicator bars, and its description. */
 export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gallery: GalleryModel; startPage?: number }) {
@@ -23,7 +24,7 @@ export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gall
       <HeaderStandard title={gallery.title} />
       <IonContent>
         <div className="gallery-carousel__pager" aria-label={t('drawer.gallery.pictureOf', { current: currentIndex + 1, count: gallery.images.length })}>
-          <Swiper initialSlide={startPage} onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
+          <Swiper initialSlide={startPage} speed={carouselSlideMs()} onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}>
             {gallery.images.map((address, index) => (
               <SwiperSlide key={index}>
                 <CommonNetworkImage url={address} width="100%" height="100%" alt={`${gallery.title} ${index + 1}`} />
