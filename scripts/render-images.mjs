@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Renders the app's hand-drawn SVG pictures to the PNG/JPEG files the screens load.
 // Usage: node render-images.mjs [srcDir] [outDir]
-//   srcDir defaults to "assets-src", outDir to "public/assets/images" (both relative to cwd).
+//   srcDir defaults to "assets-src", outDir to "public/assets/images" (both relative to cwd); by
+//   default the drawings for the dark palette (assets-src/dark) go to public/assets/images/dark too.
 // Needs the npm package sharp (0.35.x), which rasterises SVG through librsvg and
 // quantises PNGs to a palette to keep the files small.
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
@@ -59,7 +60,7 @@ async function rasterise(svg, spec) {
     .toBuffer();
 }
 
-async function render(srcDir, outDir) {
+async function render(srcDir, outDir, { partial = false } = {}) {
   await mkdir(outDir, { recursive: true });
   const sources = (await readdir(srcDir)).filter((name) => name.endsWith('.svg')).sort();
   if (sources.length === 0) throw new Error(`no SVG files in ${srcDir}`);
@@ -82,7 +83,8 @@ async function render(srcDir, outDir) {
     }
   }
 
-  const missing = Object.keys(OUTPUTS).filter((name) => !sources.includes(name));
+  // The dark set redraws only the pictures that would glare on a dark screen.
+  const missing = partial ? [] : Object.keys(OUTPUTS).filter((name) => !sources.includes(name));
   for (const name of missing) console.warn(`warning: ${name} not found in ${srcDir}`);
 
   let total = 0;
@@ -93,8 +95,13 @@ async function render(srcDir, outDir) {
   console.log(`${written.length} files, ${total} B in ${outDir}`);
 }
 
-const [srcDir = 'assets-src', outDir = 'public/assets/images'] = process.argv.slice(2);
-render(path.resolve(srcDir), path.resolve(outDir)).catch((error) => {
+const [srcDir, outDir] = process.argv.slice(2);
+const jobs = srcDir
+  ? [[srcDir, outDir ?? 'public/assets/images']]
+  : [['assets-src', 'public/assets/images'], ['assets-src/dark', 'public/assets/images/dark']];
+(async () => {
+  for (const [from, to] of jobs) await render(path.resolve(from), path.resolve(to), { partial: from.endsWith('dark') });
+})().catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 });

@@ -59,7 +59,7 @@ export function SplashScreen() {
   return (
     <div
       className="ion-page"
-      style={{ background: '#fff', alignItems: 'center', justifyContent: 'center' }}
+      style={{ background: 'var(--app-surface)', alignItems: 'center', justifyContent: 'center' }}
       data-testid="splash"
     >
       {/* Both sides given, so the spinner does not move when the picture arrives. */}

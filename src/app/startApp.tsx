@@ -6,6 +6,7 @@ import { activateLanguage, i18n } from '../i18n/i18n';
 import { startLanguage } from '../i18n/languageChoice';
 import { pageStorage } from '../platform/preferences/guardedStorage';
 import { logDebug } from '../services/logging';
+import { afterNextPaint } from '../utils/scheduling';
 import { AppProviders } from './AppProviders';
 import { MyApp } from './MyApp';
 
@@ -18,4 +19,6 @@ export async function startApp(): Promise<void> {
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>
     </StrictMode>,
   );
+  // The page's own script set the palette before the first paint; following its changes can wait.
+  afterNextPaint(() => void import('./followAppearance').then(({ followAppearance }) => followAppearance(pageStorage())));
 }

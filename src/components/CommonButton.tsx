@@ -20,7 +20,7 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
         if (!loading) void act();
       })}
     >
-      {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, '#FFFFFF')}>{label}</span>}
+      {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, 'var(--app-on-fill)')}>{label}</span>}
     </button>
   );
 }

@@ -19,7 +19,7 @@ describe('messages', () => {
     await shown;
     expect(
       live().map((m) => [m.textContent, m.dataset.kind, m.style.getPropertyValue('--background')]),
-    ).toEqual([['Login successful', 'toast', '#267755']]);
+    ).toEqual([['Login successful', 'toast', 'var(--app-green-fill)']]);
     await vi.advanceTimersByTimeAsync(1999);
     expect(live()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -47,12 +47,12 @@ describe('messages', () => {
     void showToast('Old password is incorrect', { failure: true });
     await vi.advanceTimersByTimeAsync(0);
     const [failure] = live();
-    expect([failure.textContent, failure.getAttribute('role'), failure.style.getPropertyValue('--background')]).toEqual(['Old password is incorrect', 'alert', '#CB1E1A']);
+    expect([failure.textContent, failure.getAttribute('role'), failure.style.getPropertyValue('--background')]).toEqual(['Old password is incorrect', 'alert', 'var(--app-red-fill)']);
     expect(failure.querySelector('.app-message__sign svg')).not.toBeNull();
 
     void showToast('Password changed successfully');
     await vi.advanceTimersByTimeAsync(0);
     const [success] = live();
-    expect([success.getAttribute('role'), success.style.getPropertyValue('--background'), success.querySelector('svg')]).toEqual([null, '#267755', null]);
+    expect([success.getAttribute('role'), success.style.getPropertyValue('--background'), success.querySelector('svg')]).toEqual([null, 'var(--app-green-fill)', null]);
   });
 });

@@ -98,7 +98,7 @@ async function show(
 
 /** A short text at the bottom of the screen: on the app's green, or in red for a failure. */
 export const showToast = (message: string, options: MessageOptions = {}) =>
-  show(message, 'toast', options.failure ? AppColors.failureRed : AppColors.green, options.durationMs ?? 2000, options.failure ?? false);
+  show(message, 'toast', options.failure ? AppColors.failureRed : AppColors.greenFill, options.durationMs ?? 2000, options.failure ?? false);
 
 /** A snack bar with the given background colour. */
 export const showSnackBar = (message: string, background: string, options: MessageOptions = {}) =>

@@ -1,15 +1,19 @@
-/** The app's colours, each dark enough for white text on it (and for text in it on white). */
+/**
+ * The app's colours for inline styles: each names a colour of palette.css, so it follows the
+ * light or dark palette. The values are there, with their measured contrast.
+ */
 export const AppColors = {
-  green: '#267755', // highlights, loaders, toasts
-  headerGreen: '#358351', // title bars
-  gold: '#976D24', // buttons
-  white: '#FFFFFF',
-  black: '#000000',
-  grey: '#6F6F6F',
-  snackGreen: '#39843C',
-  snackRed: '#E61C0D',
-  failureRed: '#CB1E1A', // failure toasts
-  shimmerLow: '#E0E0E0',
-  shimmerHigh: '#F5F5F5',
-  placeholder: '#EEEEEE',
+  green: 'var(--app-green)', // highlights and loaders: green text and icons
+  greenFill: 'var(--app-green-fill)', // toasts and green blocks with white text
+  headerGreen: 'var(--app-header-green)', // title bars
+  gold: 'var(--app-gold)', // buttons
+  white: 'var(--app-on-fill)', // text on the green, gold and red fills
+  black: 'var(--app-text)',
+  grey: 'var(--app-text-muted)',
+  snackGreen: 'var(--app-success-fill)',
+  snackRed: 'var(--app-red-fill)',
+  failureRed: 'var(--app-red-fill)', // failure toasts
+  red: 'var(--app-red)', // failure text and icons
+  dot: 'var(--app-dot)',
+  link: 'var(--app-link)',
 } as const;

@@ -10,6 +10,20 @@ for (const state of SCREEN_STATES) {
   });
 }
 
+// The dark palette, on a phone set to dark, in each of the app's languages.
+for (const locale of ['en-US', 'hi-IN']) {
+  test.describe(`in dark, in ${locale}`, () => {
+    test.use({ colorScheme: 'dark', locale });
+    for (const state of SCREEN_STATES) {
+      test(`${state.state} passes the accessibility scan`, async ({ page, launch, demo, say }) => {
+        await showState({ page, launch, demo, say }, state);
+        await expect(page.locator('html')).toHaveClass(/\bion-palette-dark\b/);
+        await expectAccessible(page, state.state);
+      });
+    }
+  });
+}
+
 test('focus moves into the student picker and back to the photo that opened it, and into the logout dialog', async ({ page, launch }) => {
   await launch({ seed: signedInParent });
   const dashboard = page.getByTestId('dashboard');

@@ -127,7 +127,7 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
     expect(row, row.text).toEqual({
       text: row.text,
       background: colour.replace('rgb', 'rgba').replace(')', ', 0.2)'),
-      dateColour: 'rgb(0, 0, 0)',
+      dateColour: 'rgb(28, 28, 28)',
       symbolColour: colour,
     });
   }

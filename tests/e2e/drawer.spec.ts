@@ -50,7 +50,7 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('drawer-name')).toHaveText('Aarav Rohan Mehta');
   await expect(drawer.locator('.drawer-item')).toHaveText([
-    'Dashboard', 'Achievements', 'Fees', 'Gallery', 'Bus Route', 'Notifications', 'About', 'Contact Us', 'Change Password', 'Language', 'Logout', 'Delete Account',
+    'Dashboard', 'Achievements', 'Fees', 'Gallery', 'Bus Route', 'Notifications', 'About', 'Contact Us', 'Change Password', 'Language', 'Appearance', 'Logout', 'Delete Account',
   ]);
   await drawer.getByText('Dashboard', { exact: true }).tap();
   await expect.poll(() => drawerIsOpen(page)).toBe(false);

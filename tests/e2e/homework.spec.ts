@@ -72,7 +72,7 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(true);
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Image saved to Gallery/);
-  await expect(snack).toHaveCSS('--background', '#39843C');
+  await expect(snack).toHaveCSS('background-color', 'rgb(57, 132, 60)');
 });
 
 test('a day of last month from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
@@ -165,7 +165,7 @@ test('a picture that cannot be fetched gives "Download failed"', async ({ page, 
   await first.getByRole('button', { name: 'Download picture' }).first().tap();
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Download failed/);
-  await expect(snack).toHaveCSS('--background', '#E61C0D');
+  await expect(snack).toHaveCSS('background-color', 'rgb(203, 30, 26)');
 });
 
 test('a reply whose status is the text "200" shows "No homework found"', async ({ page, launch, demo }) => {

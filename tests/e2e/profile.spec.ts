@@ -89,7 +89,7 @@ test('a photo from the gallery is cropped square, uploaded and shown in the head
 
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Profile picture updated successfully/);
-  await expect(snack).toHaveCSS('--background', '#39843C');
+  await expect(snack).toHaveCSS('background-color', 'rgb(57, 132, 60)');
 
   const headerPhoto = profile.getByRole('button', { name: 'Select student' }).locator('img').first();
   await expect(headerPhoto).toHaveAttribute('src', /\/demo-uploads\/101-[\w-]+\.jpg$/);

@@ -23,10 +23,10 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
           <div className="update-dialog__badge">
             <AppIcon icon={cloudDownload} />
           </div>
-          <h2 className="update-dialog__title" style={semiBoldTextStyle(20, '#1C1C1C')}>
+          <h2 className="update-dialog__title" style={semiBoldTextStyle(20, AppColors.black)}>
             {t('common.update.title')}
           </h2>
-          <p className="update-dialog__text" style={regularTextStyle('#616161', 14, 1.5)}>
+          <p className="update-dialog__text" style={regularTextStyle(AppColors.grey, 14, 1.5)}>
             {t('common.update.text')}
           </p>
           <div className="update-dialog__versions">
@@ -46,7 +46,7 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
 function _versionRow(label: string, version: string) {
   return (
     <div className="update-dialog__row">
-      <span style={regularTextStyle('#424242', 14)}>{label}</span>
+      <span style={regularTextStyle('var(--app-text-3)', 14)}>{label}</span>
       <span style={boldTextStyle(AppColors.green, 14)}>{version}</span>
     </div>
   );

@@ -6,7 +6,7 @@ import type { MessageId } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
 import { regularTextStyle } from '../../theme/textStyles';
 
-const LINK_GOLD = '#FFE7AF';
+const LINK_GOLD = 'var(--app-on-picture-gold)';
 
 const DOCUMENTS = {
   terms: { text: 'auth.footer.terms', path: '/api/V1/terms-condition', title: 'auth.footer.termsTitle' },
@@ -35,7 +35,7 @@ export function LoginFooter() {
     </a>
   );
   return (
-    <p style={{ ...regularTextStyle('#FFFFFF', 12), textAlign: 'center', whiteSpace: 'pre-wrap', margin: '0 0 20px' }} data-testid="login-footer">
+    <p style={{ ...regularTextStyle('var(--app-on-fill)', 12), textAlign: 'center', whiteSpace: 'pre-wrap', margin: '0 0 20px' }} data-testid="login-footer">
       {/* The links stand where the language's sentence puts them. */}
       <Trans id={CONSENT} values={{ terms: link(DOCUMENTS.terms), privacy: link(DOCUMENTS.privacy) }} />
     </p>

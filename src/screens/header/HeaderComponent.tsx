@@ -14,6 +14,7 @@ import { badgeText, spokenCount, unreadCount } from '../../services/unreadCount'
 import { AppIcon } from '../../components/AppIcon';
 import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import { useT } from '../../i18n/useT';
+import { appImage, useDarkTheme } from '../../theme/useDarkTheme';
 import { useProvider } from '../../components/registry';
 import { TodayProvider } from '../../providers/TodayProvider';
 import { attendanceWord } from '../home/today/attendanceWord';
@@ -33,6 +34,7 @@ export interface HeaderComponentProps {
  */
 export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBackTap }: HeaderComponentProps) {
   const t = useT();
+  const dark = useDarkTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
   const student = studentProvider.selectedStudent;
   const unread = useUnreadCount();
@@ -44,7 +46,7 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
 
   return (
     <header className="student-header" data-testid="student-header">
-      <div className="student-header__band" style={{ backgroundImage: "url('assets/images/headerback.png')" }} />
+      <div className="student-header__band" style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }} />
       <div className="student-header__row">
         {onBackTap ? (
           <button type="button" className="student-header__icon" aria-label={t('common.header.back')} onClick={onBackTap}>
@@ -175,7 +177,7 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
           <span>{t('common.studentSheet.refresh')}</span>
         </button>
         <button type="button" className="student-sheet__row" onClick={onClose}>
-          <AppIcon icon={close} style={{ color: '#E02B2B' }} />
+          <AppIcon icon={close} style={{ color: AppColors.red }} />
           <span>{t('common.studentSheet.close')}</span>
         </button>
       </div>

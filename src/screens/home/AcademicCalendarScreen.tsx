@@ -20,16 +20,16 @@ import { formatDate } from '../../i18n/format';
 import { useT } from '../../i18n/useT';
 import { blockMonth } from './dateBlock';
 
-const GREY_TEXT = '#6F6F6F';
+const GREY_TEXT = AppColors.grey;
 
-/** Each category has its colour, dark enough for white on it and for itself on its own 12 % tint; any other category is grey. */
+/** Each category has its colour in palette.css (`--app-event-<kind>`); any other category is grey. */
 const CATEGORY_COLOURS = new Map([
-  ['EVENTS', '#267755'],
-  ['EXAM', '#CC190C'],
-  ['TEST', '#995B00'],
-  ['MEETING', '#0A6BB9'],
+  ['EVENTS', 'events'],
+  ['EXAM', 'exam'],
+  ['TEST', 'test'],
+  ['MEETING', 'meeting'],
 ]);
-const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? '#6A6A6A';
+const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? 'other';
 
 /**
  * Hands the school events behind `entries` to the phone's calendar as one .ics file. The file
@@ -94,7 +94,7 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
       <button type="button" aria-label={t('home.calendar.previousYear')} onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
         <AppIcon icon={chevronBack} />
       </button>
-      <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, '#1C1C1C')}>
+      <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, AppColors.black)}>
         {monthYear}
       </span>
       <button type="button" aria-label={t('home.calendar.nextYear')} onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
@@ -168,19 +168,22 @@ function EventList({ events }: { events: readonly AcademicCalendarModel[] }) {
 
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const t = useT();
-  const colour = _categoryColour(entry.eventCategory);
+  const kind = _categoryColour(entry.eventCategory);
   const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title), { holdAfterMs: DOUBLE_TAP_MS });
   return (
     <li className="academic-calendar__card" data-testid="event-card">
-      <div className="academic-calendar__date" style={{ background: colour }} data-testid="event-date">
+      <div className="academic-calendar__date" style={{ background: `var(--app-event-${kind})` }} data-testid="event-date">
         <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(entry.date)}</span>
         <span style={boldTextStyle(AppColors.white, 20)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
         <span style={regularTextStyle(AppColors.white, 12)}>{formatDate(entry.date, 'EEE')}</span>
       </div>
       <div className="academic-calendar__details">
-        <div style={semiBoldTextStyle(15, '#1C1C1C')}>{entry.title}</div>
-        {/* 1F is 12 % opacity. */}
-        <span className="academic-calendar__category" data-testid="event-category" style={{ ...semiBoldTextStyle(11, colour), background: `${colour}1F` }}>
+        <div style={semiBoldTextStyle(15, AppColors.black)}>{entry.title}</div>
+        <span
+          className="academic-calendar__category"
+          data-testid="event-category"
+          style={{ ...semiBoldTextStyle(11, `var(--app-event-${kind}-text)`), background: `rgba(var(--app-event-${kind}-rgb), 12%)` }}
+        >
           {entry.eventCategory}
         </span>
         {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}

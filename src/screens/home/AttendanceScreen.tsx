@@ -6,7 +6,7 @@ import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { formatNumber } from '../../i18n/format';
 import type { Translate } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
-import { ATTENDANCE_MARKS, OTHER_MARK_COLOUR, legendOf, type AttendanceModel } from '../../models/AttendanceModel';
+import { ATTENDANCE_MARKS, OTHER_MARK, legendOf, type AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceProvider } from '../../providers/AttendanceProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
@@ -45,7 +45,7 @@ function _buildOverallStats(t: Translate, stats: AttendanceStats) {
         {t('home.attendance.overall')}
       </h2>
       <div className="att-stats">
-        {ATTENDANCE_MARKS.map((mark, i) => _statBox(markWord(t, mark.symbol), counts[i], mark.colour, STAT_TEST_IDS[mark.symbol]))}
+        {ATTENDANCE_MARKS.map((mark, i) => _statBox(markWord(t, mark.symbol), counts[i], mark.text, STAT_TEST_IDS[mark.symbol]))}
         {_statBox(t('home.attendance.share'), share === null ? '–' : formatNumber(share / 100, { style: 'percent', maximumFractionDigits: 1 }), AppColors.black, 'stat-share')}
       </div>
     </section>
@@ -57,10 +57,9 @@ function _buildOverallStats(t: Translate, stats: AttendanceStats) {
  * kind, which is much cheaper to draw than styles of its own.
  */
 const LIST_COLOURS = Object.fromEntries([
-  ...[...ATTENDANCE_MARKS, { symbol: 'other', colour: OTHER_MARK_COLOUR }].flatMap(({ symbol, colour }) => [
-    [`--mark-${symbol}`, colour],
-    // The row's background: the mark's colour at 20 % opacity.
-    [`--tint-${symbol}`, `${colour}33`],
+  ...[...ATTENDANCE_MARKS, { symbol: 'other', ...OTHER_MARK }].flatMap(({ symbol, text, tint }) => [
+    [`--mark-${symbol}`, text],
+    [`--tint-${symbol}`, tint],
   ]),
   ['--mark-date', AppColors.black],
 ]) as CSSProperties;

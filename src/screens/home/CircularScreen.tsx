@@ -18,7 +18,7 @@ import { useOneAtATime } from '../../components/useOneAtATime';
 import { usePagedList } from '../../components/usePagedList';
 import { shareSocialOutline } from 'ionicons/icons';
 
-const GREY_TEXT = '#6F6F6F';
+const GREY_TEXT = AppColors.grey;
 
 /** The school's circulars. */
 export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fetchCirculars();
@@ -100,7 +100,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           <span
             className="circulars__title"
             data-testid="circular-title"
-            style={semiBoldTextStyle(15, '#1C1C1C')}
+            style={semiBoldTextStyle(15, AppColors.black)}
           >
             {circular.title}
           </span>

@@ -22,6 +22,7 @@ import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { Unreachable } from '../../components/SavedCopyStatus';
 import { useRegistry } from '../../components/registry';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
+import { appImage, useDarkTheme } from '../../theme/useDarkTheme';
 import { TodayCard } from './today/TodayCard';
 
 /** Needed once, on a phone: its code loads only then. */
@@ -104,6 +105,7 @@ export default function DashboardScreen() {
 /** The header band with the selected student, the day at a glance and the grid of tiles. */
 function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: StudentProvider; menuId: string; onRetry: () => void }) {
   const t = useT();
+  const dark = useDarkTheme();
   return (
     <div className="dashboard__body">
       <HeaderComponent
@@ -126,10 +128,10 @@ function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: 
               key={tile.label}
               type="button"
               className="dashboard__tile"
-              style={{ backgroundImage: "url('assets/images/dashboxBg.png')" }}
+              style={{ backgroundImage: `url('${appImage('dashboxBg.png', dark)}')` }}
               {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
               <img src={tile.icon} alt="" height={50} />
-              <span style={semiBoldTextStyle(14, '#1C1C1C')}>{t(tile.label)}</span>
+              <span style={semiBoldTextStyle(14, AppColors.black)}>{t(tile.label)}</span>
             </button>
           ))}
         </div>

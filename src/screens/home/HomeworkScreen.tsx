@@ -62,7 +62,7 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
       <p className="hw-card__description" style={regularTextStyle(AppColors.grey, 13)}>
         {entry.hw_description}
       </p>
-      <p className="hw-card__due" style={regularTextStyle('#EB0016', 13)}>
+      <p className="hw-card__due" style={regularTextStyle(AppColors.red, 13)}>
         {t('home.homework.due', { date: entry.hw_due_date })}
       </p>
       {entry.hw_image.length > 0 && (
@@ -84,7 +84,7 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
           </SnapPager>
           <div className="hw-dots" data-testid="homework-dots">
             {entry.hw_image.map((_, i) => (
-              <span key={i} className="hw-dot" data-active={i === page || undefined} style={{ background: i === page ? AppColors.green : '#B7B7B7' }} />
+              <span key={i} className="hw-dot" data-active={i === page || undefined} style={{ background: i === page ? AppColors.green : AppColors.dot }} />
             ))}
           </div>
         </>

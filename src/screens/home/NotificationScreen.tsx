@@ -22,7 +22,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
 import { showToast } from '../../components/notify';
 
-const GREY_TEXT = '#6F6F6F';
+const GREY_TEXT = AppColors.grey;
 
 /** The parent's notifications for the selected student in the stored session. */
 export const load: ScreenLoad = async (registry) => {

@@ -138,6 +138,13 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'dashboard with the appearance choice',
+    show: async (page, say) => {
+      await drawerItem(page, say, 'Appearance');
+      await visible(page, 'appearance-dialog');
+    },
+  },
+  {
     state: 'dashboard with the update dialog',
     faults: { '/store/version': json({ version: '99.0.10', storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel' }) },
     show: (page, say) => expect(page.getByRole('alertdialog', { name: say('Update Available') })).toBeVisible(),

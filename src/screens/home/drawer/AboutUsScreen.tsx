@@ -17,8 +17,9 @@ import { AppIcon } from '../../../components/AppIcon';
 import { Spinner } from '../../../components/Spinner';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
+import { appImage, useDarkTheme } from '../../../theme/useDarkTheme';
 
-const LINK_BLUE = '#1565C0';
+const LINK_BLUE = AppColors.link;
 
 interface AboutUsProps {
   page: AboutPage;
@@ -36,6 +37,7 @@ export const load: ScreenLoad<AboutUsProps> = (registry, { page }) => registry.g
 /** The About page (the school's HTML) and the Contact Us page (campuses and networks), by `page`. */
 export default function AboutUsScreen({ page }: AboutUsProps) {
   const t = useT();
+  const dark = useDarkTheme();
   const provider = useProvider(AboutUsProvider);
   const opened = useLoadOnOpen(load, { page });
 
@@ -58,7 +60,7 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
     <div className="ion-page about" data-testid="about-screen">
       <HeaderStandard title={t(PAGE_TEXTS[page].title)} />
       <SavedCopyStatus state={provider} onRetry={reload} />
-      {page === 'About' && <img className="about__banner" src="assets/images/aboutus.jpg" alt="" />}
+      {page === 'About' && <img className="about__banner" src={appImage('aboutus.jpg', dark)} alt="" />}
       <div className="about__body">{body}</div>
     </div>
   );

@@ -12,6 +12,7 @@ import { AuthProvider } from '../../../providers/AuthProvider';
 import { readSession } from '../../../services/session';
 import { AppIcon } from '../../../components/AppIcon';
 import { useT } from '../../../i18n/useT';
+import { appImage, useDarkTheme } from '../../../theme/useDarkTheme';
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -31,7 +32,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: '#6F6F6F', fontSize: 22 }} />
+          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: 'var(--app-text-muted)', fontSize: 22 }} />
         </button>
       }
     />
@@ -41,6 +42,7 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
 /** The signed-in parent changes the password: the old one, the new one and its confirmation. */
 export default function ChangePasswordScreen() {
   const t = useT();
+  const dark = useDarkTheme();
   const auth = useProvider(AuthProvider);
   const formKey = useFormKey();
   const [oldPassword, setOldPassword] = useState('');
@@ -78,7 +80,7 @@ export default function ChangePasswordScreen() {
     <div
       className="ion-page"
       style={{
-        backgroundImage: 'url(assets/images/app_bg.png)',
+        backgroundImage: `url(${appImage('app_bg.png', dark)})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         paddingBottom: 'var(--ion-safe-area-bottom, 0)',

@@ -3,6 +3,7 @@ import { IonContent, IonMenu, IonModal } from '@ionic/react';
 import {
   bus,
   card,
+  contrast,
   grid,
   idCard,
   images,
@@ -37,9 +38,11 @@ import { useOneAtATime } from '../../../components/useOneAtATime';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 import { LanguageDialog } from './LanguageDialog';
+import { AppearanceDialog } from './AppearanceDialog';
+import { appImage, useDarkTheme } from '../../../theme/useDarkTheme';
 
 const SNACK_MS = 4000;
-const RED = '#CB1E1A';
+const RED = AppColors.failureRed;
 
 interface MenuItem {
   label: MessageId;
@@ -83,6 +86,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const student = studentProvider.selectedStudent;
   const t = useT();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const [choosingAppearance, setChoosingAppearance] = useState(false);
+  const dark = useDarkTheme();
   const [dialog, setDialog] = useState<{ kind: DialogKind; open: boolean }>({ kind: 'logout', open: false });
   // Work that outlives the dialog (a slow deletion) must not act on a dialog that is gone.
   const dialogOpen = useRef(false);
@@ -159,7 +164,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
       >
         {everOpened && (
           <>
-            <div className="drawer-header" style={{ backgroundImage: "url('assets/images/headerback.png')" }}>
+            <div className="drawer-header" style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }}>
               <div className="drawer-header__avatar">
                 <CommonNetworkImage
                   url={student?.profile_pic}
@@ -169,7 +174,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                   radius={999}
                   errorView={
                     <img
-                      src="assets/images/profile-placeholder.png"
+                      src={appImage('profile-placeholder.png', dark)}
                       alt=""
                       width={85}
                       height={85}
@@ -184,7 +189,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
               <button
                 type="button"
                 className="drawer-header__profile"
-                style={semiBoldTextStyle(12, '#E5E5E5')}
+                style={semiBoldTextStyle(12, 'var(--app-on-picture-muted)')}
                 {...tapHandlers(() => openScreen(() => <Screens.StudentProfileScreen />))}
               >
                 {t('drawer.header.viewProfile')}
@@ -202,6 +207,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                   />
                 ))}
                 <DrawerItem label={t('drawer.menu.language')} icon={language} onTap={() => setChoosingLanguage(true)} />
+                <DrawerItem label={t('drawer.menu.appearance')} icon={contrast} onTap={() => setChoosingAppearance(true)} />
                 <div style={{ height: 10 }} />
                 <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => openDialog('logout')} />
                 <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => openDialog('delete')} />
@@ -217,6 +223,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
         onConfirm={() => void _confirm()}
       />
       <LanguageDialog isOpen={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
+      <AppearanceDialog isOpen={choosingAppearance} onClose={() => setChoosingAppearance(false)} />
     </>
   );
 }
@@ -235,9 +242,9 @@ function DrawerItem({
   return (
     <button type="button" className="drawer-item" {...tapHandlers(onTap)}>
       <span className="drawer-item__badge">
-        <AppIcon icon={icon} style={{ color: danger ? RED : AppColors.black }} />
+        <AppIcon icon={icon} style={{ color: danger ? AppColors.red : AppColors.black }} />
       </span>
-      <span style={semiBoldTextStyle(12, '#1C1C1C')}>{label}</span>
+      <span style={semiBoldTextStyle(12, AppColors.black)}>{label}</span>
     </button>
   );
 }

@@ -19,7 +19,7 @@ async function chooseLanguage(language: Language): Promise<void> {
     keepLanguageChoice(language, pageStorage());
   } catch {
     // A language's texts come with the app, but on the web they are fetched on first use.
-    void showSnackBar(t('drawer.language.failed'), '#CB1E1A', { failure: true });
+    void showSnackBar(t('drawer.language.failed'), 'var(--app-red-fill)', { failure: true });
   }
 }
 

@@ -17,7 +17,7 @@ const isImageFile = (value: unknown): value is ImageFile =>
   typeof value === 'object' && value !== null && 'path' in value && typeof value.path === 'string' && 'blob' in value && value.blob instanceof Blob;
 
 /** The buttons' green, dark enough on their light green. */
-const PHOTO_BUTTON_GREEN = '#347736';
+const PHOTO_BUTTON_GREEN = 'var(--app-green-deep)';
 
 /** The two photo buttons; always enabled (the profile screen lets one photo through at a time). */
 export function photoPickerUI(t: Translate, onCamera: () => void, onGallery: () => void) {

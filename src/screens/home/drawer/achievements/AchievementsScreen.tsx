@@ -19,6 +19,7 @@ import { AchievementCard } from './AchievementCard';
 import './AchievementsScreen.css';
 import { Spinner } from '../../../../components/Spinner';
 import { useT } from '../../../../i18n/useT';
+import { appImage, useDarkTheme } from '../../../../theme/useDarkTheme';
 
 
 /** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
@@ -52,6 +53,7 @@ export const load: ScreenLoad = async (registry) => registry.get(AchievementProv
 /** The school's achievements of the session. */
 export default function AchievementsScreen() {
   const t = useT();
+  const dark = useDarkTheme();
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
   const opened = useLoadOnOpen(load, {});
@@ -82,7 +84,7 @@ export default function AchievementsScreen() {
         ) : (
           <>
             {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
-            <img className="achievements-banner" src="assets/images/achievements-bg.png" alt="" width={1080} height={480} />
+            <img className="achievements-banner" src={appImage('achievements-bg.png', dark)} alt="" width={1080} height={480} />
             {shownAchievements.map((achievement, index) => (
               <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
             ))}

@@ -129,12 +129,12 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
         <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
-            <AppIcon icon={enterOutline} style={{ color: '#358351' }} aria-label={t('drawer.busRoute.boardingTime')} />
-            <span style={regularTextStyle('#424242', 13)}>{time(stop.boardingTime)}</span>
+            <AppIcon icon={enterOutline} style={{ color: AppColors.green }} aria-label={t('drawer.busRoute.boardingTime')} />
+            <span style={regularTextStyle('var(--app-text-3)', 13)}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">
-            <AppIcon icon={exitOutline} style={{ color: '#FF4A5B' }} aria-label={t('drawer.busRoute.droppingTime')} />
-            <span style={regularTextStyle('#424242', 13)}>{time(stop.droppingTime)}</span>
+            <AppIcon icon={exitOutline} style={{ color: 'var(--app-exit)' }} aria-label={t('drawer.busRoute.droppingTime')} />
+            <span style={regularTextStyle('var(--app-text-3)', 13)}>{time(stop.droppingTime)}</span>
           </span>
         </div>
       </div>

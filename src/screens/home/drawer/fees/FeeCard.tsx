@@ -7,8 +7,8 @@ import { useT } from '../../../../i18n/useT';
 
 /** Badge and border colours of a paid and a due fee. */
 const LOOK: Record<'paid' | 'due', { badge: MessageId; badgeColour: string; border: string }> = {
-  paid: { badge: 'drawer.fees.paid', badgeColour: '#39843C', border: '#4CAF50' },
-  due: { badge: 'drawer.fees.due', badgeColour: '#D93738', border: '#FF5252' },
+  paid: { badge: 'drawer.fees.paid', badgeColour: 'var(--app-fee-paid)', border: 'var(--app-fee-paid-edge)' },
+  due: { badge: 'drawer.fees.due', badgeColour: 'var(--app-fee-due)', border: 'var(--app-fee-due-edge)' },
 };
 
 /** "5 Mar, 2025", month names in the current language. */
