@@ -21,8 +21,8 @@ export interface ChartLine {
 /**
  * Horizontal bars drawn in SVG, their labels and figures in the page's own text, so that they
  * follow the text size and wrap like any other words. Each row is one list item whose figures a
- * screen reader reads as a sentence, in order; the drawing itself is hidden from it. The bars
- * take the chart's `color` (--chart-bar), the line --chart-line: a theme sets both.
+ * screen reader reads as a sentence, in order; the drawing itself is hidden from it. The bars are
+ * the palette's --app-chart-bar, the line its text colour.
  */
 export function BarChart({ bars, line, label, layout, testId }: { bars: readonly ChartBar[]; line?: ChartLine; label: string; layout: 'beside' | 'above'; testId?: string }) {
   return (
