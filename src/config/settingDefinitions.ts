@@ -1,46 +1,46 @@
 /**
  * Every build-time setting of the app: its name in code, its environment variable and whether a
- * build may go without it. Shared by the runtime reader and the build-time check in vite.config.ts.
- * What each one is stays in comments: the app's start-up code carries only what it reads.
+ * build may go without it (the README's settings table describes each). Shared by the runtime
+ * reader and the build-time check in vite.config.ts.
  */
 export const settingDefinitions = {
-  /** Base address of the school server, scheme and host, no trailing slash */
+  // Base address of the school server, scheme and host, no trailing slash
   apiBaseUrl: { env: 'VITE_API_BASE_URL', required: true },
-  /** Value of the Client-Service header */
+  // Value of the Client-Service header
   clientServiceKey: { env: 'VITE_CLIENT_SERVICE_KEY', required: true },
-  /** Value of the Auth-Key header (secret) */
+  // Value of the Auth-Key header (secret)
   authKey: { env: 'VITE_AUTH_KEY', required: true },
-  /** Firebase web API key */
+  // Firebase web API key
   firebaseApiKey: { env: 'VITE_FIREBASE_API_KEY', required: false },
-  /** Firebase app id */
+  // Firebase app id
   firebaseAppId: { env: 'VITE_FIREBASE_APP_ID', required: false },
-  /** Firebase messaging sender id */
+  // Firebase messaging sender id
   firebaseMessagingSenderId: { env: 'VITE_FIREBASE_MESSAGING_SENDER_ID', required: false },
-  /** Firebase project id */
+  // Firebase project id
   firebaseProjectId: { env: 'VITE_FIREBASE_PROJECT_ID', required: false },
-  /** Firebase storage bucket */
+  // Firebase storage bucket
   firebaseStorageBucket: { env: 'VITE_FIREBASE_STORAGE_BUCKET', required: false },
-  /** Web push key the browser messaging client needs */
+  // Web push key the browser messaging client needs
   firebaseVapidKey: { env: 'VITE_FIREBASE_VAPID_KEY', required: false },
-  /** Device token sent at sign-in by "ios" devices without a token (48 lowercase letters) */
+  // Device token sent at sign-in by "ios" devices without a token (48 lowercase letters)
   iosPlaceholderToken: { env: 'VITE_IOS_PLACEHOLDER_TOKEN', required: false },
-  /** Address of the school's Facebook page */
+  // Address of the school's Facebook page
   facebookUrl: { env: 'VITE_FACEBOOK_URL', required: false },
-  /** Address of the school's Instagram page */
+  // Address of the school's Instagram page
   instagramUrl: { env: 'VITE_INSTAGRAM_URL', required: false },
-  /** Address of the school's LinkedIn page */
+  // Address of the school's LinkedIn page
   linkedInUrl: { env: 'VITE_LINKED_IN_URL', required: false },
-  /** Address of the school's Twitter page */
+  // Address of the school's Twitter page
   twitterUrl: { env: 'VITE_TWITTER_URL', required: false },
-  /** JSON lookup of the latest store version, used by the web build */
+  // JSON lookup of the latest store version, used by the web build
   storeVersionUrl: { env: 'VITE_STORE_VERSION_URL', required: false },
-  /** Milliseconds a request may take before it counts as no reply (default 20000) */
+  // Milliseconds a request may take before it counts as no reply (default 20000)
   requestTimeoutMs: { env: 'VITE_REQUEST_TIMEOUT_MS', required: false },
-  /** Largest reply body read, in bytes; a longer one counts as no reply (default 8388608, 8 MB) */
+  // Largest reply body read, in bytes; a longer one counts as no reply (default 8388608, 8 MB)
   maxReplyBytes: { env: 'VITE_MAX_REPLY_BYTES', required: false },
-  /** "true" turns the debug log on in a production build */
+  // "true" turns the debug log on in a production build
   debugLog: { env: 'VITE_DEBUG_LOG', required: false },
-  /** The present share, in per cent, the Attendance screen measures against (default 75) */
+  // The present share, in per cent, the Attendance screen measures against (default 75)
   attendanceThreshold: { env: 'VITE_ATTENDANCE_THRESHOLD', required: false },
 } as const;
 
