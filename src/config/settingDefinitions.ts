@@ -88,21 +88,7 @@ export function readSettings(env: Record<string, string | undefined>): { setting
   if (settings.maxReplyBytes !== '' && !/^[1-9]\d*$/.test(settings.maxReplyBytes)) {
     problems.push('VITE_MAX_REPLY_BYTES (maxReplyBytes) must be a whole number of bytes');
   }
-  if (settings.attendanceThreshold !== '' && attendanceThresholdOf(settings.attendanceThreshold) !== Number(settings.attendanceThreshold)) {
-    problems.push('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be above 0 and below 100 (per cent)');
-  }
   return { settings, problems };
-}
-
-const DEFAULT_ATTENDANCE_THRESHOLD = 75;
-
-/**
- * The attendance threshold in per cent: a number above 0 and below 100, else 75. (100 % could
- * never be reached again after one absence, and 0 % says nothing.)
- */
-export function attendanceThresholdOf(text: string): number {
-  const value = text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(value) && value > 0 && value < 100 ? value : DEFAULT_ATTENDANCE_THRESHOLD;
 }
 
 function checkApiBaseUrl(value: string): string | undefined {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BarChart, type ChartBar } from '../../components/BarChart';
-import { attendanceThresholdOf } from '../../config/settingDefinitions';
+import { attendanceThresholdOf } from '../../config/attendanceThreshold';
 import { settings } from '../../config/settings';
 import { formatDate, formatNumber } from '../../i18n/format';
 import type { Translate } from '../../i18n/i18n';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attendanceThresholdOf, readSettings } from '../../config/settingDefinitions';
+import { attendanceThresholdOf, attendanceThresholdProblem } from '../../config/attendanceThreshold';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { attendanceOutlook, monthShares } from './attendanceOutlook';
 import { emptyStats } from './attendanceStats';
@@ -54,10 +54,9 @@ describe('the attendance threshold setting', () => {
     expect(attendanceThresholdOf(text)).toBe(expected);
   });
 
-  it('a build with a threshold that is no share refuses it, naming the setting', () => {
-    const env = { VITE_API_BASE_URL: 'https://school.example.org', VITE_CLIENT_SERVICE_KEY: 'k', VITE_AUTH_KEY: 'a' };
-    expect(readSettings({ ...env, VITE_ATTENDANCE_THRESHOLD: '80' }).problems).toEqual([]);
-    expect(readSettings({ ...env, VITE_ATTENDANCE_THRESHOLD: '120' }).problems).toEqual([expect.stringContaining('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold)')]);
+  it('the build refuses a threshold that is no share, naming the setting', () => {
+    expect(['', '80', ' 62.5 '].map(attendanceThresholdProblem)).toEqual([null, null, null]);
+    expect(['120', '0', 'eighty'].map(attendanceThresholdProblem)).toEqual(Array(3).fill(expect.stringContaining('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold)')));
   });
 });
 
