@@ -16,6 +16,7 @@ import { HeaderComponent } from '../header/HeaderComponent';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
 import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
 import { AttendanceCalendar } from './AttendanceCalendar';
+import { AttendanceOutlook } from './AttendanceOutlook';
 import { markWord } from './attendanceMarks';
 import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
@@ -174,6 +175,7 @@ export default function AttendanceScreen() {
   else
     body = (
       <>
+        <AttendanceOutlook stats={stats} list={list} />
         <div className="att-legend" data-testid="attendance-legend">
           {legend.map((mark) => (
             <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>

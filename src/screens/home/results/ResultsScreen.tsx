@@ -12,6 +12,7 @@ import { showToast } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
+import { ResultsProgress, ResultsViewSwitch, type ResultsView } from './ResultsProgress';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { DOUBLE_TAP_MS, useOneAtATime } from '../../../components/useOneAtATime';
@@ -211,6 +212,7 @@ export default function ResultsScreen() {
   const registry = useRegistry();
   const student = students.selectedStudent;
   const [selectedExamIndex, setSelectedExamIndex] = useState(0);
+  const [view, setView] = useState<ResultsView>('exam');
   /** The sheet of the exam shown, once downloaded here. */
   const [sheet, setSheet] = useState<{ exam: number; path: string } | null>(null);
   const opened = useLoadOnOpen(load, {});
@@ -264,9 +266,11 @@ export default function ResultsScreen() {
   return (
     <div className="ion-page results-page" data-testid="results-screen">
       <HeaderStandard title={t('results.screen.title')} />
-      <SavedCopyStatus state={results} onRetry={() => void load(registry, {})} />
+      {view === 'exam' && <SavedCopyStatus state={results} onRetry={() => void load(registry, {})} />}
       <StudentCard student={student} />
-      <div className="results-exam" data-testid="exam-selector">
+      <ResultsViewSwitch view={view} onChange={setView} />
+      {view === 'progress' && <ResultsProgress onRetry={() => void load(registry, {})} />}
+      <div className="results-exam" data-testid="exam-selector" hidden={view === 'progress'}>
         {results.isExamLoading && results.savedAt === null ? (
           <Spinner label={t('results.exam.loading')} />
         ) : (
@@ -289,7 +293,7 @@ export default function ResultsScreen() {
         )}
       </div>
       {/* Until this opening's first marks are in, the body shows only that they are loading. */}
-      {!savedMarksShown && (!opened || results.isResultLoading) ? (
+      {view === 'progress' ? null : !savedMarksShown && (!opened || results.isResultLoading) ? (
         <div className="results-centre">
           <Spinner label={t('results.screen.loading')} />
         </div>
