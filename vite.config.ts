@@ -4,11 +4,14 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { splitIonicReact } from './scripts/build/splitIonicReact.ts';
+import { attendanceThresholdProblem } from './src/config/attendanceThreshold.ts';
 import { firebaseWebOptions, readSettings } from './src/config/settingDefinitions.ts';
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const { settings, problems } = readSettings(env);
+  const threshold = attendanceThresholdProblem(settings.attendanceThreshold);
+  if (threshold !== null) problems.push(threshold);
   if (mode !== 'test') {
     if (problems.length > 0) {
       const message = `Settings are not valid:\n  - ${problems.join('\n  - ')}\nSee .env.example.`;

@@ -51,6 +51,9 @@ export const PAIRS: Pair[] = [
   { text: 'focus', on: 'surface', min: 3, use: 'the keyboard focus ring on cards' },
   { text: 'red-mark', on: 'surface', min: 4.5, use: 'marks below the pass mark' },
   { text: 'exit', on: 'surface', min: 3, use: "the bus stop's leaving icon" },
+  { text: 'chart-bar', on: 'surface', min: 3, use: "a chart's bars" },
+  { text: 'chart-bar', on: 'chart-bar/14', over: 'surface', min: 3, use: "a chart's bar against its rail" },
+  { text: 'text', on: 'chart-bar/14', over: 'surface', min: 3, use: "a chart's line across the rail" },
   ...['p', 'a', 'l', 'el', 'other'].flatMap((mark): Pair[] => [
     { text: 'on-fill', on: `mark-${mark}`, min: 4.5, use: `white on the attendance mark ${mark}` },
     { text: `mark-${mark}-text`, on: 'surface', min: 4.5, use: `the count of the mark ${mark}` },

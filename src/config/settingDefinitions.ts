@@ -40,6 +40,8 @@ export const settingDefinitions = {
   maxReplyBytes: { env: 'VITE_MAX_REPLY_BYTES', required: false },
   // "true" turns the debug log on in a production build
   debugLog: { env: 'VITE_DEBUG_LOG', required: false },
+  // The present share, in per cent, the Attendance screen measures against (default 75)
+  attendanceThreshold: { env: 'VITE_ATTENDANCE_THRESHOLD', required: false },
 } as const;
 
 export type SettingName = keyof typeof settingDefinitions;

@@ -16,6 +16,13 @@ const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
 /** A whole decimal integer, or 0 for "--", "", fractions and letters. */
 const wholeOrZero = (text: string): number => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0);
 
+/** The sums of the subjects' whole totals and their percentage (none without a maximum), unrounded. */
+export function summaryOf(subjects: readonly ResultSubject[]): { totalObtained: number; totalMax: number; percentage: number | null } {
+  const totalObtained = subjects.reduce((sum, subject) => sum + wholeOrZero(subject.total.obtain_total), 0);
+  const totalMax = subjects.reduce((sum, subject) => sum + wholeOrZero(subject.total.max_total), 0);
+  return { totalObtained, totalMax, percentage: totalMax > 0 ? (totalObtained / totalMax) * 100 : null };
+}
+
 /** How a result sheet download ended: stored at `path`, refused by the school (with its words), no reply, or failed on the way. */
 export type SheetDownload =
   | { kind: 'saved'; path: string }
@@ -188,9 +195,7 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   calculateSummary(rank: string | null): void {
-    this.totalObtained = this.results.reduce((sum, subject) => sum + wholeOrZero(subject.total.obtain_total), 0);
-    this.totalMax = this.results.reduce((sum, subject) => sum + wholeOrZero(subject.total.max_total), 0);
-    this.percentage = this.totalMax > 0 ? (this.totalObtained / this.totalMax) * 100 : null;
+    ({ totalObtained: this.totalObtained, totalMax: this.totalMax, percentage: this.percentage } = summaryOf(this.results));
     this.rank = rank;
   }
 

@@ -52,7 +52,7 @@ interface DrawnRow {
 async function readEveryRow(page: Page): Promise<DrawnRow[]> {
   return page.getByTestId('attendance-scroller').evaluate(async (scroller) => {
     const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const list = scroller.querySelector('ul')!;
+    const list = scroller.querySelector<HTMLUListElement>('[data-testid="attendance-list"]')!;
     const rows = new Map<number, DrawnRow>();
     const faults: string[] = [];
     for (scroller.scrollTop = 0; ; scroller.scrollTop += scroller.clientHeight * 0.7) {

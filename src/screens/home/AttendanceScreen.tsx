@@ -15,6 +15,7 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import { HeaderComponent } from '../header/HeaderComponent';
 import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { AttendanceCalendar } from './AttendanceCalendar';
+import { AttendanceOutlook } from './AttendanceOutlook';
 import { markWord } from './attendanceMarks';
 import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
@@ -177,6 +178,7 @@ export default function AttendanceScreen() {
     >
       {() => (
         <>
+          <AttendanceOutlook stats={stats} list={list} />
           <div className="att-legend" data-testid="attendance-legend">
             {legend.map((mark) => (
               <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>

@@ -157,6 +157,20 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    state: 'attendance, below the threshold',
+    faults: {
+      '/api/V1/parent/attendance-list': json({
+        status: 200,
+        data: ['P', 'A', 'P', 'L', 'A', 'EL', 'P', 'A'].map((symbol, i) => ({ att_date: `${sessionStartYear()}-06-${String(i + 2).padStart(2, '0')}`, att_symbol: symbol })),
+      }),
+    },
+    show: async (page, say) => {
+      await tile(page, say, 'Attendance');
+      await visible(page, 'attendance-months');
+      await expect(page.getByTestId('attendance-sentence')).toBeVisible();
+    },
+  },
+  {
     state: 'attendance, empty',
     faults: { '/api/V1/parent/attendance-list': EMPTY },
     show: async (page, say) => {
@@ -208,6 +222,27 @@ export const SCREEN_STATES: ScreenState[] = [
     show: async (page, say) => {
       await tile(page, say, 'Results');
       await text(page, say, 'No Results Found');
+    },
+  },
+  {
+    state: 'results, progress',
+    show: async (page, say) => {
+      await tile(page, say, 'Results');
+      await visible(page, 'result-row');
+      await page.getByRole('button', { name: say('Progress') }).tap();
+      await visible(page, 'progress-standing');
+    },
+  },
+  {
+    state: 'results, progress with an exam whose marks did not load',
+    show: async (page, say) => {
+      await page.route('**/api/V1/parent/student-result', (route) =>
+        (route.request().postDataJSON() as { exam_id?: string }).exam_id === '9' ? route.abort('connectionreset') : route.continue(),
+      );
+      await tile(page, say, 'Results');
+      await visible(page, 'result-row');
+      await page.getByRole('button', { name: say('Progress') }).tap();
+      await text(page, say, 'Marks could not be loaded');
     },
   },
   {

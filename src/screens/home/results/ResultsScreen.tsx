@@ -12,6 +12,7 @@ import { showToast } from '../../../components/notify';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
+import { ResultsProgress, ResultsViewSwitch, type ResultsView } from './ResultsProgress';
 import './ResultsScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { DOUBLE_TAP_MS, useOneAtATime } from '../../../components/useOneAtATime';
@@ -211,16 +212,18 @@ export default function ResultsScreen() {
   const registry = useRegistry();
   const student = students.selectedStudent;
   const [selectedExamIndex, setSelectedExamIndex] = useState(0);
+  const [view, setView] = useState<ResultsView>('exam');
   /** The sheet of the exam shown, once downloaded here. */
   const [sheet, setSheet] = useState<{ exam: number; path: string } | null>(null);
   const wantedKey = ResultProvider.key(student?.class_id ?? '', student?.student_id ?? '');
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void load(registry, {});
-  const view = useLoadView({ holder: results, wantedKey, opened, isEmpty: results.results.length === 0 }, reload);
+  // The progress view refreshes its own reads when the network comes back.
+  const state = useLoadView({ holder: results, wantedKey, opened, isEmpty: results.results.length === 0 }, view === 'exam' ? reload : () => undefined);
   // The exam list waits for this child's: the saved one, or the reply (after a failure, none).
   const examsLoading = results.loadKey !== wantedKey || (results.isExamLoading && (results.savedAt === null || results.recordsKey !== wantedKey));
   // The table's mark columns are those of the marks shown.
-  const shown = view.kind === 'records';
+  const shown = state.kind === 'records';
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
 
   // Another child's exams start again at the first.
@@ -275,9 +278,11 @@ export default function ResultsScreen() {
   return (
     <div className="ion-page results-page" data-testid="results-screen">
       <HeaderStandard title={t('results.screen.title')} />
-      <LoadStatus view={view} onRetry={reload} />
+      {view === 'exam' && <LoadStatus view={state} onRetry={reload} />}
       <StudentCard student={student} />
-      <div className="results-exam" data-testid="exam-selector">
+      <ResultsViewSwitch view={view} onChange={setView} />
+      {view === 'progress' && <ResultsProgress onRetry={reload} />}
+      <div className="results-exam" data-testid="exam-selector" hidden={view === 'progress'}>
         {examsLoading ? (
           <Spinner label={t('results.exam.loading')} />
         ) : (
@@ -299,8 +304,9 @@ export default function ResultsScreen() {
           </IonSelect>
         )}
       </div>
+      {view === 'exam' && (
       <LoadState
-        view={view}
+        view={state}
         onRetry={reload}
         loading={
           <div className="results-centre">
@@ -332,6 +338,7 @@ export default function ResultsScreen() {
           </div>
         )}
       </LoadState>
+      )}
     </div>
   );
 }

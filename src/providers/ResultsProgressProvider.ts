@@ -1,0 +1,86 @@
+import type { ExamListDatum } from '../models/ExamListModel';
+import type { ResultResponse } from '../models/ResultModel';
+import type { ApiService } from '../services/api/ApiService';
+import type { ReadFailure } from '../services/api/read';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** One exam's marks in the Progress view. */
+export interface ExamMarks {
+  exam: ExamListDatum;
+  /** The marks shown: the school's reply, or the phone's saved copy (`savedAt` set); none while loading or when neither came. */
+  marks: ResultResponse | null;
+  savedAt: number | null;
+  loading: boolean;
+  /** How the read failed; none while loading or after a reply. */
+  failure: ReadFailure | null;
+}
+
+/** Whose marks they are: the child, the child's class and section, and the session. */
+export interface ProgressOwner {
+  studentId: string;
+  classId: string;
+  sectionId: string;
+  academicYear: string;
+}
+
+export const progressKey = (owner: ProgressOwner): string => [owner.studentId, owner.classId, owner.sectionId, owner.academicYear].join('|');
+
+/**
+ * The marks of every exam of the list, loaded side by side (one marks read each, with its saved
+ * copy) when the parent opens the Progress view. The marks are those of `key`'s child: a screen
+ * shows them only for that child. Only the most recently started load may write.
+ */
+export class ResultsProgressProvider extends ChangeNotifier {
+  key: string | null = null;
+  exams: ExamMarks[] = [];
+  private latest = 0;
+
+  constructor(private readonly api: ApiService) {
+    super();
+  }
+
+  async fetchProgress(exams: readonly ExamListDatum[], owner: ProgressOwner): Promise<void> {
+    const ticket = ++this.latest;
+    this.key = progressKey(owner);
+    this.exams = exams.map((exam) => ({ exam, marks: null, savedAt: null, loading: true, failure: null }));
+    this.notifyListeners();
+    await Promise.all(exams.map((exam, index) => this.loadExam(ticket, index, exam, owner)));
+  }
+
+  private async loadExam(ticket: number, index: number, exam: ExamListDatum, owner: ProgressOwner): Promise<void> {
+    const update = (change: Partial<ExamMarks>) => {
+      if (ticket !== this.latest) return;
+      this.exams = this.exams.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
+      this.notifyListeners();
+    };
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => update({ marks: saved, savedAt }));
+    const result = await api
+      .fetchResults(exam.exam_id ?? '', owner.classId, owner.sectionId, owner.studentId, owner.academicYear)
+      // Only the session store can fail here: that is no reply.
+      .catch((error: unknown): ReadFailure => ({ kind: 'no-reply', reason: 'transport', error }));
+    if (result.kind === 'records') update({ marks: result.records, savedAt: null, loading: false });
+    // Without a reply a saved copy shown stays; an unreadable reply leaves the exam missing.
+    else if (result.kind === 'no-reply' && result.savedAt !== undefined) update({ loading: false, failure: result });
+    else update({ marks: null, savedAt: null, loading: false, failure: result });
+  }
+
+  get isLoading(): boolean {
+    return this.exams.some((entry) => entry.loading);
+  }
+
+  /** The oldest saved copy shown, when any is. */
+  get savedAt(): number | null {
+    const times = this.exams.flatMap((entry) => (entry.savedAt === null ? [] : [entry.savedAt]));
+    return times.length === 0 ? null : Math.min(...times);
+  }
+
+  /** Some exam got no reply and shows its saved copy. */
+  get isOffline(): boolean {
+    return this.exams.some((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt !== null);
+  }
+
+  /** No exam got a reply and none has a saved copy: nothing to show. */
+  get isUnreachable(): boolean {
+    return this.exams.length > 0 && this.exams.every((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt === null);
+  }
+}
