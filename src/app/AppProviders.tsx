@@ -3,6 +3,7 @@ import { RegistryContext, setAppRegistry, type ProviderClass, type Registry } fr
 import { CommonLoaderApi } from '../components/CommonLoaderApi';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { pushPort } from '../platform/push';
+import { AttendanceProvider } from '../providers/AttendanceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { FcmProvider } from '../providers/FcmProvider';
@@ -19,10 +20,10 @@ export interface Dependencies {
 
 /**
  * The state-holder registry: one lazily made instance of each holder, wired here and only here.
- * The holders start-up needs have their line in the table; every other holder (Attendance, Fees,
- * Results, the Today card ...) takes the service and, when it shows one, the modal loader, and is
+ * A holder that start-up needs, or that takes more than the service, has its line in the table;
+ * every other holder (Fees, Remarks, Results, the Today card ...) takes the service alone and is
  * made from the class its screen looks up, so its code loads with that screen instead of with the
- * start-up code.
+ * start-up code. (A later constructor parameter of such a holder must have a default.)
  */
 function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>> {
   const table = new Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>>();
@@ -30,11 +31,12 @@ function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>
   add(FcmProvider, () => new FcmProvider(pushPort(), capacitorDevice()));
   add(AuthProvider, (d) => new AuthProvider(d.api));
   add(StudentProvider, (d) => new StudentProvider(d.api));
+  add(AttendanceProvider, (d) => new AttendanceProvider(d.api, CommonLoaderApi));
   return table;
 }
 
-/** A feature's holder: made from the service and the modal loader (which most do not use). */
-type FeatureHolderClass = new (api: ApiService, loader: typeof CommonLoaderApi) => ChangeNotifier;
+/** A holder made from the service alone. */
+type ServiceHolderClass = new (api: ApiService) => ChangeNotifier;
 
 /** Holders of the device rather than of a parent (its push token and identity): they outlive a sign-out. */
 const DEVICE_HOLDERS: ReadonlySet<ProviderClass<ChangeNotifier>> = new Set([FcmProvider]);
@@ -49,7 +51,7 @@ export class ProviderRegistry implements Registry {
     let instance = this.instances.get(key);
     if (!instance) {
       const make = this.table.get(key);
-      instance = make ? make(this.deps) : new (key as unknown as FeatureHolderClass)(this.deps.api, CommonLoaderApi);
+      instance = make ? make(this.deps) : new (key as unknown as ServiceHolderClass)(this.deps.api);
       this.instances.set(key, instance);
     }
     return instance as T;
