@@ -5,6 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { AppProviders, ProviderRegistry } from './AppProviders';
 import { useProvider } from '../components/registry';
+import { AcademicCalendarProvider } from '../providers/AcademicCalendarProvider';
+import { FeesProvider } from '../providers/FeesProvider';
+import { ResultProvider } from '../providers/ResultProvider';
+import { ApiService } from '../services/api/ApiService';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -51,5 +55,16 @@ describe('a screen listening to a state holder', () => {
     registry.counter.bump();
     await nextTask();
     expect(drawn).toEqual([0, 3]);
+  });
+});
+
+describe('the registry', () => {
+  it('makes a holder it does not name from the service alone, so each keeps its own defaults', () => {
+    const registry = new ProviderRegistry({ api: new ApiService('http://127.0.0.1:9') });
+    const calendar = registry.get(AcademicCalendarProvider);
+    const today = new Date();
+    expect([calendar.selectedYear, calendar.selectedMonth]).toEqual([today.getFullYear(), today.getMonth()]);
+    expect(registry.get(ResultProvider)).toBeInstanceOf(ResultProvider);
+    expect(registry.get(FeesProvider)).toBe(registry.get(FeesProvider));
   });
 });

@@ -20,10 +20,10 @@ export interface Dependencies {
 
 /**
  * The state-holder registry: one lazily made instance of each holder, wired here and only here.
- * A holder that takes more than the service, or that start-up needs, has its line in the table;
+ * A holder that start-up needs, or that takes more than the service, has its line in the table;
  * every other holder (Fees, Remarks, Results, the Today card ...) takes the service alone and is
  * made from the class its screen looks up, so its code loads with that screen instead of with the
- * start-up code.
+ * start-up code. (A later constructor parameter of such a holder must have a default.)
  */
 function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>> {
   const table = new Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>>();
