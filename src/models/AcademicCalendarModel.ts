@@ -19,10 +19,6 @@ export class AcademicCalendarModel {
     readonly date: Date,
     readonly event: SchoolEventSpan,
   ) {}
-
-  toJson(): JsonObject {
-    return { title: this.title, description: this.description, event_category: this.eventCategory, date: this.date.toISOString() };
-  }
 }
 
 /** Circulars are school events too, but they have their own screen. */

@@ -11,10 +11,6 @@ export class AttendanceModel {
   static fromJson(json: JsonObject): AttendanceModel {
     return new AttendanceModel(readText(json, 'att_date'), readText(json, 'att_symbol'));
   }
-
-  toJson(): JsonObject {
-    return { att_date: this.att_date, att_symbol: this.att_symbol };
-  }
 }
 
 export interface AttendanceMark {

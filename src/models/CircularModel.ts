@@ -19,8 +19,4 @@ export class CircularModel {
     readIsoDateTime(json, 'end_date');
     return new CircularModel(title, description, date);
   }
-
-  toJson(): JsonObject {
-    return { event_title: this.title, event_description: this.description, start_date: this.date.toISOString() };
-  }
 }

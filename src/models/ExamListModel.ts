@@ -1,8 +1,6 @@
-import { localIsoText, readIsoDateTimeOrNull } from '../utils/isoDate';
+import { readIsoDateTimeOrNull } from '../utils/isoDate';
 import { readTextOrNull, type JsonObject } from '../utils/json';
 
-const isoDateTime = (date: Date | null) => (date === null ? null : localIsoText(date));
-const isoDate = (date: Date | null) => (date === null ? null : localIsoText(date).slice(0, 10));
 
 /**
  * One exam of a class. Every field may be empty; the app uses only `exam_id`, `exam_title` and
@@ -52,23 +50,4 @@ export class ExamListDatum {
     );
   }
 
-  toJson(): JsonObject {
-    return {
-      exam_class_id: this.exam_class_id,
-      exam_id: this.exam_id,
-      class_id: this.class_id,
-      status: this.status,
-      id: this.id,
-      class_name: this.class_name,
-      class_status: this.class_status,
-      segment_id: this.segment_id,
-      class_createAt: isoDateTime(this.class_createAt),
-      class_modifyAt: isoDateTime(this.class_modifyAt),
-      exam_title: this.exam_title,
-      exam_status: this.exam_status,
-      exam_show_date: isoDate(this.exam_show_date),
-      exam_createdAt: isoDateTime(this.exam_createdAt),
-      exam_updatedAt: isoDateTime(this.exam_updatedAt),
-    };
-  }
 }

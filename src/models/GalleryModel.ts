@@ -21,13 +21,6 @@ export class GalleryModel {
     return new GalleryModel(readText(json, 'gallery_title'), readText(json, 'gallery_desc'), images);
   }
 
-  toJson(): JsonObject {
-    return {
-      gallery_title: this.title,
-      gallery_desc: this.description,
-      gallery_images: this.images.map((address) => ({ gallery_images: address })),
-    };
-  }
 }
 
 /**

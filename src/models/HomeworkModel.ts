@@ -22,13 +22,4 @@ export class HomeworkModel {
     );
   }
 
-  toJson(): JsonObject {
-    return {
-      subject_name: this.subject_name,
-      hw_title: this.hw_title,
-      hw_description: this.hw_description,
-      hw_due_date: this.hw_due_date,
-      hw_image: [...this.hw_image],
-    };
-  }
 }

@@ -19,9 +19,6 @@ export class NotificationModel {
     );
   }
 
-  toJson(): JsonObject {
-    return { id: this.id, title: this.title, description: this.description, createdAt: this.createdAt };
-  }
 }
 
 export interface CalendarDay {

@@ -14,9 +14,6 @@ export class ResultMark {
     return new ResultMark(readAnyText(json, 'max_marks', '--'), readAnyText(json, 'obtain_marks', '--'), readText(json, 'status'));
   }
 
-  toJson(): JsonObject {
-    return { max_marks: this.max_marks, obtain_marks: this.obtain_marks, status: this.status };
-  }
 }
 
 /** A subject's total, as text ("80", "72.5", or "--" when missing). */
@@ -30,9 +27,6 @@ export class ResultTotal {
     return new ResultTotal(readAnyText(json, 'max_total', '--'), readAnyText(json, 'obtain_total', '--'));
   }
 
-  toJson(): JsonObject {
-    return { max_total: this.max_total, obtain_total: this.obtain_total };
-  }
 }
 
 /** One subject's row: its marks per test type, in the order the server listed the types. */
@@ -60,11 +54,6 @@ export class ResultSubject {
     );
   }
 
-  toJson(): JsonObject {
-    const type: JsonObject = {};
-    for (const [name, marks] of this.type) type[name] = marks.map((mark) => mark.toJson());
-    return { subject_name: this.subject_name, subject_type: this.subject_type, type, total: this.total.toJson() };
-  }
 }
 
 /** The marks reply of one student in one exam, read from its `data` object. */

@@ -12,9 +12,6 @@ export class RouteDetail {
     return new RouteDetail(readText(json, 'boarding_point'), readText(json, 'boarding_time'), readText(json, 'dropping_time'));
   }
 
-  toJson(): JsonObject {
-    return { boarding_point: this.boardingPoint, boarding_time: this.boardingTime, dropping_time: this.droppingTime };
-  }
 }
 
 /** One direction of the student's bus: its number and its stops in order. */
@@ -28,9 +25,6 @@ export class RouteSection {
     return new RouteSection(readText(json, 'bus_number'), readList(json, 'bus_route_detail', RouteDetail.fromJson));
   }
 
-  toJson(): JsonObject {
-    return { bus_number: this.busNumber, bus_route_detail: this.stops.map((stop) => stop.toJson()) };
-  }
 }
 
 /** The student's bus: `arrival` takes the child to school, `departure` home. */
@@ -50,7 +44,4 @@ export class BusRouteModel {
     return new BusRouteModel(section('arrival'), section('departure'));
   }
 
-  toJson(): JsonObject {
-    return { arrival: this.arrival?.toJson() ?? null, departure: this.departure?.toJson() ?? null };
-  }
 }

@@ -36,18 +36,6 @@ export class StudentListModel {
     );
   }
 
-  toJson(): JsonObject {
-    return {
-      student_id: this.student_id,
-      first_name: this.first_name,
-      middle_name: this.middle_name,
-      last_name: this.last_name,
-      enroll: this.enroll,
-      class_name: this.class_name,
-      section_name: this.section_name,
-      profile_pic: this.profile_pic,
-    };
-  }
 
   /** The picker's name: the blank before the last name is always written, even when it is empty. */
   get fullName(): string {
@@ -84,9 +72,6 @@ export class StudentListResponse {
     return StudentListResponse.empty();
   }
 
-  toJson(): JsonObject {
-    return { data: this.data.map((entry) => entry.toJson()) };
-  }
 }
 
 /** Profile keys the app reads only to check their kind; nothing is kept for them. */
@@ -161,34 +146,6 @@ export class StudentData {
     return new StudentData(json);
   }
 
-  toJson(): JsonObject {
-    return {
-      student_id: this.student_id,
-      enroll: this.enroll,
-      first_name: this.first_name,
-      middle_name: this.middle_name,
-      last_name: this.last_name,
-      class_id: this.class_id,
-      class_name: this.class_name,
-      section_id: this.section_id,
-      section_name: this.section_name,
-      staff_firstname: this.staff_firstname,
-      staff_lastname: this.staff_lastname,
-      permanent_address: this.permanent_address,
-      arrival_bus_no: this.arrival_bus_no,
-      departure_bus_no: this.departure_bus_no,
-      fathers_name: this.fathers_name,
-      fathers_contact: this.fathers_contact,
-      fathers_email: this.fathers_email,
-      mothers_name: this.mothers_name,
-      mothers_contact: this.mothers_contact,
-      mothers_email: this.mothers_email,
-      prefered_email: this.prefered_email,
-      prefered_mobile: this.prefered_mobile,
-      schoolhouse_title: this.schoolhouse_title,
-      profile_pic: this.profile_pic,
-    };
-  }
 
   /** The names that are present and not empty, joined by single blanks. */
   get fullName(): string {
@@ -222,7 +179,4 @@ export class StudentModel {
     return new StudentModel(StudentData.fromJson(asObject(data, 'data')));
   }
 
-  toJson(): JsonObject {
-    return { data: this.data ? this.data.toJson() : null };
-  }
 }

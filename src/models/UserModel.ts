@@ -24,14 +24,4 @@ export class UserModel {
     );
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      fathers_name: this.fathers_name,
-      fathers_contact: this.fathers_contact,
-      fathers_email: this.fathers_email,
-      mothers_name: this.mothers_name,
-      mothers_contact: this.mothers_contact,
-    };
-  }
 }

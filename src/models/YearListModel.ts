@@ -11,9 +11,6 @@ export class YearListDatum {
     return new YearListDatum(readTextOrNull(json, 'label'), readTextOrNull(json, 'value'));
   }
 
-  toJson(): JsonObject {
-    return { label: this.label, value: this.value };
-  }
 }
 
 /** The reply of the session list. */
@@ -28,9 +25,6 @@ export class YearListModel {
     return new YearListModel(readIntOrNull(json, 'status'), readTextOrNull(json, 'message'), readList(json, 'data', YearListDatum.fromJson));
   }
 
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message, data: this.data.map((d) => d.toJson()) };
-  }
 }
 
 /** Reads a session-list reply from its decoded object or its JSON text. */

@@ -33,16 +33,15 @@ describe('record kind rules: a wrong kind fails the whole record', () => {
 });
 
 describe('ExamListDatum', () => {
-  it('keeps empty keys empty, is active only for exactly "ACTIVE", and writes dates back', () => {
+  it('keeps empty keys empty, is active only for exactly "ACTIVE", and reads its dates', () => {
     const datum = ExamListDatum.fromJson(exam);
     expect([datum.exam_id, datum.exam_title, datum.class_id, datum.isActive]).toEqual(['12', 'Half Yearly', null, true]);
     expect(ExamListDatum.fromJson({ ...exam, exam_status: 'active' }).isActive).toBe(false);
     expect(ExamListDatum.fromJson({}).isActive).toBe(false);
-    const json = datum.toJson();
-    expect(json.exam_show_date).toBe('2025-10-20');
-    expect(json.exam_createdAt).toBe('2025-09-01T10:00:00.000');
-    expect(json.class_createAt).toBeNull();
-    expect(ExamListDatum.fromJson({ exam_show_date: '0099-01-02' }).toJson().exam_show_date).toBe('0099-01-02');
+    expect(datum.exam_show_date?.getTime()).toBe(new Date(2025, 9, 20).getTime());
+    expect(datum.exam_createdAt?.getTime()).toBe(new Date(2025, 8, 1, 10).getTime());
+    expect(datum.class_createAt).toBeNull();
+    expect(ExamListDatum.fromJson({ exam_show_date: '0099-01-02' }).exam_show_date?.getFullYear()).toBe(99);
   });
 });
 
@@ -68,7 +67,7 @@ describe('ResultResponse', () => {
     expect(first.total).toMatchObject({ max_total: '100', obtain_total: '72.5' });
     expect(second.total).toMatchObject({ max_total: '--', obtain_total: '--' });
     expect(second.type.size).toBe(0);
-    expect(first.toJson().type).toEqual({ Theory: [{ max_marks: '80', obtain_marks: '55.5', status: '' }], Practical: [], Grade: [{ max_marks: '--', obtain_marks: 'A+', status: '' }] });
+    expect(Object.fromEntries(first.type)).toMatchObject({ Theory: [{ max_marks: '80', obtain_marks: '55.5', status: '' }], Practical: [], Grade: [{ max_marks: '--', obtain_marks: 'A+', status: '' }] });
   });
 
   it.each<[string, JsonObject]>([

@@ -21,7 +21,7 @@ describe('BusRouteModel.fromJson', () => {
     });
     expect(route.departure).toBeNull();
     expect(route.arrival?.busNumber).toBe('');
-    expect(route.arrival?.stops.map((s) => s.toJson())).toEqual([{ boarding_point: 'Gate', boarding_time: '07:40 AM', dropping_time: '' }]);
+    expect(route.arrival?.stops).toMatchObject([{ boardingPoint: 'Gate', boardingTime: '07:40 AM', droppingTime: '' }]);
     expect(BusRouteModel.fromJson({ arrival: { bus_number: 'B1' } }).arrival?.stops).toEqual([]);
   });
 

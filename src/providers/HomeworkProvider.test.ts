@@ -56,7 +56,7 @@ describe('HomeworkProvider.fetchHomework', () => {
     await demo.fault(PATH, reply([{}, { subject_name: 'Art', hw_image: null }]));
     const { provider } = makeProvider();
     await provider.fetchHomework(SESSION, '8', '2025-01-05', '2');
-    expect(provider.homeworkList.map((h) => h.toJson())).toEqual([
+    expect(provider.homeworkList).toMatchObject([
       { subject_name: '', hw_title: '', hw_description: '', hw_due_date: 'N/A', hw_image: [] },
       { subject_name: 'Art', hw_title: '', hw_description: '', hw_due_date: 'N/A', hw_image: [] },
     ]);

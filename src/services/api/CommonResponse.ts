@@ -22,10 +22,6 @@ export class CommonResponse {
     return new CommonResponse(status, message, json.data === undefined ? null : json.data);
   }
 
-  toJson(): JsonObject {
-    return { status: this.status ? 200 : 400, message: this.message, data: this.data };
-  }
-
   /** `data` when it is an object, otherwise none. */
   get dataObject(): JsonObject | null {
     return isJsonObject(this.data) ? this.data : null;
