@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RegistryContext, setAppRegistry, type ProviderClass, type Registry } from '../components/registry';
 import { CommonLoaderApi } from '../components/CommonLoaderApi';
-import { capacitorDevice } from '../platform/device/capacitorDevice';
+import { deviceId } from '../platform/device/deviceId';
 import { pushPort } from '../platform/push';
 import { AttendanceProvider } from '../providers/AttendanceProvider';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -28,7 +28,7 @@ export interface Dependencies {
 function factories(): Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>> {
   const table = new Map<ProviderClass<ChangeNotifier>, Factory<ChangeNotifier>>();
   const add = <T extends ChangeNotifier>(key: ProviderClass<T>, make: Factory<T>) => table.set(key, make);
-  add(FcmProvider, () => new FcmProvider(pushPort(), capacitorDevice()));
+  add(FcmProvider, () => new FcmProvider(pushPort(), deviceId));
   add(AuthProvider, (d) => new AuthProvider(d.api));
   add(StudentProvider, (d) => new StudentProvider(d.api));
   add(AttendanceProvider, (d) => new AttendanceProvider(d.api, CommonLoaderApi));

@@ -10,7 +10,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the push set-up at start', () => {
   it('runs once after the current step, without holding it up', async () => {
-    const fcm = new FcmProvider(noPush(), { getId: async () => 'device-9' });
+    const fcm = new FcmProvider(noPush(), async () => 'device-9');
     const registry = { get: <T extends ChangeNotifier>() => fcm as unknown as T };
     scheduleFcmInit(registry);
     scheduleFcmInit(registry);

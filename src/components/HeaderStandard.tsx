@@ -10,12 +10,14 @@ export interface HeaderStandardProps {
   transparent?: boolean;
   /** False for a screen at the bottom of the history, with nothing to go back to: the title alone. */
   back?: boolean;
+  /** A title size a step smaller, for the longer title of the password screen. */
+  smallTitle?: boolean;
   /** The child a per-child screen is about, named under the title. */
   childName?: string;
 }
 
 /** The title bar of the inner screens: a back arrow and the centred title, with the child under it. */
-export function HeaderStandard({ title, transparent = false, back = true, childName }: HeaderStandardProps) {
+export function HeaderStandard({ title, transparent = false, back = true, smallTitle = false, childName }: HeaderStandardProps) {
   const t = useT();
   return (
     <header className={`header-standard${transparent ? ' header-standard--transparent' : ''}`}>
@@ -25,7 +27,7 @@ export function HeaderStandard({ title, transparent = false, back = true, childN
         </button>
       )}
       <div className="header-standard__titles">
-        <h1 className="header-standard__title" style={{ fontSize: textSize(title === 'Change Password' ? 17 : 18) }}>
+        <h1 className="header-standard__title" style={{ fontSize: textSize(smallTitle ? 17 : 18) }}>
           {title}
         </h1>
         {childName && (

@@ -39,7 +39,7 @@ describe('the debug log of the account requests', () => {
   it.each(faults)('holds no secret in the clear after %s, then a password change', async (_name, fault) => {
     const restore = setLogSink((line) => lines.push(line));
     try {
-      const fcm = new FcmProvider(push, { getId: async () => 'device-1' });
+      const fcm = new FcmProvider(push, async () => 'device-1');
       await fcm.initFCM();
       const auth = new AuthProvider(demo.api());
       if (fault) await demo.fault('/api/V1/parent/login', { ...fault, times: 1 });

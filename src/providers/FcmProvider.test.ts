@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DevicePort } from '../platform/device/DevicePort';
+import type { ReadDeviceId } from '../platform/device/deviceId';
 import type { PushPort } from '../platform/push/PushPort';
 import { noPush } from '../platform/push/noPush';
 import { setLogSink } from '../services/logging';
@@ -31,7 +31,7 @@ function fakePush(token: string | null, failAt?: 'permission' | 'token', afterDe
   return { port, calls, deliver: (next: string) => refresh?.(next) };
 }
 
-const device: DevicePort = { getId: async () => 'android-id-7f3a' };
+const device: ReadDeviceId = async () => 'android-id-7f3a';
 
 describe('FcmProvider', () => {
   it('reads the device, asks permission, takes the token, then follows refreshes', async () => {

@@ -1,4 +1,4 @@
-import type { DevicePort } from '../platform/device/DevicePort';
+import type { ReadDeviceId } from '../platform/device/deviceId';
 import type { PushPort } from '../platform/push/PushPort';
 import { logDebug, registerSecret } from '../services/logging';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -12,7 +12,7 @@ export class FcmProvider extends ChangeNotifier {
 
   constructor(
     private readonly push: PushPort,
-    private readonly device: DevicePort,
+    private readonly readDeviceId: ReadDeviceId,
   ) {
     super();
   }
@@ -35,7 +35,7 @@ export class FcmProvider extends ChangeNotifier {
   /** Reads the device identity; it does not notify (the sign-in screen reads it at the tap). */
   async initDeviceInfo(): Promise<void> {
     this.deviceType = 'android';
-    this.deviceId = await this.device.getId();
+    this.deviceId = await this.readDeviceId();
     logDebug('📱 Device Type:', this.deviceType);
     logDebug('🆔 Device ID:', this.deviceId);
   }

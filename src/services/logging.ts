@@ -113,17 +113,9 @@ export function maskSecrets(part: unknown): string {
   return `${text}… (${cut} more characters)`;
 }
 
-/** Whether the debug log writes anything: work done only for it can be skipped when it does not. */
-export const debugLogOn = (): boolean => debugLogEnabled && enabled;
-
 export function logDebug(...parts: unknown[]): void {
   // The first test is settled when the app is built: without the log, none of this is shipped.
   if (!debugLogEnabled || !enabled) return;
   sink(parts.map(maskSecrets).join(' '));
 }
 
-/** Writes each already-masked line as it is. */
-export function logLines(lines: string[]): void {
-  if (!debugLogEnabled || !enabled) return;
-  for (const line of lines) sink(line);
-}

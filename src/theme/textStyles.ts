@@ -37,4 +37,3 @@ export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: num
 
 export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: textSize(size), color });
 
-export const lightTextStyle = (): CSSProperties => ({ fontFamily: withFallback(FONTS.light), fontSize: textSize(10), color: 'var(--app-on-fill)' });

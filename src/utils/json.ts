@@ -88,22 +88,6 @@ export function readIntOrNull(obj: JsonObject, key: string): number | null {
   return value;
 }
 
-/** A number member (integer or real) or none; any other kind throws. */
-export function readNumberOrNull(obj: JsonObject, key: string): number | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new JsonShapeError(`${key}: expected a number, got ${kindOf(value)}`);
-  return value;
-}
-
-/** A boolean member or the fallback when missing or null; any other kind throws. */
-export function readBool(obj: JsonObject, key: string, fallback = false): boolean {
-  const value = obj[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new JsonShapeError(`${key}: expected a boolean, got ${kindOf(value)}`);
-  return value;
-}
-
 /** An object member or none; any other kind throws. */
 export function readObjectOrNull(obj: JsonObject, key: string): JsonObject | null {
   const value = obj[key];

@@ -11,11 +11,6 @@ export async function sharePort(): Promise<SharePort> {
   return port;
 }
 
-/** Tests and the platform set-up swap the share sheet. */
-export function useSharePort(next: SharePort): void {
-  port = next;
-}
-
 /** Deletes the copies of files the phone handed to other apps; a browser keeps none. */
 export async function forgetSharedFiles(): Promise<void> {
   if (Capacitor.isNativePlatform()) await (await import('./capacitorShare')).forgetCachedFiles();

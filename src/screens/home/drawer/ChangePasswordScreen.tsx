@@ -86,7 +86,7 @@ export default function ChangePasswordScreen() {
         paddingBottom: 'var(--ion-safe-area-bottom, 0)',
       }}
     >
-      <HeaderStandard title={t('drawer.changePassword.title')} transparent />
+      <HeaderStandard title={t('drawer.changePassword.title')} transparent smallTitle />
       <div style={{ flex: 1, overflowY: 'auto', padding: '5px 15px' }}>
         <CommonForm formKey={formKey}>
           {gap(30)}
