@@ -27,26 +27,29 @@ export function withStartedLoad(screen: ReactNode, started: StartedLoad): ReactN
 }
 
 /**
- * Runs a screen's load once per opening and tells when it has finished. Until then the screen
+ * Runs a screen's load once per opening, and again whenever `key` (whose records the screen shows:
+ * the selected child, the screen's parameters) changes while it is open, as when the child is
+ * switched under it. Tells whether the load for the current key has finished. Until then the screen
  * shows its loading state rather than what an app-wide state holder kept from an earlier opening
- * (another child's data, an old error). A load its opener started is joined, not run twice;
- * otherwise it starts in a microtask queued when the screen opens.
+ * (an old error). A load its opener has already started is joined, not run twice; otherwise it
+ * starts in a microtask queued when the screen opens or the key changes.
  */
-export function useLoadOnOpen<P>(load: ScreenLoad<P>, props: P): boolean {
+export function useLoadOnOpen<P>(load: ScreenLoad<P>, props: P, key = ''): boolean {
   const registry = useRegistry();
   const started = useContext(StartedLoadContext);
-  const [finished, setFinished] = useState(false);
-  const queued = useRef(false);
+  const [finishedKey, setFinishedKey] = useState<string | null>(null);
+  const loadedKey = useRef<string | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   useEffect(() => {
-    if (queued.current) return;
-    queued.current = true;
-    const running = started?.load === load ? started.running : Promise.resolve().then(() => load(registry, latest.current));
+    if (loadedKey.current === key) return;
+    const first = loadedKey.current === null;
+    loadedKey.current = key;
+    const running = first && started?.load === load ? started.running : Promise.resolve().then(() => load(registry, latest.current));
     // The loads of the state holders never fail outward; catch is for safety only.
-    void running.catch(() => undefined).finally(() => setFinished(true));
-  }, [started, load, registry]);
-  return finished;
+    void running.catch(() => undefined).finally(() => setFinishedKey(key));
+  }, [started, load, registry, key]);
+  return finishedKey === key;
 }

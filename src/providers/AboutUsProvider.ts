@@ -1,7 +1,7 @@
 import { ContactUsModel } from '../models/AboutUsModel';
 import type { ApiService, ContentPage } from '../services/api/ApiService';
 import { asObject, textFormOf } from '../utils/json';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 export type AboutPage = ContentPage;
 
@@ -14,9 +14,18 @@ export class AboutUsProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Which page a load brings. */
+  static key(page: AboutPage): string {
+    return recordsKey(page);
+  }
+
+  /** Each page has its own member, which only that page's load replaces: the other page's content stays. */
+  protected dropRecords(): void {}
+
   /** Loads one page; the other page's content stays as it was. */
   fetchContent(page: AboutPage): Promise<void> {
     return this.load(
+      AboutUsProvider.key(page),
       (api) => api.fetchContent(page),
       (reply) => {
         const data = reply.data;

@@ -2,7 +2,7 @@ import type { AcademicCalendarModel } from '../models/AcademicCalendarModel';
 import type { ApiService } from '../services/api/ApiService';
 import { readSession } from '../services/session';
 import { localIsoText } from '../utils/isoDate';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The academic calendar: the school's events of the selected month, one entry per covered day. */
 export class AcademicCalendarProvider extends LoadingNotifier {
@@ -35,12 +35,22 @@ export class AcademicCalendarProvider extends LoadingNotifier {
     void this.fetchCalendar();
   }
 
+  /** Which month a load brings. */
+  static key(year: number, month: number): string {
+    return recordsKey(year, month);
+  }
+
+  protected dropRecords(): void {
+    this.events = [];
+  }
+
   /** Loads the selected month; a failure shows no events. A reply for a month no longer selected is dropped. */
   fetchCalendar(): Promise<void> {
     const year = this.selectedYear;
     const month = this.selectedMonth;
     this.events = [];
     return this.load(
+      AcademicCalendarProvider.key(year, month),
       async (api) => {
         this.academicYear = (await readSession()).academicYear;
         const firstOfMonth = new Date(year, month, 1);
@@ -48,7 +58,7 @@ export class AcademicCalendarProvider extends LoadingNotifier {
         return api.fetchCalendarEntries(localIsoText(firstOfMonth), this.academicYear, year, month);
       },
       (entries) => (this.events = entries),
-      () => (this.events = []),
+      () => this.dropRecords(),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { t } from '../i18n/i18n';
 import type { AchievementModel } from '../models/AchievementModel';
 import type { ApiService } from '../services/api/ApiService';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The school's achievements of the academic session. */
 export class AchievementProvider extends LoadingNotifier {
@@ -12,8 +12,16 @@ export class AchievementProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** The school's achievements are the same for every child. */
+  static readonly key = recordsKey();
+
+  protected dropRecords(): void {
+    this.achievements = [];
+  }
+
   fetchAchievements(academicYear: string): Promise<void> {
     return this.load(
+      AchievementProvider.key,
       (api) => api.fetchAchievements(academicYear),
       (list) => (this.achievements = list),
       // A refusal reads "Exception: <message>"; when no reply came, the transport's own text.

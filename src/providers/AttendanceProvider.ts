@@ -1,7 +1,7 @@
 import type { AttendanceModel } from '../models/AttendanceModel';
 import type { ApiService } from '../services/api/ApiService';
 import { parseIsoDateTime } from '../utils/isoDate';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The modal loader that covers the screen while marks load. */
 export interface LoaderPort {
@@ -20,7 +20,18 @@ export class AttendanceProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Whose marks a load brings. */
+  static key(studentId: string): string {
+    return recordsKey(studentId);
+  }
+
+  protected dropRecords(): void {
+    this.attendanceList = [];
+  }
+
+  /** Without a selected student nothing is asked, and nothing is counted. */
   async fetchAttendance(studentId: string, academicYear: string): Promise<void> {
+    if (studentId === '') return this.loadNothing(AttendanceProvider.key(studentId));
     this.loader.show();
     let covered = true;
     // Only the loader this load opened is closed, whatever screen is on top by now; a saved copy
@@ -31,6 +42,7 @@ export class AttendanceProvider extends LoadingNotifier {
     };
     try {
       await this.load(
+        AttendanceProvider.key(studentId),
         (api) => api.fetchAttendance(academicYear, studentId),
         (marks) => {
           uncover();
@@ -39,7 +51,7 @@ export class AttendanceProvider extends LoadingNotifier {
           keyed.sort((a, b) => a.time - b.time);
           this.attendanceList = keyed.map((k) => k.mark);
         },
-        () => (this.attendanceList = []),
+        () => this.dropRecords(),
       );
     } finally {
       uncover();

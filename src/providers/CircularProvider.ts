@@ -1,7 +1,7 @@
 import type { CircularModel } from '../models/CircularModel';
 import type { ApiService } from '../services/api/ApiService';
 import { readSession } from '../services/session';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The school's circulars, in the server's order; a failure keeps the list shown before. */
 export class CircularProvider extends LoadingNotifier {
@@ -11,8 +11,16 @@ export class CircularProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** The school's circulars are the same for every child. */
+  static readonly key = recordsKey();
+
+  protected dropRecords(): void {
+    this.circulars = [];
+  }
+
   fetchCirculars(): Promise<void> {
     return this.load(
+      CircularProvider.key,
       async (api) => api.fetchCirculars((await readSession()).academicYear),
       (list) => (this.circulars = list),
     );

@@ -1,6 +1,6 @@
 import type { FeeModel } from '../models/FeeModel';
 import type { ApiService } from '../services/api/ApiService';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The selected student's fee items; a failed load shows only the error view. */
 export class FeesProvider extends LoadingNotifier {
@@ -10,8 +10,18 @@ export class FeesProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Whose fees a load brings. */
+  static key(studentId: string): string {
+    return recordsKey(studentId);
+  }
+
+  protected dropRecords(): void {
+    this.fees = [];
+  }
+
   fetchFees(academicYear: string, studentId: string): Promise<void> {
     return this.load(
+      FeesProvider.key(studentId),
       (api) => api.fetchFees(academicYear, studentId),
       (fees) => (this.fees = fees),
     );

@@ -1,6 +1,6 @@
 import type { GalleryModel } from '../models/GalleryModel';
 import type { ApiService } from '../services/api/ApiService';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The school's photo galleries; a failure keeps the earlier list and sets `hasError`. */
 export class GalleryProvider extends LoadingNotifier {
@@ -10,8 +10,16 @@ export class GalleryProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** The school's galleries are the same for every child. */
+  static readonly key = recordsKey();
+
+  protected dropRecords(): void {
+    this.galleries = [];
+  }
+
   fetchGalleries(dbName: string): Promise<void> {
     return this.load(
+      GalleryProvider.key,
       (api) => api.fetchGalleries(dbName),
       (list) => (this.galleries = list),
     );

@@ -1,6 +1,6 @@
 import type { HomeworkModel } from '../models/HomeworkModel';
 import type { ApiService } from '../services/api/ApiService';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The homework of the selected student's class and section on the chosen day; none on any failure. */
 export class HomeworkProvider extends LoadingNotifier {
@@ -10,11 +10,21 @@ export class HomeworkProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Whose homework a load brings: the class and section's, on one day. */
+  static key(classId: string, sectionId: string, date: string): string {
+    return recordsKey(classId, sectionId, date);
+  }
+
+  protected dropRecords(): void {
+    this.homeworkList = [];
+  }
+
   fetchHomework(academicYear: string, classId: string, date: string, sectionId: string): Promise<void> {
     return this.load(
+      HomeworkProvider.key(classId, sectionId, date),
       (api) => api.fetchHomework(academicYear, classId, date, sectionId),
       (list) => (this.homeworkList = list),
-      () => (this.homeworkList = []),
+      () => this.dropRecords(),
     );
   }
 }

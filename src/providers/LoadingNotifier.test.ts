@@ -6,7 +6,9 @@ import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferenc
 import { ApiService } from '../services/api/ApiService';
 import { indexedDbCopies } from '../services/savedCopies';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
+import type { Fault } from '../../demo-server/framework';
 import { FeesProvider } from './FeesProvider';
+import { RemarkProvider } from './RemarkProvider';
 
 const demo = useDemoServer();
 const FEES = '/api/V1/parent/fees';
@@ -71,3 +73,52 @@ describe('a state holder with saved copies', () => {
     expect([fees.savedAt, fees.hasError, fees.isOffline, fees.failure]).toEqual([null, true, false, { kind: 'refused', message: 'Fees are closed' }]);
   });
 });
+
+describe('records that know whose they are', () => {
+  const REMARKS = '/api/V1/parent/remarks';
+  const teachers = (remarks: RemarkProvider) => remarks.remarkList.map((r) => r.staff_firstname).join(',');
+
+  it.each<[string, Fault, { unreachable: boolean; refused: boolean }]>([
+    ['no reply', { drop: true }, { unreachable: true, refused: false }],
+    ['an HTML page', { status: 500, body: '<html>Error</html>' }, { unreachable: true, refused: false }],
+    ['a refusal', { status: 200, body: JSON.stringify({ status: 404, message: 'No remarks' }), contentType: 'application/json' }, { unreachable: false, refused: true }],
+  ])('a load for another child drops the records at once; after %s nothing of the first child is left', async (_case, fault, outcome) => {
+    const { remarks } = remarksWithCopies();
+    await remarks.fetchRemarks('101');
+    expect([remarks.recordsKey, remarks.remarkList.length]).toEqual([RemarkProvider.key('101'), 3]);
+    const atStart: string[] = [];
+    remarks.addListener(() => atStart.push(`${remarks.isLoading} ${String(remarks.recordsKey)} ${teachers(remarks)}`));
+    await demo.fault(REMARKS, fault);
+    await remarks.fetchRemarks('102');
+    expect(atStart[0]).toBe('true null ');
+    expect([remarks.recordsKey, remarks.remarkList, remarks.savedAt, remarks.loadKey]).toEqual([null, [], null, RemarkProvider.key('102')]);
+    expect([remarks.isUnreachable, remarks.failure?.kind === 'refused']).toEqual([outcome.unreachable, outcome.refused]);
+  });
+
+  it('a failure for the same child keeps the list shown before', async () => {
+    const remarks = new RemarkProvider(demo.api());
+    await remarks.fetchRemarks('101');
+    await demo.fault(REMARKS, { drop: true });
+    await remarks.fetchRemarks('101');
+    expect([remarks.recordsKey, remarks.remarkList.length, remarks.isUnreachable]).toEqual([RemarkProvider.key('101'), 3, true]);
+  });
+
+  it('a child switched while a load is in flight: only the second child’s records are kept', async () => {
+    const remarks = new RemarkProvider(demo.api());
+    await demo.fault(REMARKS, { delayMs: 300, times: 1 });
+    const first = remarks.fetchRemarks('101');
+    const second = remarks.fetchRemarks('102');
+    await Promise.all([first, second]);
+    expect(remarks.recordsKey).toBe(RemarkProvider.key('102'));
+    const expected = new RemarkProvider(demo.api());
+    await expected.fetchRemarks('102');
+    expect(teachers(remarks)).toBe(teachers(expected));
+    expect(teachers(remarks)).not.toBe('');
+  });
+});
+
+/** A remarks holder whose service keeps its copies in a store of this test's own. */
+function remarksWithCopies() {
+  const api = new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`keys-${++stores}`, 'copies')) });
+  return { remarks: new RemarkProvider(api) };
+}

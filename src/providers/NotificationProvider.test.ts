@@ -49,11 +49,11 @@ describe('NotificationProvider', () => {
     ['data that is no list', json({ status: 200, data: null })],
     ['an empty body', { status: 200, body: '' }],
     ['a dropped connection', { drop: true }],
-  ])('keeps the earlier inbox after %s', async (_name, fault) => {
+  ])('keeps the child’s earlier inbox after %s', async (_name, fault) => {
     const inbox = new NotificationProvider(demo.api());
     await inbox.fetchNotifications(SESSION, '57', '102');
     await demo.fault(LIST, fault);
-    await inbox.fetchNotifications(SESSION, '57', '101');
+    await inbox.fetchNotifications(SESSION, '57', '102');
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
     // The inbox's newest notice arrived yesterday; this one twenty days before it.
     expect(inbox.isLoading).toBe(false);

@@ -1,7 +1,7 @@
 import type { NotificationModel } from '../models/NotificationModel';
 import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure } from '../services/api/read';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The parent's notification inbox for the selected student. */
 export class NotificationProvider extends LoadingNotifier {
@@ -13,9 +13,19 @@ export class NotificationProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Whose inbox a load brings. */
+  static key(studentId: string): string {
+    return recordsKey(studentId);
+  }
+
+  protected dropRecords(): void {
+    this.notifications = [];
+  }
+
   /** Loads the inbox; a failure keeps the list shown before. */
   fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<void> {
     return this.load(
+      NotificationProvider.key(studentId),
       (api) => api.fetchNotifications(dbName, parentId, studentId),
       (list) => (this.notifications = list),
     );

@@ -1,7 +1,7 @@
 import type { RemarkModel } from '../models/RemarkModel';
 import type { ApiService } from '../services/api/ApiService';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
-import { LoadingNotifier } from './LoadingNotifier';
+import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 /** The teachers' remarks about the selected student; a failure keeps the list shown before, silently. */
 export class RemarkProvider extends LoadingNotifier {
@@ -11,8 +11,18 @@ export class RemarkProvider extends LoadingNotifier {
     super(api);
   }
 
+  /** Whose remarks a load brings. */
+  static key(studentId: string): string {
+    return recordsKey(studentId);
+  }
+
+  protected dropRecords(): void {
+    this.remarkList = [];
+  }
+
   fetchRemarks(studentId: string): Promise<void> {
     return this.load(
+      RemarkProvider.key(studentId),
       async (api) => {
         // This request sends the stored values as they are, null when none is stored.
         const token = await StorageManager.readData(StorageKeys.token);

@@ -51,7 +51,7 @@ const total = (obtain: string, max: string) =>
 describe('ResultProvider.fetchExams', () => {
   it('keeps only exactly "ACTIVE" exams in the server order', async () => {
     const p = provider();
-    await p.fetchExams('8', YEAR);
+    await p.fetchExams('8', YEAR, '101');
     expect(p.exams.map((e) => [e.exam_id, e.exam_title])).toEqual([
       ['12', 'Half Yearly Examination'],
       ['9', 'Unit Test I'],
@@ -68,9 +68,9 @@ describe('ResultProvider.fetchExams', () => {
     ['a reply without data', jsonFault({ status: 200 })],
   ])('%s keeps the previous exams', async (_case, fault) => {
     const p = provider();
-    await p.fetchExams('8', YEAR);
+    await p.fetchExams('8', YEAR, '101');
     await demo.fault('/api/V1/parent/exam-list', fault);
-    await p.fetchExams('8', YEAR);
+    await p.fetchExams('8', YEAR, '101');
     expect(p.exams.map((e) => e.exam_id)).toEqual(['12', '9']);
   });
 
@@ -88,10 +88,27 @@ describe('ResultProvider.fetchExams', () => {
         ],
       }),
     );
-    const started = p.fetchExams('8', YEAR);
+    const started = p.fetchExams('8', YEAR, '101');
     expect([p.isExamLoading, p.results]).toEqual([true, []]);
     await started;
     expect(p.exams).toEqual([]);
+  });
+});
+
+describe('ResultProvider: whose exams and marks', () => {
+  it.each([
+    ['no reply', { drop: true }],
+    ['a refusal', jsonFault({ status: 404, message: 'No exams' })],
+  ])('the other child’s exam list after %s leaves nothing of the first child', async (_case, fault) => {
+    const p = provider();
+    await p.fetchExams('8', YEAR, '101');
+    await p.fetchResults('12', '8', '2', '101', YEAR);
+    expect([p.exams.length > 0, p.results.length > 0, p.recordsKey]).toEqual([true, true, ResultProvider.key('8', '101')]);
+    await demo.fault('/api/V1/parent/exam-list', fault);
+    const started = p.fetchExams('5', YEAR, '102');
+    expect([p.exams, p.results, p.rank, p.recordsKey]).toEqual([[], [], null, null]);
+    await started;
+    expect([p.exams, p.results, p.recordsKey, p.loadKey]).toEqual([[], [], null, ResultProvider.key('5', '102')]);
   });
 });
 
@@ -384,7 +401,7 @@ describe('ResultProvider from the saved copies', () => {
     await StorageManager.savingData(StorageKeys.userId, '57');
     const p = new ResultProvider(new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore('saved-results', 'copies')) }), sheets.port);
     const open = async () => {
-      await p.fetchExams('8', YEAR, () => void p.fetchSavedResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR));
+      await p.fetchExams('8', YEAR, '101', () => void p.fetchSavedResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR));
       await p.fetchResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR);
     };
     await open();

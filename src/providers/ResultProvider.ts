@@ -8,7 +8,7 @@ import { NoReplyError } from '../services/api/transport';
 import { logDebug } from '../services/logging';
 import { isStatus200, readAnyTextOrNull, readTextOrNull, type Json, type JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
-import { isOffline, isUnreachable } from './LoadingNotifier';
+import { isOffline, isUnreachable, recordsKey } from './LoadingNotifier';
 
 /** Schedule entries that are derived columns, not tests with maximum marks of their own. */
 const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
@@ -48,6 +48,10 @@ export class ResultProvider extends ChangeNotifier {
   failure: ReadFailure | null = null;
   /** When what is shown is the phone's saved copy: the time the school sent it. */
   savedAt: number | null = null;
+  /** Whose exams and marks the holder holds (see `key`); none before any. */
+  recordsKey: string | null = null;
+  /** Whose exams or marks the most recently started read asks for. */
+  loadKey: string | null = null;
   private latestExams = 0;
   private latestResults = 0;
   /** The exam whose marks are in `results`. */
@@ -60,9 +64,31 @@ export class ResultProvider extends ChangeNotifier {
     super();
   }
 
+  /** Whose results page a read brings: the student's, in the class's exams. */
+  static key(classId: string, studentId: string): string {
+    return recordsKey(classId, studentId);
+  }
+
+  /** A read for another student than the one whose records are held drops them at once. */
+  private startFor(key: string): void {
+    if (key !== this.recordsKey) {
+      this.exams = [];
+      this.clearResults();
+      this.totalObtained = this.totalMax = this.percentage = null;
+      this.rank = null;
+      this.examSchedule = [];
+      this.subjectCategories = [];
+      this.categoryMaxMarks = new Map();
+      this.recordsKey = null;
+    }
+    this.loadKey = key;
+  }
+
   /** `onSavedExams` is told when the saved exam list is shown, while the fresh one is awaited. */
-  async fetchExams(classId: string, academicYear: string, onSavedExams?: () => void): Promise<void> {
+  async fetchExams(classId: string, academicYear: string, studentId: string, onSavedExams?: () => void): Promise<void> {
+    const key = ResultProvider.key(classId, studentId);
     const ticket = ++this.latestExams;
+    this.startFor(key);
     this.isExamLoading = true;
     this.resultsOf = null;
     this.results = [];
@@ -73,6 +99,7 @@ export class ResultProvider extends ChangeNotifier {
     const api = this.api.reportingSaved((saved: ExamListDatum[], savedAt) => {
       if (ticket !== this.latestExams) return;
       showExams(saved);
+      this.recordsKey = key;
       this.savedAt = savedAt;
       this.notifyListeners();
       onSavedExams?.();
@@ -80,23 +107,27 @@ export class ResultProvider extends ChangeNotifier {
     const result = await api.fetchExams(classId, academicYear);
     if (ticket !== this.latestExams) return;
     // A failure keeps the exams shown before.
-    if (result.kind === 'records') showExams(result.records);
-    else this.noteFailure(result);
+    if (result.kind === 'records') {
+      showExams(result.records);
+      this.recordsKey = key;
+    } else this.noteFailure(result);
     this.isExamLoading = false;
     this.notifyListeners();
   }
 
   async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
+    const key = ResultProvider.key(classId, studentId);
     const ticket = ++this.latestResults;
+    this.startFor(key);
     this.isResultLoading = true;
     // Marks of another exam are never shown under this one's title.
     if (this.resultsOf !== examId) this.results = [];
     this.notifyListeners();
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => this.showSavedResults(ticket, examId, saved, savedAt));
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => this.showSavedResults(ticket, key, examId, saved, savedAt));
     const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
     if (ticket !== this.latestResults) return;
     if (result.kind === 'records') {
-      this.showResults(examId, result.records);
+      this.showResults(key, examId, result.records);
       this.failure = null;
       this.savedAt = null;
     } else {
@@ -115,21 +146,23 @@ export class ResultProvider extends ChangeNotifier {
   async fetchSavedResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
     const ticket = this.latestResults;
     const exams = this.latestExams;
+    const key = ResultProvider.key(classId, studentId);
     const api = this.api.readingSavedOnly((saved: ResultResponse, savedAt) => {
-      if (exams === this.latestExams) this.showSavedResults(ticket, examId, saved, savedAt);
+      if (exams === this.latestExams && key === this.loadKey) this.showSavedResults(ticket, key, examId, saved, savedAt);
     });
     // Only the session store can fail here; the fresh read that follows reports it.
     await api.fetchResults(examId, classId, sectionId, studentId, academicYear).catch(() => undefined);
   }
 
-  private showSavedResults(ticket: number, examId: string, saved: ResultResponse, savedAt: number): void {
+  private showSavedResults(ticket: number, key: string, examId: string, saved: ResultResponse, savedAt: number): void {
     if (ticket !== this.latestResults) return;
-    this.showResults(examId, saved);
+    this.showResults(key, examId, saved);
     this.savedAt = savedAt;
     this.notifyListeners();
   }
 
-  private showResults(examId: string, marks: ResultResponse): void {
+  private showResults(key: string, examId: string, marks: ResultResponse): void {
+    this.recordsKey = key;
     this.resultsOf = examId;
     this.results = [...marks.marks_detail];
     this.examRemarks = marks.examremarks;

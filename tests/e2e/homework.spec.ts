@@ -102,6 +102,8 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await screen.getByTestId('homework-date').tap();
   await picker.getByRole('button', { name: 'Previous month' }).tap();
   const [py, pm, pd] = day.split('-').map(Number);
+  // The calendar slides to the month before and names it once it has come to rest there.
+  await expect(picker.locator('.calendar-month-year')).toContainText(new Date(py, pm - 1, 1).toLocaleString('en', { month: 'long', year: 'numeric' }));
   const chosen = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
   // The picker slides its months sideways and then redraws them around the one shown: a tap before
   // the day has arrived inside the picker lands on the month that was there, so wait for it, and

@@ -138,9 +138,12 @@ test('an inline script never runs: not from the About HTML, not put into the pag
   await expect.poll(() => violations.filter((line) => line.includes('script-src'))).not.toEqual([]);
 });
 
-test('after one visit the app starts offline and its screens say the school cannot be reached', async ({ page, context, launch }) => {
+test('after one visit the app starts offline and its screens say the school cannot be reached', async ({ page, context, launch, demo }) => {
+  // The dashboard's Today card makes the fees read too: it gets no reply, so nothing of the fees is saved.
+  await demo.fault('/api/V1/parent/fees', { drop: true });
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);
   await activeServiceWorker(page, context);
 
   await context.setOffline(true);

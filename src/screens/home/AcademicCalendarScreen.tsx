@@ -3,7 +3,7 @@ import { calendarNumberOutline, chevronBack, chevronForward } from 'ionicons/ico
 import { useEffect, useRef } from 'react';
 import { useProvider } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { AcademicCalendarModel } from '../../models/AcademicCalendarModel';
 import { AcademicCalendarProvider } from '../../providers/AcademicCalendarProvider';
@@ -11,7 +11,6 @@ import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import './AcademicCalendarScreen.css';
 import { AppIcon } from '../../components/AppIcon';
-import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
 import { DOUBLE_TAP_MS, useOneAtATime } from '../../components/useOneAtATime';
@@ -49,30 +48,31 @@ export const load: ScreenLoad = (registry) => registry.get(AcademicCalendarProvi
 export default function AcademicCalendarScreen() {
   const t = useT();
   const calendar = useProvider(AcademicCalendarProvider);
-  useLoadOnOpen(load, {});
+  // The month tabs and arrows load the month they choose; this is the opening's load.
+  const opened = useLoadOnOpen(load, {});
+  const wantedKey = AcademicCalendarProvider.key(calendar.selectedYear, calendar.selectedMonth);
+  const reload = () => void calendar.fetchCalendar();
+  const view = useLoadView({ holder: calendar, wantedKey, opened, isEmpty: calendar.events.length === 0 }, reload);
 
   return (
     <div className="ion-page academic-calendar" data-testid="academic-calendar">
       <HeaderStandard title={t('home.calendar.title')} />
-      <SavedCopyStatus state={calendar} onRetry={() => void calendar.fetchCalendar()} />
+      <LoadStatus view={view} onRetry={reload} />
       <MonthHeader calendar={calendar} />
       <MonthTabs calendar={calendar} />
       <IonContent className="academic-calendar__body">
-        {calendar.isLoading && calendar.savedAt === null ? (
-          <div className="scroller-centre">
-            <Spinner colour={AppColors.green} label={t('home.loading')} />
-          </div>
-        ) : calendar.events.length === 0 ? (
-          calendar.isUnreachable ? (
-            <Unreachable onRetry={() => void calendar.fetchCalendar()} />
-          ) : (
+        <LoadState
+          view={view}
+          onRetry={reload}
+          spinnerColour={AppColors.green}
+          empty={
             <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
               {t('home.calendar.empty')}
             </div>
-          )
-        ) : (
-          <EventList events={calendar.events} />
-        )}
+          }
+        >
+          {() => <EventList events={calendar.events} />}
+        </LoadState>
       </IonContent>
     </div>
   );

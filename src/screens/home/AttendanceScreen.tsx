@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../components/registry';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
@@ -13,8 +13,7 @@ import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
 import { HeaderComponent } from '../header/HeaderComponent';
-import { NoStudentLinked } from '../../components/NoStudentLinked';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceOutlook } from './AttendanceOutlook';
 import { markWord } from './attendanceMarks';
@@ -140,7 +139,6 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
 export const load: ScreenLoad = async (registry) => {
   const studentId = registry.get(StudentProvider).selectedStudent?.student_id ?? '';
   const { academicYear } = await readSession();
-  if (studentId === '') return;
   await registry.get(AttendanceProvider).fetchAttendance(studentId, academicYear);
 };
 
@@ -150,45 +148,52 @@ export default function AttendanceScreen() {
   const attendanceProvider = useProvider(AttendanceProvider);
   const studentProvider = useProvider(StudentProvider);
   const [focusedDay] = useState(() => new Date());
-  // Without a selected student nothing loads, and nothing is counted.
-  const [counts] = useState(() => (studentProvider.selectedStudent?.student_id ?? '') !== '');
-  const opened = useLoadOnOpen(load, {});
+  const student = studentProvider.selectedStudent;
+  const wantedKey = AttendanceProvider.key(student?.student_id ?? '');
+  const opened = useLoadOnOpen(load, {}, wantedKey);
   const registry = useRegistry();
+  const reload = () => void load(registry, {});
   const scroller = useRef<HTMLDivElement>(null);
   const list = attendanceProvider.attendanceList;
-  // The totals count this opening's marks: the load has stored them by the time it has finished.
-  const stats: AttendanceStats = useMemo(() => (opened && counts ? _calculateStats(list) : emptyStats()), [opened, counts, list]);
-  const student = studentProvider.selectedStudent;
+  const view = useLoadView(
+    { holder: attendanceProvider, wantedKey, opened, noStudentLinked: studentProvider.noStudentLinked, isEmpty: list.length === 0 },
+    reload,
+  );
+  // The totals count only the marks shown: the selected child's.
+  const shown = view.kind === 'records';
+  const stats: AttendanceStats = useMemo(() => (shown ? _calculateStats(list) : emptyStats()), [shown, list]);
   const legend = useMemo(() => legendOf(list), [list]);
 
-  let body: ReactNode;
-  if (studentProvider.noStudentLinked) body = <NoStudentLinked />;
-  // While the marks load, the modal loader is the only state shown.
-  else if (!opened && attendanceProvider.savedAt === null) body = null;
-  else if (list.length === 0 && attendanceProvider.isUnreachable) body = <Unreachable onRetry={() => void load(registry, {})} />;
-  else if (list.length === 0)
-    body = (
-      <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
-        {t('home.attendance.empty')}
-      </p>
-    );
-  else
-    body = (
-      <>
-        <AttendanceOutlook stats={stats} list={list} />
-        <div className="att-legend" data-testid="attendance-legend">
-          {legend.map((mark) => (
-            <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
-              <span className="att-legend__disc" style={{ background: mark.colour }} />
-              {markWord(t, mark.symbol)}
-            </span>
-          ))}
-        </div>
-        <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
-        {_buildOverallStats(t, stats)}
-        <MarkList list={list} scroller={scroller} />
-      </>
-    );
+  const body = (
+    <LoadState
+      view={view}
+      onRetry={reload}
+      // While the marks load, the modal loader is the only state shown.
+      loading={null}
+      empty={
+        <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
+          {t('home.attendance.empty')}
+        </p>
+      }
+    >
+      {() => (
+        <>
+          <AttendanceOutlook stats={stats} list={list} />
+          <div className="att-legend" data-testid="attendance-legend">
+            {legend.map((mark) => (
+              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+                <span className="att-legend__disc" style={{ background: mark.colour }} />
+                {markWord(t, mark.symbol)}
+              </span>
+            ))}
+          </div>
+          <AttendanceCalendar focusedDay={focusedDay} stats={stats} />
+          {_buildOverallStats(t, stats)}
+          <MarkList list={list} scroller={scroller} />
+        </>
+      )}
+    </LoadState>
+  );
 
   return (
     <div className="ion-page" data-testid="attendance-screen">
@@ -200,7 +205,7 @@ export default function AttendanceScreen() {
           onMenuTap={() => undefined}
           onBackTap={() => CustomNavigator.popNavigate()}
         />
-        <SavedCopyStatus state={attendanceProvider} onRetry={() => void load(registry, {})} />
+        <LoadStatus view={view} onRetry={reload} />
         {body}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useProvider } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { CircularModel } from '../../models/CircularModel';
 import { CircularProvider } from '../../providers/CircularProvider';
@@ -11,7 +11,6 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/
 import { useT } from '../../i18n/useT';
 import { blockMonth } from './dateBlock';
 import './CircularScreen.css';
-import { Spinner } from '../../components/Spinner';
 import { CardSideAction } from '../../components/CardSideAction';
 import { shareAndTell } from '../../components/share';
 import { useOneAtATime } from '../../components/useOneAtATime';
@@ -27,29 +26,28 @@ export const load: ScreenLoad = (registry) => registry.get(CircularProvider).fet
 export default function CircularScreen() {
   const t = useT();
   const provider = useProvider(CircularProvider);
-  useLoadOnOpen(load, {});
+  const wantedKey = CircularProvider.key;
+  const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void provider.fetchCirculars();
+  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.circulars.length === 0 }, reload);
 
   return (
     <div className="ion-page circulars" data-testid="circulars">
       <HeaderStandard title={t('home.circulars.title')} />
-      <SavedCopyStatus state={provider} onRetry={reload} />
+      <LoadStatus view={view} onRetry={reload} />
       <IonContent className="circulars__body">
-        {provider.isLoading && provider.savedAt === null ? (
-          <div className="scroller-centre">
-            <Spinner colour={AppColors.green} label={t('home.loading')} />
-          </div>
-        ) : provider.circulars.length === 0 ? (
-          provider.isUnreachable ? (
-            <Unreachable onRetry={reload} />
-          ) : (
+        <LoadState
+          view={view}
+          onRetry={reload}
+          spinnerColour={AppColors.green}
+          empty={
             <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
               {t('home.circulars.empty')}
             </div>
-          )
-        ) : (
-          <CircularList circulars={provider.circulars} />
-        )}
+          }
+        >
+          {() => <CircularList circulars={provider.circulars} />}
+        </LoadState>
       </IonContent>
     </div>
   );

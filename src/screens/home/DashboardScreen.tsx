@@ -19,7 +19,7 @@ import { CustomDrawer } from './drawer/CustomDrawer';
 import './DashboardScreen.css';
 import { Spinner } from '../../components/Spinner';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
-import { Unreachable } from '../../components/SavedCopyStatus';
+import { Unreachable } from '../../components/LoadState';
 import { useRegistry } from '../../components/registry';
 import { shouldAskNotificationPermission } from './notificationPermissionAsk';
 import { appImage, useDarkTheme } from '../../theme/useDarkTheme';

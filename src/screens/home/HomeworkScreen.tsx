@@ -9,7 +9,7 @@ import { Screens } from '../Screens';
 import { CommonNetworkImage } from '../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { SnapPager } from '../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { currentLanguage } from '../../i18n/i18n';
@@ -137,20 +137,25 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
 /** Starts the load of the homework of the selected student's class and section on `date`. */
 async function _loadHomework(registry: Registry, date: Date): Promise<void> {
   const student = registry.get(StudentProvider).selectedStudent;
-  if (!student) return;
+  const homework = registry.get(HomeworkProvider);
+  if (!student) return homework.loadNothing(HomeworkProvider.key('', '', _formatDate(date)));
   const { academicYear } = await readSession();
-  void registry.get(HomeworkProvider).fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
+  void homework.fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
 }
 
-/** Today's homework; later days load from the picker. */
-export const load: ScreenLoad = (registry) => _loadHomework(registry, new Date());
+interface HomeworkDay {
+  /** The day chosen in the picker; today when none. */
+  date?: Date;
+}
+
+/** The chosen day's homework, today's on opening. */
+export const load: ScreenLoad<HomeworkDay> = (registry, { date }) => _loadHomework(registry, date ?? new Date());
 
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
   const t = useT();
-  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
+  const { selectedStudent: student, noStudentLinked } = useProvider(StudentProvider);
   const homeworkProvider = useProvider(HomeworkProvider);
-  const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -161,7 +166,10 @@ export default function HomeworkScreen() {
   const [choices, setChoices] = useState(0);
   const open = useRef(true);
 
-  const opened = useLoadOnOpen(load, {});
+  // A day chosen, or another child selected, loads that day's homework of that child's class.
+  const wantedKey = HomeworkProvider.key(student?.class_id ?? '', student?.section_id ?? '', _formatDate(selectedDate));
+  const opened = useLoadOnOpen(load, { date: selectedDate }, wantedKey);
+  const reload = () => void _loadHomework(registry, selectedDate);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -170,6 +178,7 @@ export default function HomeworkScreen() {
   }, []);
 
   const list = homeworkProvider.homeworkList;
+  const view = useLoadView({ holder: homeworkProvider, wantedKey, opened, isEmpty: list.length === 0 }, reload);
   const { shown, more } = usePagedList(list);
   // A new list starts every pager at its first picture.
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
@@ -189,7 +198,8 @@ export default function HomeworkScreen() {
     setPickerOpen(false);
     setSelectedDate(chosen);
     setChoices((n) => n + 1);
-    void _loadHomework(registry, chosen);
+    // Another day loads with the key's change; the same day again is loaded afresh here.
+    if (day === _formatDate(selectedDate)) reload();
   };
 
   if (noStudentLinked)
@@ -202,39 +212,44 @@ export default function HomeworkScreen() {
 
   return (
     <div className="ion-page hw-page" data-testid="homework-screen">
-      <HeaderStandard title={t('home.homework.title')} childName={childName} />
-      <SavedCopyStatus state={homeworkProvider} onRetry={() => void _loadHomework(registry, selectedDate)} />
+      <HeaderStandard title={t('home.homework.title')} childName={student?.fullName} />
+      <LoadStatus view={view} onRetry={reload} />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
         <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
         <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
       </button>
       <IonContent className="hw-content">
-        {homeworkProvider.savedAt === null && (!opened || homeworkProvider.isLoading) ? (
-          <div className="scroller-centre">
-            <Spinner colour={AppColors.green} data-testid="homework-loading" />
-          </div>
-        ) : list.length === 0 && homeworkProvider.isUnreachable ? (
-          <Unreachable onRetry={() => void _loadHomework(registry, selectedDate)} />
-        ) : list.length === 0 ? (
-          <div className="scroller-centre">
-            <p style={regularTextStyle(AppColors.grey, 15)}>{t('home.homework.empty')}</p>
-          </div>
-        ) : (
-          <div className="hw-list" key={choices}>
-            {shown.map((entry, i) => (
-              <HomeworkCard
-                key={i}
-                entry={entry}
-                page={pages.get(i) ?? 0}
-                onPage={(page) => setPage(i, page)}
-                onOpen={(start) => _openImageViewer(entry.hw_image, start)}
-                onDownload={download}
-                onShare={share}
-              />
-            ))}
-            {more}
-          </div>
-        )}
+        <LoadState
+          view={view}
+          onRetry={reload}
+          loading={
+            <div className="scroller-centre">
+              <Spinner colour={AppColors.green} data-testid="homework-loading" />
+            </div>
+          }
+          empty={
+            <div className="scroller-centre">
+              <p style={regularTextStyle(AppColors.grey, 15)}>{t('home.homework.empty')}</p>
+            </div>
+          }
+        >
+          {() => (
+            <div className="hw-list" key={choices}>
+              {shown.map((entry, i) => (
+                <HomeworkCard
+                  key={i}
+                  entry={entry}
+                  page={pages.get(i) ?? 0}
+                  onPage={(page) => setPage(i, page)}
+                  onOpen={(start) => _openImageViewer(entry.hw_image, start)}
+                  onDownload={download}
+                  onShare={share}
+                />
+              ))}
+              {more}
+            </div>
+          )}
+        </LoadState>
       </IonContent>
       {picker.mounted && (
         <IonModal

@@ -4,7 +4,8 @@ import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useProvider, useRegistry } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
+import type { LoadView } from '../../components/loadView';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import { notificationDay, type NotificationModel } from '../../models/NotificationModel';
@@ -34,11 +35,14 @@ export const load: ScreenLoad = async (registry) => {
 /** The parent's inbox for the selected student, with pull-to-refresh and delete. */
 export default function NotificationScreen() {
   const t = useT();
-  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
+  const child = useProvider(StudentProvider).selectedStudent;
   const inbox = useProvider(NotificationProvider);
   const registry = useRegistry();
   const [pendingDelete, setPendingDelete] = useState<{ id: string } | null>(null);
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = NotificationProvider.key(child?.student_id ?? '');
+  const opened = useLoadOnOpen(load, {}, wantedKey);
+  const reload = () => void load(registry, {});
+  const view = useLoadView({ holder: inbox, wantedKey, opened, isEmpty: inbox.notifications.length === 0 }, reload);
   // Opening the inbox is reading it: the bell's count starts again from 0.
   useEffect(() => void unreadCount.clear(), []);
 
@@ -69,12 +73,12 @@ export default function NotificationScreen() {
 
   return (
     <div className="ion-page notifications" data-testid="notifications">
-      <HeaderStandard title={t('home.notifications.title')} childName={childName} />
-      <SavedCopyStatus state={inbox} onRetry={() => void load(registry, {})} />
+      <HeaderStandard title={t('home.notifications.title')} childName={child?.fullName} />
+      <LoadStatus view={view} onRetry={reload} />
       {/* The list scrolls in its own element so it can be virtualised; the refresher follows it. */}
       <IonContent className="notifications__body" scrollY={false}>
         <PullToRefresh ready={opened && !inbox.isLoading} onRefresh={(e) => void onRefresh(e)} />
-        <InboxBody inbox={inbox} onDelete={_showDeleteDialog} onRetry={() => void load(registry, {})} />
+        <InboxBody view={view} inbox={inbox} onDelete={_showDeleteDialog} onRetry={reload} />
       </IonContent>
       {deleteDialogWanted && (
         <IonAlert
@@ -98,7 +102,7 @@ export default function NotificationScreen() {
   );
 }
 
-function InboxBody({ inbox, onDelete, onRetry }: { inbox: NotificationProvider; onDelete: (id: string) => void; onRetry: () => void }) {
+function InboxBody({ view, inbox, onDelete, onRetry }: { view: LoadView; inbox: NotificationProvider; onDelete: (id: string) => void; onRetry: () => void }) {
   const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -107,24 +111,18 @@ function InboxBody({ inbox, onDelete, onRetry }: { inbox: NotificationProvider; 
       ref={scroller}
       data-testid="notifications-scroller"
     >
-      {inbox.isLoading && inbox.savedAt === null ? (
-        <div className="scroller-centre">
-          <Spinner colour={AppColors.green} label={t('home.loading')} />
-        </div>
-      ) : inbox.notifications.length === 0 && inbox.isUnreachable ? (
-        <Unreachable onRetry={onRetry} />
-      ) : inbox.notifications.length === 0 ? (
-        <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
-          {t('home.notifications.empty')}
-        </div>
-      ) : (
-        <InboxList
-          items={inbox.notifications}
-          isDeleting={inbox.isDeleting}
-          scroller={scroller}
-          onDelete={onDelete}
-        />
-      )}
+      <LoadState
+        view={view}
+        onRetry={onRetry}
+        spinnerColour={AppColors.green}
+        empty={
+          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+            {t('home.notifications.empty')}
+          </div>
+        }
+      >
+        {() => <InboxList items={inbox.notifications} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />}
+      </LoadState>
     </div>
   );
 }

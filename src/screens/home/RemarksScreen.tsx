@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider, useRegistry } from '../../components/registry';
 import { HeaderStandard } from '../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../components/useLoadOnOpen';
 import type { RemarkModel } from '../../models/RemarkModel';
@@ -11,8 +11,6 @@ import { formatDate } from '../../i18n/format';
 import type { Translate } from '../../i18n/i18n';
 import { useT } from '../../i18n/useT';
 import './RemarksScreen.css';
-import { Spinner } from '../../components/Spinner';
-import { NoStudentLinked } from '../../components/NoStudentLinked';
 
 function _remarkCard(t: Translate, remark: RemarkModel, index: number) {
   return (
@@ -34,42 +32,45 @@ export const load: ScreenLoad = (registry) =>
 /** The teachers' remarks about the selected student. */
 export default function RemarksScreen() {
   const t = useT();
-  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
+  const students = useProvider(StudentProvider);
   const remarks = useProvider(RemarkProvider);
-  const { noStudentLinked } = useProvider(StudentProvider);
   const registry = useRegistry();
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = RemarkProvider.key(students.selectedStudent?.student_id ?? '');
+  const opened = useLoadOnOpen(load, {}, wantedKey);
+  const reload = () => void load(registry, {});
+  const view = useLoadView(
+    { holder: remarks, wantedKey, opened, noStudentLinked: students.noStudentLinked, isEmpty: remarks.remarkList.length === 0 },
+    reload,
+  );
 
   const _onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void load(registry, {});
+    reload();
     // The body shows its own progress indicator while the reload runs.
     event.detail.complete();
   };
 
   return (
     <div className="ion-page" data-testid="remarks-screen">
-      <HeaderStandard title={t('home.remarks.title')} childName={childName} />
-      <SavedCopyStatus state={remarks} onRetry={() => void load(registry, {})} />
+      <HeaderStandard title={t('home.remarks.title')} childName={students.selectedStudent?.fullName} />
+      <LoadStatus view={view} onRetry={reload} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
-        {noStudentLinked ? (
-          <NoStudentLinked />
-        ) : remarks.savedAt === null && (!opened || remarks.isLoading) ? (
-          <div className="scroller-centre">
-            <Spinner label={t('home.loading')} />
-          </div>
-        ) : remarks.remarkList.length > 0 ? (
-          <>
-            <PullToRefresh ready onRefresh={_onRefresh} />
-            <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map((remark, index) => _remarkCard(t, remark, index))}</div>
-          </>
-        ) : remarks.isUnreachable ? (
-          <Unreachable onRetry={() => void load(registry, {})} />
-        ) : (
-          <div className="scroller-centre">
-            <span className="remarks-empty">{t('home.remarks.empty')}</span>
-          </div>
-        )}
+        <LoadState
+          view={view}
+          onRetry={reload}
+          empty={
+            <div className="scroller-centre">
+              <span className="remarks-empty">{t('home.remarks.empty')}</span>
+            </div>
+          }
+        >
+          {() => (
+            <>
+              <PullToRefresh ready onRefresh={_onRefresh} />
+              <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map((remark, index) => _remarkCard(t, remark, index))}</div>
+            </>
+          )}
+        </LoadState>
       </IonContent>
     </div>
   );

@@ -321,8 +321,8 @@ export const holderSpecs: HolderSpec<never>[] = [
     path: '/api/V1/parent/exam-list',
     operation: 'fetchExams',
     make: (api) => new ResultProvider(api, memorySheets()),
-    prepare: (h) => h.fetchExams('8', YEAR),
-    run: (h) => h.fetchExams('8', YEAR),
+    prepare: (h) => h.fetchExams('8', YEAR, '101'),
+    run: (h) => h.fetchExams('8', YEAR, '101'),
     snapshot: (h) => [...h.exams],
     check: keepsOnFailure<ResultProvider>(
       (h) => h.exams,

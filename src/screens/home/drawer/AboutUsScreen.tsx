@@ -2,7 +2,7 @@ import { call, location, mail } from 'ionicons/icons';
 import { useMemo, type MouseEvent } from 'react';
 import { useProvider } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../components/LoadState';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import { settings } from '../../../config/settings';
 import type { ContactCampus, ContactUsModel } from '../../../models/AboutUsModel';
@@ -39,27 +39,31 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
   const t = useT();
   const dark = useDarkTheme();
   const provider = useProvider(AboutUsProvider);
-  const opened = useLoadOnOpen(load, { page });
+  const wantedKey = AboutUsProvider.key(page);
+  const opened = useLoadOnOpen(load, { page }, wantedKey);
 
   const reload = () => void provider.fetchContent(page);
-  const body = provider.savedAt === null && (!opened || provider.isLoading) ? (
-    <div className="about__centre">
-      <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
-    </div>
-  ) : provider.isUnreachable ? (
-    <Unreachable onRetry={reload} />
-  ) : provider.hasError ? (
-    <div className="about__centre" data-testid="about-error">{t(PAGE_TEXTS[page].failed)}</div>
-  ) : page === 'Contact Us' ? (
-    <ContactUsView data={provider.contactData} />
-  ) : (
-    <HtmlContentView html={provider.htmlContent} />
+  // Each page draws its own empty state.
+  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: false, hasFailureState: true }, reload);
+  const body = (
+    <LoadState
+      view={view}
+      onRetry={reload}
+      loading={
+        <div className="about__centre">
+          <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
+        </div>
+      }
+      failed={<div className="about__centre" data-testid="about-error">{t(PAGE_TEXTS[page].failed)}</div>}
+    >
+      {() => (page === 'Contact Us' ? <ContactUsView data={provider.contactData} /> : <HtmlContentView html={provider.htmlContent} />)}
+    </LoadState>
   );
 
   return (
     <div className="ion-page about" data-testid="about-screen">
       <HeaderStandard title={t(PAGE_TEXTS[page].title)} />
-      <SavedCopyStatus state={provider} onRetry={reload} />
+      <LoadStatus view={view} onRetry={reload} />
       {page === 'About' && <img className="about__banner" src={appImage('aboutus.jpg', dark)} alt="" />}
       <div className="about__body">{body}</div>
     </div>

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BarChart, type ChartBar } from '../../../components/BarChart';
 import { useProvider } from '../../../components/registry';
-import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
+import { CopyStatusLine, Unreachable } from '../../../components/LoadState';
+import type { CopyStatus } from '../../../components/loadView';
+import { useRefreshOnReconnect } from '../../../components/useRefreshOnReconnect';
 import { Spinner } from '../../../components/Spinner';
 import { formatNumber } from '../../../i18n/format';
 import type { Translate } from '../../../i18n/i18n';
@@ -106,6 +108,10 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
   }, [examIds, isExamLoading, student, progress]);
 
   const mine = shownKey !== null && progress.key === shownKey;
+  const savedAt = mine ? progress.savedAt : null;
+  const status: CopyStatus =
+    savedAt === null ? { kind: 'none' } : progress.isLoading ? { kind: 'refreshing' } : progress.isOffline ? { kind: 'offline', savedAt } : { kind: 'none' };
+  useRefreshOnReconnect({ isLoading: progress.isLoading, noReply: mine && (progress.isOffline || progress.isUnreachable) }, onRetry);
   const ready = mine && progress.exams.every((entry) => !entry.loading || entry.marks !== null);
   const figures = useMemo(() => (ready ? progressOf(inputOf(progress.exams)) : null), [ready, progress.exams]);
 
@@ -123,7 +129,7 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
 
   return (
     <>
-      {mine && <SavedCopyStatus state={progress} onRetry={onRetry} />}
+      <CopyStatusLine status={status} onRetry={onRetry} />
       {body}
     </>
   );

@@ -3,7 +3,7 @@ import { chatboxEllipsesOutline, cloudDownloadOutline, shareSocialOutline } from
 import { useCallback, useMemo, useState } from 'react';
 import { useProvider, useRegistry, type Registry } from '../../../components/registry';
 import { HeaderStandard } from '../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../components/LoadState';
 import { useLoadOnOpen, type ScreenLoad } from '../../../components/useLoadOnOpen';
 import type { ResultSubject } from '../../../models/ResultModel';
 import type { StudentData } from '../../../models/StudentModel';
@@ -200,7 +200,7 @@ export const load: ScreenLoad = async (registry) => {
   if (!current) return;
   const results = registry.get(ResultProvider);
   const { academicYear } = await readSession();
-  await results.fetchExams(current.class_id ?? '', academicYear, () => _showSavedFirstExam(registry, academicYear));
+  await results.fetchExams(current.class_id ?? '', academicYear, current.student_id ?? '', () => _showSavedFirstExam(registry, academicYear));
   if (results.exams.length > 0) await _loadExam(registry, 0, academicYear);
 };
 
@@ -215,11 +215,23 @@ export default function ResultsScreen() {
   const [view, setView] = useState<ResultsView>('exam');
   /** The sheet of the exam shown, once downloaded here. */
   const [sheet, setSheet] = useState<{ exam: number; path: string } | null>(null);
-  const opened = useLoadOnOpen(load, {});
-  // The table's mark columns are those of the marks this opening loaded.
-  const shown = opened || results.savedAt !== null;
+  const wantedKey = ResultProvider.key(student?.class_id ?? '', student?.student_id ?? '');
+  const opened = useLoadOnOpen(load, {}, wantedKey);
+  const reload = () => void load(registry, {});
+  // The progress view refreshes its own reads when the network comes back.
+  const state = useLoadView({ holder: results, wantedKey, opened, isEmpty: results.results.length === 0 }, view === 'exam' ? reload : () => undefined);
+  // The exam list waits for this child's: the saved one, or the reply (after a failure, none).
+  const examsLoading = results.loadKey !== wantedKey || (results.isExamLoading && (results.savedAt === null || results.recordsKey !== wantedKey));
+  // The table's mark columns are those of the marks shown.
+  const shown = state.kind === 'records';
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
-  const savedMarksShown = results.savedAt !== null && results.results.length > 0;
+
+  // Another child's exams start again at the first.
+  const [examsOf, setExamsOf] = useState(wantedKey);
+  if (examsOf !== wantedKey) {
+    setExamsOf(wantedKey);
+    setSelectedExamIndex(0);
+  }
   const { shown: shownRows, more: moreRows } = usePagedList(results.results);
 
   const _onExamChanged = async (position: number) => {
@@ -266,12 +278,12 @@ export default function ResultsScreen() {
   return (
     <div className="ion-page results-page" data-testid="results-screen">
       <HeaderStandard title={t('results.screen.title')} />
-      {view === 'exam' && <SavedCopyStatus state={results} onRetry={() => void load(registry, {})} />}
+      {view === 'exam' && <LoadStatus view={state} onRetry={reload} />}
       <StudentCard student={student} />
       <ResultsViewSwitch view={view} onChange={setView} />
-      {view === 'progress' && <ResultsProgress onRetry={() => void load(registry, {})} />}
+      {view === 'progress' && <ResultsProgress onRetry={reload} />}
       <div className="results-exam" data-testid="exam-selector" hidden={view === 'progress'}>
-        {results.isExamLoading && results.savedAt === null ? (
+        {examsLoading ? (
           <Spinner label={t('results.exam.loading')} />
         ) : (
           <IonSelect
@@ -292,36 +304,40 @@ export default function ResultsScreen() {
           </IonSelect>
         )}
       </div>
-      {/* Until this opening's first marks are in, the body shows only that they are loading. */}
-      {view === 'progress' ? null : !savedMarksShown && (!opened || results.isResultLoading) ? (
-        <div className="results-centre">
-          <Spinner label={t('results.screen.loading')} />
-        </div>
-      ) : results.results.length > 0 ? (
-        <div className="results-scroll" data-testid="results-scroll">
-          {/* Each column as wide as its longest word at least: a word is never broken, and a table
-              wider than the screen (large text) scrolls sideways. */}
-          <div
-            ref={observeTableWidth}
-            role="table"
-            aria-label={t('results.table.name')}
-            className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
-            style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
-          >
-            {_tableHeader(columns, t)}
-            {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
+      {view === 'exam' && (
+      <LoadState
+        view={state}
+        onRetry={reload}
+        loading={
+          <div className="results-centre">
+            <Spinner label={t('results.screen.loading')} />
           </div>
-          {moreRows}
-          {_summaryRows(results, t)}
-          {_remarksSection(results.examRemarks, t)}
-          <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
-          {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
-          {_legendSection(t)}
-        </div>
-      ) : results.isUnreachable ? (
-        <Unreachable onRetry={() => void load(registry, {})} />
-      ) : (
-        <div className="results-centre">{t('results.screen.empty')}</div>
+        }
+        empty={<div className="results-centre">{t('results.screen.empty')}</div>}
+      >
+        {() => (
+          <div className="results-scroll" data-testid="results-scroll">
+            {/* Each column as wide as its longest word at least: a word is never broken, and a table
+                wider than the screen (large text) scrolls sideways. */}
+            <div
+              ref={observeTableWidth}
+              role="table"
+              aria-label={t('results.table.name')}
+              className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
+              style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
+            >
+              {_tableHeader(columns, t)}
+              {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
+            </div>
+            {moreRows}
+            {_summaryRows(results, t)}
+            {_remarksSection(results.examRemarks, t)}
+            <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
+            {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
+            {_legendSection(t)}
+          </div>
+        )}
+      </LoadState>
       )}
     </div>
   );

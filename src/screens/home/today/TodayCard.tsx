@@ -3,7 +3,9 @@ import { useEffect, useId, type ReactNode } from 'react';
 import { AppIcon } from '../../../components/AppIcon';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { useProvider } from '../../../components/registry';
-import { SavedCopyStatus, type ReadState } from '../../../components/SavedCopyStatus';
+import { CopyStatusLine } from '../../../components/LoadState';
+import type { CopyStatus } from '../../../components/loadView';
+import { useRefreshOnReconnect } from '../../../components/useRefreshOnReconnect';
 import { tapHandlers } from '../../../components/tapHandlers';
 import { formatDate } from '../../../i18n/format';
 import type { MessageId, Translate } from '../../../i18n/i18n';
@@ -104,15 +106,15 @@ function linesOf(day: DayRecords | null, t: Translate, now: Date, calendar: Acad
 }
 
 /** The card's saved-copy state: refreshing while any read runs, offline when a shown copy got no reply. */
-function readStateOf(day: DayRecords | null): ReadState {
+function readStateOf(day: DayRecords | null): { status: CopyStatus; isLoading: boolean; noReply: boolean } {
   const reads: LineRead<unknown>[] = day ? Object.values(day) : [];
   const saved = reads.filter((read) => read.records !== null && read.savedAt !== null);
-  return {
-    isLoading: reads.some((read) => read.loading),
-    savedAt: saved.length ? Math.min(...saved.map((read) => read.savedAt ?? Infinity)) : null,
-    isOffline: saved.some((read) => read.failure?.kind === 'no-reply'),
-    isUnreachable: false,
-  };
+  const savedAt = saved.length ? Math.min(...saved.map((read) => read.savedAt ?? Infinity)) : null;
+  const isLoading = reads.some((read) => read.loading);
+  const noReply = saved.some((read) => read.failure?.kind === 'no-reply');
+  const status: CopyStatus =
+    savedAt === null ? { kind: 'none' } : isLoading ? { kind: 'refreshing' } : noReply ? { kind: 'offline', savedAt } : { kind: 'none' };
+  return { status, isLoading, noReply };
 }
 
 /**
@@ -139,18 +141,19 @@ export function TodayCard({ studentProvider }: { studentProvider: StudentProvide
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [today, studentId, classId, sectionId, siblings]);
 
-  if (!studentId) return null;
   const now = new Date();
-  const day = today.dayOf(studentId, now);
-  const lines = linesOf(day, t, now, calendar);
+  const day = studentId ? today.dayOf(studentId, now) : null;
   const state = readStateOf(day);
+  useRefreshOnReconnect(state, reload);
+  if (!studentId) return null;
+  const lines = linesOf(day, t, now, calendar);
   const complete = lines.every((line) => line.view.kind !== 'pending');
   return (
     <section className="today-card" aria-labelledby={headingId} aria-busy={!complete} data-testid="today-card" data-complete={complete || undefined}>
       <h2 id={headingId} className="today-card__title">
         {t('home.today.title')}
       </h2>
-      <SavedCopyStatus state={state} onRetry={reload} />
+      <CopyStatusLine status={state.status} onRetry={reload} />
       <ul className="today-card__lines">
         {lines.map((line) => {
           const screen = t(line.screen);

@@ -7,7 +7,7 @@ import 'swiper/css/zoom';
 import { useProvider } from '../../../../components/registry';
 import { isWebAddress } from '../../../../components/CommonNetworkImage';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../../components/LoadState';
 import { useMountedWhileOpen } from '../../../../components/useMountedWhileOpen';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
@@ -56,41 +56,53 @@ export default function AchievementsScreen() {
   const dark = useDarkTheme();
   const provider = useProvider(AchievementProvider);
   const [picture, setPicture] = useState<string | null>(null);
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = AchievementProvider.key;
+  const opened = useLoadOnOpen(load, {}, wantedKey);
   const { shown: shownAchievements, more: moreAchievements } = usePagedList(provider.achievements);
 
   const reload = async () => provider.fetchAchievements((await readSession()).academicYear);
+  const retry = () => void reload();
+  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.achievements.length === 0, hasFailureState: true }, retry);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
     event.detail.complete();
   };
 
+  const content = () => (
+    <>
+      {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
+      <img className="achievements-banner" src={appImage('achievements-bg.png', dark)} alt="" width={1080} height={480} />
+      {shownAchievements.map((achievement, index) => (
+        <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
+      ))}
+      {moreAchievements}
+    </>
+  );
+
   return (
     <div className="ion-page" data-testid="achievements-screen">
       <HeaderStandard title={t('drawer.achievements.title')} />
-      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
+      <LoadStatus view={view} onRetry={retry} />
       <IonContent>
         <PullToRefresh ready={opened && !provider.isLoading} onRefresh={(event) => void onRefresh(event)} />
-        {provider.savedAt === null && (!opened || provider.isLoading) ? (
-          <div className="achievements-centre">
-            <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
-          </div>
-        ) : provider.isUnreachable ? (
-          <Unreachable onRetry={() => void reload()} />
-        ) : provider.hasError ? (
-          <div className="achievements-centre" data-testid="achievements-error">
-            {provider.errorMessage}
-          </div>
-        ) : (
-          <>
-            {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
-            <img className="achievements-banner" src={appImage('achievements-bg.png', dark)} alt="" width={1080} height={480} />
-            {shownAchievements.map((achievement, index) => (
-              <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
-            ))}
-            {moreAchievements}
-          </>
-        )}
+        <LoadState
+          view={view}
+          onRetry={retry}
+          loading={
+            <div className="achievements-centre">
+              <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
+            </div>
+          }
+          failed={
+            <div className="achievements-centre" data-testid="achievements-error">
+              {provider.errorMessage}
+            </div>
+          }
+          // Without achievements the banner still shows.
+          empty={content()}
+        >
+          {content}
+        </LoadState>
       </IonContent>
       <PictureDialog url={picture} onClose={() => setPicture(null)} />
     </div>

@@ -2,7 +2,7 @@ import { bus, enterOutline, exitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvider, useRegistry } from '../../../../components/registry';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../../components/LoadState';
 import { SnapPager } from '../../../../components/SnapPager';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { RouteDetail, RouteSection } from '../../../../models/RouteDetailModel';
@@ -14,7 +14,6 @@ import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../../../
 import './BusRouteScreen.css';
 import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
-import { NoStudentLinked } from '../../../../components/NoStudentLinked';
 import type { MessageId, Translate } from '../../../../i18n/i18n';
 import { useT } from '../../../../i18n/useT';
 
@@ -30,36 +29,34 @@ export const load: ScreenLoad = async (registry) => {
 /** The selected student's bus to school ("Boarding") and home ("Dropping"). */
 export default function BusRouteScreen() {
   const t = useT();
-  const childName = useProvider(StudentProvider, { listen: false }).selectedStudent?.fullName;
+  const { selectedStudent, noStudentLinked } = useProvider(StudentProvider);
   const provider = useProvider(BusRouteProvider);
-  const { noStudentLinked } = useProvider(StudentProvider);
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = BusRouteProvider.key(selectedStudent?.student_id ?? '');
+  const opened = useLoadOnOpen(load, {}, wantedKey);
   const registry = useRegistry();
 
   const route = provider.route;
   const reload = () => void load(registry, {});
-  let body;
-  if (noStudentLinked) {
-    body = <NoStudentLinked />;
-  } else if (provider.savedAt === null && (!opened || provider.isLoading)) {
-    body = (
-      <div className="bus-route__centre">
-        <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
-      </div>
-    );
-  } else if (route === null && provider.isUnreachable) {
-    body = <Unreachable onRetry={reload} />;
-  } else if (route === null) {
-    body = <div className="bus-route__centre">{t('drawer.busRoute.none')}</div>;
-  } else {
-    body = <RouteTabs arrival={route.arrival} departure={route.departure} />;
-  }
+  const view = useLoadView({ holder: provider, wantedKey, opened, noStudentLinked, isEmpty: route === null }, reload);
 
   return (
     <div className="ion-page bus-route" data-testid="bus-route-screen">
-      <HeaderStandard title={t('drawer.busRoute.title')} childName={childName} />
-      <SavedCopyStatus state={provider} onRetry={reload} />
-      <div className="bus-route__body">{body}</div>
+      <HeaderStandard title={t('drawer.busRoute.title')} childName={selectedStudent?.fullName} />
+      <LoadStatus view={view} onRetry={reload} />
+      <div className="bus-route__body">
+        <LoadState
+          view={view}
+          onRetry={reload}
+          loading={
+            <div className="bus-route__centre">
+              <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
+            </div>
+          }
+          empty={<div className="bus-route__centre">{t('drawer.busRoute.none')}</div>}
+        >
+          {() => route && <RouteTabs arrival={route.arrival} departure={route.departure} />}
+        </LoadState>
+      </div>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useProvider } from '../../../../components/registry';
 import { ErrorDisplay } from '../../../../components/ErrorDisplay';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../../components/LoadState';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import { FeesProvider } from '../../../../providers/FeesProvider';
@@ -10,8 +10,6 @@ import { StudentProvider } from '../../../../providers/StudentProvider';
 import { readSession } from '../../../../services/session';
 import { FeeCard } from './FeeCard';
 import './FeesScreen.css';
-import { Spinner } from '../../../../components/Spinner';
-import { NoStudentLinked } from '../../../../components/NoStudentLinked';
 import { useT } from '../../../../i18n/useT';
 
 /** The selected student's fees in the stored session. */
@@ -26,40 +24,39 @@ export default function FeesScreen() {
   const provider = useProvider(FeesProvider);
   const students = useProvider(StudentProvider);
   const studentId = students.selectedStudent?.student_id ?? '';
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = FeesProvider.key(studentId);
+  const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = async () => provider.fetchFees((await readSession()).academicYear, studentId);
+  const retry = () => void reload();
+  const view = useLoadView(
+    { holder: provider, wantedKey, opened, noStudentLinked: students.noStudentLinked, isEmpty: provider.fees.length === 0, hasFailureState: true },
+    retry,
+  );
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
     event.detail.complete();
   };
+  const refresher = <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />;
 
   return (
     <div className="ion-page" data-testid="fees-screen">
       <HeaderStandard title={t('drawer.fees.title')} childName={students.selectedStudent?.fullName} />
-      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
+      <LoadStatus view={view} onRetry={retry} />
       {/* The scroller stays in place from the first frame, so the reply only has to fill it. */}
       <IonContent>
-        {students.noStudentLinked ? (
-          <NoStudentLinked />
-        ) : provider.savedAt === null && (!opened || (provider.isLoading && provider.fees.length === 0)) ? (
-          <div className="scroller-centre">
-            <Spinner label={t('drawer.screen.loading')} />
-          </div>
-        ) : (
-          <>
-            <PullToRefresh ready onRefresh={(event) => void onRefresh(event)} />
-            {provider.isUnreachable ? (
-              <Unreachable onRetry={() => void reload()} />
-            ) : provider.hasError ? (
-              <div className="fees-error">
-                <ErrorDisplay onRetry={() => void reload()} />
-              </div>
-            ) : (
-              provider.fees.map((fee, index) => <FeeCard key={index} fee={fee} />)
-            )}
-          </>
-        )}
+        {view.kind !== 'loading' && view.kind !== 'no-student' && refresher}
+        <LoadState
+          view={view}
+          onRetry={retry}
+          failed={
+            <div className="fees-error">
+              <ErrorDisplay onRetry={retry} />
+            </div>
+          }
+        >
+          {() => provider.fees.map((fee, index) => <FeeCard key={index} fee={fee} />)}
+        </LoadState>
       </IonContent>
     </div>
   );

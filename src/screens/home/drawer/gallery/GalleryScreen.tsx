@@ -5,7 +5,7 @@ import { Screens } from '../../../Screens';
 import { CommonNetworkImage } from '../../../../components/CommonNetworkImage';
 import { CustomNavigator } from '../../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../../components/HeaderStandard';
-import { SavedCopyStatus, Unreachable } from '../../../../components/SavedCopyStatus';
+import { LoadState, LoadStatus, useLoadView } from '../../../../components/LoadState';
 import { PullToRefresh } from '../../../../components/PullToRefresh';
 import { useLoadOnOpen, type ScreenLoad } from '../../../../components/useLoadOnOpen';
 import type { GalleryModel } from '../../../../models/GalleryModel';
@@ -26,35 +26,44 @@ export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider
 export default function GalleryScreen() {
   const t = useT();
   const provider = useProvider(GalleryProvider);
-  const opened = useLoadOnOpen(load, {});
+  const wantedKey = GalleryProvider.key;
+  const opened = useLoadOnOpen(load, {}, wantedKey);
 
   const reload = async () => provider.fetchGalleries((await readSession()).academicYear);
+  const retry = () => void reload();
+  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.galleries.length === 0, hasFailureState: true }, retry);
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
     event.detail.complete();
   };
 
+  const grid = () => (
+    <div className="gallery__grid" data-testid="gallery-grid">
+      {provider.galleries.map((gallery, index) => (
+        <GalleryCell key={index} gallery={gallery} />
+      ))}
+    </div>
+  );
+
   return (
     <div className="ion-page" data-testid="gallery-screen">
       <HeaderStandard title={t('drawer.gallery.title')} />
-      <SavedCopyStatus state={provider} onRetry={() => void reload()} />
+      <LoadStatus view={view} onRetry={retry} />
       <IonContent>
-        {opened && !provider.hasError && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
-        {provider.savedAt === null && (!opened || provider.isLoading) ? (
-          <div className="gallery__centre">
-            <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
-          </div>
-        ) : provider.isUnreachable ? (
-          <Unreachable onRetry={() => void reload()} />
-        ) : provider.hasError ? (
-          <div className="gallery__centre">{t('drawer.gallery.failed')}</div>
-        ) : (
-          <div className="gallery__grid" data-testid="gallery-grid">
-            {provider.galleries.map((gallery, index) => (
-              <GalleryCell key={index} gallery={gallery} />
-            ))}
-          </div>
-        )}
+        {(view.kind === 'records' || view.kind === 'empty') && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
+        <LoadState
+          view={view}
+          onRetry={retry}
+          loading={
+            <div className="gallery__centre">
+              <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
+            </div>
+          }
+          failed={<div className="gallery__centre">{t('drawer.gallery.failed')}</div>}
+          empty={grid()}
+        >
+          {grid}
+        </LoadState>
       </IonContent>
     </div>
   );
