@@ -60,7 +60,7 @@ export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLen
           maxLength={maxLength}
           value={value}
           onChange={(e) => onChange(e.target.value)}
-          style={regularTextStyle('var(--app-text)', 14)}
+          style={regularTextStyle(14, 'var(--app-text)')}
           autoComplete={autoComplete}
           />
         </div>

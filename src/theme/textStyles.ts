@@ -20,8 +20,8 @@ export function loadAppFonts(): void {
   for (const family of Object.values(FONTS)) void document.fonts?.load(`16px ${family}`).catch(() => undefined);
 }
 
-/** The app's four text styles: each sets the font family, size and colour and nothing else. */
-export const regularTextStyle = (color: string, size: number, lineHeight?: number): CSSProperties => ({
+/** The app's text styles: each sets the font family, size and colour and nothing else, size first. */
+export const regularTextStyle = (size: number, color: string, lineHeight?: number): CSSProperties => ({
   fontFamily: withFallback(FONTS.regular),
   fontSize: textSize(size),
   color,
@@ -35,5 +35,5 @@ export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: num
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
-export const boldTextStyle = (color: string, size: number): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: textSize(size), color });
+export const boldTextStyle = (size: number, color: string): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: textSize(size), color });
 

@@ -26,7 +26,7 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
           <h2 className="update-dialog__title" style={semiBoldTextStyle(20, AppColors.black)}>
             {t('common.update.title')}
           </h2>
-          <p className="update-dialog__text" style={regularTextStyle(AppColors.grey, 14, 1.5)}>
+          <p className="update-dialog__text" style={regularTextStyle(14, AppColors.grey, 1.5)}>
             {t('common.update.text')}
           </p>
           <div className="update-dialog__versions">
@@ -46,8 +46,8 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
 function _versionRow(label: string, version: string) {
   return (
     <div className="update-dialog__row">
-      <span style={regularTextStyle('var(--app-text-3)', 14)}>{label}</span>
-      <span style={boldTextStyle(AppColors.green, 14)}>{version}</span>
+      <span style={regularTextStyle(14, 'var(--app-text-3)')}>{label}</span>
+      <span style={boldTextStyle(14, AppColors.green)}>{version}</span>
     </div>
   );
 }

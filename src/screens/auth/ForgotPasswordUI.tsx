@@ -43,7 +43,7 @@ export default function ForgotPasswordUI() {
       {gap(60)}
       <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle('var(--app-on-fill)', 20), textAlign: 'center', margin: 0 }}>{t('auth.forgot.title')}</h1>
+      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>{t('auth.forgot.title')}</h1>
       {gap(30)}
       <CommonTextField
         name="email"
@@ -63,7 +63,7 @@ export default function ForgotPasswordUI() {
         style={{ background: 'none', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '0 auto', cursor: 'pointer' }}
       >
         <AppIcon icon={arrowBack} style={{ color: 'var(--app-on-fill)', fontSize: 16 }} />
-        <span style={regularTextStyle('var(--app-on-fill)', 13)}>{t('auth.forgot.backToLogin')}</span>
+        <span style={regularTextStyle(13, 'var(--app-on-fill)')}>{t('auth.forgot.backToLogin')}</span>
       </button>
     </CommonLoginScaffold>
   );

@@ -29,13 +29,13 @@ export function LoginFooter() {
         event.preventDefault();
         _openWebView(`${settings.apiBaseUrl}${doc.path}`, t(doc.title));
       }}
-      style={{ ...regularTextStyle(LINK_GOLD, 12), textDecoration: 'none' }}
+      style={{ ...regularTextStyle(12, LINK_GOLD), textDecoration: 'none' }}
     >
       {t(doc.text)}
     </a>
   );
   return (
-    <p style={{ ...regularTextStyle('var(--app-on-fill)', 12), textAlign: 'center', whiteSpace: 'pre-wrap', margin: '0 0 20px' }} data-testid="login-footer">
+    <p style={{ ...regularTextStyle(12, 'var(--app-on-fill)'), textAlign: 'center', whiteSpace: 'pre-wrap', margin: '0 0 20px' }} data-testid="login-footer">
       {/* The links stand where the language's sentence puts them. */}
       <Trans id={CONSENT} values={{ terms: link(DOCUMENTS.terms), privacy: link(DOCUMENTS.privacy) }} />
     </p>

@@ -87,7 +87,7 @@ export default function LoginUI() {
       {gap(60)}
       <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle('var(--app-on-fill)', 20), textAlign: 'center', margin: 0 }}>{t('auth.login.title')}</h1>
+      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>{t('auth.login.title')}</h1>
       {gap(30)}
       <CommonTextField
         name="phone"
@@ -126,7 +126,7 @@ export default function LoginUI() {
       <button
         type="button"
         onClick={() => void CustomNavigator.pushNavigate(<Screens.ForgotPasswordUI />)}
-        style={{ ...regularTextStyle('var(--app-on-fill)', 13), background: 'none', border: 'none', display: 'block', margin: '0 auto', cursor: 'pointer' }}
+        style={{ ...regularTextStyle(13, 'var(--app-on-fill)'), background: 'none', border: 'none', display: 'block', margin: '0 auto', cursor: 'pointer' }}
       >
         {t('auth.login.forgot')}
       </button>

@@ -66,7 +66,7 @@ export default function AcademicCalendarScreen() {
           onRetry={reload}
           spinnerColour={AppColors.green}
           empty={
-            <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+            <div className="scroller-centre" style={regularTextStyle(15, GREY_TEXT)}>
               {t('home.calendar.empty')}
             </div>
           }
@@ -174,8 +174,8 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
     <li className="academic-calendar__card" data-testid="event-card">
       <div className="academic-calendar__date" style={{ background: `var(--app-event-${kind})` }} data-testid="event-date">
         <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(entry.date)}</span>
-        <span style={boldTextStyle(AppColors.white, 20)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
-        <span style={regularTextStyle(AppColors.white, 12)}>{formatDate(entry.date, 'EEE')}</span>
+        <span style={boldTextStyle(20, AppColors.white)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
+        <span style={regularTextStyle(12, AppColors.white)}>{formatDate(entry.date, 'EEE')}</span>
       </div>
       <div className="academic-calendar__details">
         <div style={semiBoldTextStyle(15, AppColors.black)}>{entry.title}</div>
@@ -186,7 +186,7 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         >
           {entry.eventCategory}
         </span>
-        {entry.description !== '' && <div style={regularTextStyle(GREY_TEXT, 13)}>{entry.description}</div>}
+        {entry.description !== '' && <div style={regularTextStyle(13, GREY_TEXT)}>{entry.description}</div>}
       </div>
       <CardSideAction icon={calendarNumberOutline} label={t('home.calendar.addToCalendar')} onTap={() => void add()} />
     </li>

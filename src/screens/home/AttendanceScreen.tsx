@@ -26,10 +26,10 @@ const STAT_TEST_IDS: Readonly<Record<string, string>> = { P: 'stat-Present', A: 
 function _statBox(label: string, count: number | string, colour: string, testId: string) {
   return (
     <div key={testId} className="att-stat" data-testid={testId}>
-      <span className="att-stat__count" style={boldTextStyle(colour, 20)}>
+      <span className="att-stat__count" style={boldTextStyle(20, colour)}>
         {count}
       </span>
-      <span style={regularTextStyle(AppColors.grey, 12)}>{label}</span>
+      <span style={regularTextStyle(12, AppColors.grey)}>{label}</span>
     </div>
   );
 }
@@ -171,7 +171,7 @@ export default function AttendanceScreen() {
       // While the marks load, the modal loader is the only state shown.
       loading={null}
       empty={
-        <p className="att-empty" style={regularTextStyle(AppColors.grey, 15)}>
+        <p className="att-empty" style={regularTextStyle(15, AppColors.grey)}>
           {t('home.attendance.empty')}
         </p>
       }
@@ -181,7 +181,7 @@ export default function AttendanceScreen() {
           <AttendanceOutlook stats={stats} list={list} />
           <div className="att-legend" data-testid="attendance-legend">
             {legend.map((mark) => (
-              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(AppColors.black, 12)}>
+              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(12, AppColors.black)}>
                 <span className="att-legend__disc" style={{ background: mark.colour }} />
                 {markWord(t, mark.symbol)}
               </span>

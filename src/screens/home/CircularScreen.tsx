@@ -41,7 +41,7 @@ export default function CircularScreen() {
           onRetry={reload}
           spinnerColour={AppColors.green}
           empty={
-            <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+            <div className="scroller-centre" style={regularTextStyle(15, GREY_TEXT)}>
               {t('home.circulars.empty')}
             </div>
           }
@@ -91,8 +91,8 @@ function CircularCard({ circular }: { circular: CircularModel }) {
       >
         <span className="circulars__date" data-testid="circular-date">
           <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(circular.date)}</span>
-          <span style={boldTextStyle(AppColors.white, 20)}>{circular.date.getDate()}</span>
-          <span style={regularTextStyle(AppColors.white, 12)}>{circular.date.getFullYear()}</span>
+          <span style={boldTextStyle(20, AppColors.white)}>{circular.date.getDate()}</span>
+          <span style={regularTextStyle(12, AppColors.white)}>{circular.date.getFullYear()}</span>
         </span>
         <span className="circulars__details">
           <span
@@ -105,7 +105,7 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           <span
             className="circulars__description"
             data-testid="circular-description"
-            style={regularTextStyle(GREY_TEXT, 13)}
+            style={regularTextStyle(13, GREY_TEXT)}
           >
             {circular.description}
           </span>

@@ -53,16 +53,16 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
   const t = useT();
   return (
     <article className="hw-card" data-testid="homework-card">
-      <h2 className="hw-card__subject" style={boldTextStyle(AppColors.green, 15)}>
+      <h2 className="hw-card__subject" style={boldTextStyle(15, AppColors.green)}>
         {entry.subject_name.toUpperCase()}
       </h2>
       <p className="hw-card__title" style={semiBoldTextStyle(15, AppColors.black)}>
         {entry.hw_title}
       </p>
-      <p className="hw-card__description" style={regularTextStyle(AppColors.grey, 13)}>
+      <p className="hw-card__description" style={regularTextStyle(13, AppColors.grey)}>
         {entry.hw_description}
       </p>
-      <p className="hw-card__due" style={regularTextStyle(AppColors.red, 13)}>
+      <p className="hw-card__due" style={regularTextStyle(13, AppColors.red)}>
         {t('home.homework.due', { date: entry.hw_due_date })}
       </p>
       {entry.hw_image.length > 0 && (
@@ -229,7 +229,7 @@ export default function HomeworkScreen() {
           }
           empty={
             <div className="scroller-centre">
-              <p style={regularTextStyle(AppColors.grey, 15)}>{t('home.homework.empty')}</p>
+              <p style={regularTextStyle(15, AppColors.grey)}>{t('home.homework.empty')}</p>
             </div>
           }
         >

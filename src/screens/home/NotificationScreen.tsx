@@ -116,7 +116,7 @@ function InboxBody({ view, inbox, onDelete, onRetry }: { view: LoadView; inbox: 
         onRetry={onRetry}
         spinnerColour={AppColors.green}
         empty={
-          <div className="scroller-centre" style={regularTextStyle(GREY_TEXT, 15)}>
+          <div className="scroller-centre" style={regularTextStyle(15, GREY_TEXT)}>
             {t('home.notifications.empty')}
           </div>
         }

@@ -74,7 +74,7 @@ function HtmlContentView({ html }: { html: string }) {
   const t = useT();
   const clean = useMemo(() => (html === '' ? '' : sanitizeAboutHtml(html)), [html]);
   if (html === '') {
-    return <div className="about__centre" style={regularTextStyle(AppColors.grey, 14)}>{t('drawer.about.empty')}</div>;
+    return <div className="about__centre" style={regularTextStyle(14, AppColors.grey)}>{t('drawer.about.empty')}</div>;
   }
   // Links in the school's text are shown but never followed.
   const ignoreLinks = (event: MouseEvent) => {
@@ -110,7 +110,7 @@ function ContactUsView({ data }: { data: ContactUsModel }) {
 }
 
 function CampusCard({ title, campus, emails }: { title: string; campus: ContactCampus; emails: readonly string[] }) {
-  const linkStyle = regularTextStyle(LINK_BLUE, 14);
+  const linkStyle = regularTextStyle(14, LINK_BLUE);
   return (
     <section className="about__card contact__card" aria-label={title}>
       <h2 className="contact__title" style={semiBoldTextStyle(16, AppColors.green)}>
@@ -118,7 +118,7 @@ function CampusCard({ title, campus, emails }: { title: string; campus: ContactC
       </h2>
       <div className="contact__row">
         <AppIcon icon={location} className="contact__icon" />
-        <span style={regularTextStyle(AppColors.black, 14)}>{campus.address}</span>
+        <span style={regularTextStyle(14, AppColors.black)}>{campus.address}</span>
       </div>
       {emails.map((email, index) => (
         <button key={`e${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`mailto:${email}`)}>

@@ -30,10 +30,10 @@ function withAddressBreaks(value: string) {
 function _InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="profile-row" data-testid="profile-row">
-      <span className="profile-row__label" style={regularTextStyle(AppColors.grey, 14)}>
+      <span className="profile-row__label" style={regularTextStyle(14, AppColors.grey)}>
         {label}
       </span>
-      <span className="profile-row__colon" style={regularTextStyle(AppColors.grey, 14)}>
+      <span className="profile-row__colon" style={regularTextStyle(14, AppColors.grey)}>
         :
       </span>
       <span className="profile-row__value" style={semiBoldTextStyle(14, AppColors.black)}>
@@ -89,7 +89,7 @@ export default function StudentProfileScreen() {
             <div className="profile-cards">{PROFILE_CARDS.map((card) => _infoCard(card, student, t))}</div>
           </>
         ) : (
-          <p className="profile-empty" style={regularTextStyle(AppColors.grey, 15)}>
+          <p className="profile-empty" style={regularTextStyle(15, AppColors.grey)}>
             {t('profile.screen.empty')}
           </p>
         )}

@@ -123,15 +123,15 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
         <span className={`route-item__segment${isLast ? ' route-item__segment--none' : ''}`} data-testid="line-below" />
       </div>
       <div className="route-item__card">
-        <div style={boldTextStyle(AppColors.black, 15)}>{stop.boardingPoint}</div>
+        <div style={boldTextStyle(15, AppColors.black)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
             <AppIcon icon={enterOutline} style={{ color: AppColors.green }} aria-label={t('drawer.busRoute.boardingTime')} />
-            <span style={regularTextStyle('var(--app-text-3)', 13)}>{time(stop.boardingTime)}</span>
+            <span style={regularTextStyle(13, 'var(--app-text-3)')}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">
             <AppIcon icon={exitOutline} style={{ color: 'var(--app-exit)' }} aria-label={t('drawer.busRoute.droppingTime')} />
-            <span style={regularTextStyle('var(--app-text-3)', 13)}>{time(stop.droppingTime)}</span>
+            <span style={regularTextStyle(13, 'var(--app-text-3)')}>{time(stop.droppingTime)}</span>
           </span>
         </div>
       </div>

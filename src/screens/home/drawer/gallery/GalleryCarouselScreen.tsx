@@ -43,7 +43,7 @@ export default function GalleryCarouselScreen({ gallery, startPage = 0 }: { gall
             <AppIcon icon={documentText} />
             <span style={semiBoldTextStyle(15, AppColors.white)}>{t('drawer.gallery.descriptionTitle')}</span>
           </div>
-          <p className="gallery-carousel__description" data-testid="gallery-description" style={regularTextStyle('var(--app-text-3)', 14, 1.6)}>
+          <p className="gallery-carousel__description" data-testid="gallery-description" style={regularTextStyle(14, 'var(--app-text-3)', 1.6)}>
             {description}
           </p>
         </section>
