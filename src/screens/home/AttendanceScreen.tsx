@@ -17,7 +17,7 @@ import { LoadState, LoadStatus, useLoadView } from '../../components/LoadState';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceOutlook } from './AttendanceOutlook';
 import { markWord } from './attendanceMarks';
-import { _calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
+import { calculateStats, emptyStats, presentShare, type AttendanceStats } from './attendanceStats';
 import './AttendanceScreen.css';
 
 /** The totals' test ids, named after the English words so that they stay in every language. */
@@ -161,7 +161,7 @@ export default function AttendanceScreen() {
   );
   // The totals count only the marks shown: the selected child's.
   const shown = view.kind === 'records';
-  const stats: AttendanceStats = useMemo(() => (shown ? _calculateStats(list) : emptyStats()), [shown, list]);
+  const stats: AttendanceStats = useMemo(() => (shown ? calculateStats(list) : emptyStats()), [shown, list]);
   const legend = useMemo(() => legendOf(list), [list]);
 
   const body = (

@@ -21,7 +21,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { readSession } from '../../services/session';
 import { AppColors } from '../../theme/colors';
 import { boldTextStyle, regularTextStyle, semiBoldTextStyle } from '../../theme/textStyles';
-import { _downloadImage, _shareImage } from './homeworkDownload';
+import { downloadImage, shareImage } from './homeworkDownload';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { usePagedList } from '../../components/usePagedList';
 import { NoStudentLinked } from '../../components/NoStudentLinked';
@@ -30,9 +30,6 @@ import { AppIcon } from '../../components/AppIcon';
 import { Spinner } from '../../components/Spinner';
 
 const FIRST_DAY = '2018-01-01';
-
-/** yyyy-MM-dd from the date's local calendar fields. */
-export const _formatDate = (date: Date): string => localIsoDay(date);
 
 /** Which picture each card's pager shows, for the list it was shown with. */
 interface ImagePages {
@@ -109,7 +106,7 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
     // Month and weekday names in the app's language rather than the phone's.
     element.locale = currentLanguage();
     element.min = FIRST_DAY;
-    element.max = _formatDate(new Date());
+    element.max = localIsoDay(new Date());
     element.value = initial;
     host.current?.append(element);
     picker.current = element;
@@ -138,9 +135,9 @@ function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; on
 async function _loadHomework(registry: Registry, date: Date): Promise<void> {
   const student = registry.get(StudentProvider).selectedStudent;
   const homework = registry.get(HomeworkProvider);
-  if (!student) return homework.loadNothing(HomeworkProvider.key('', '', _formatDate(date)));
+  if (!student) return homework.loadNothing(HomeworkProvider.key('', '', localIsoDay(date)));
   const { academicYear } = await readSession();
-  void homework.fetchHomework(academicYear, student.class_id ?? '', _formatDate(date), student.section_id ?? '');
+  void homework.fetchHomework(academicYear, student.class_id ?? '', localIsoDay(date), student.section_id ?? '');
 }
 
 interface HomeworkDay {
@@ -167,7 +164,7 @@ export default function HomeworkScreen() {
   const open = useRef(true);
 
   // A day chosen, or another child selected, loads that day's homework of that child's class.
-  const wantedKey = HomeworkProvider.key(student?.class_id ?? '', student?.section_id ?? '', _formatDate(selectedDate));
+  const wantedKey = HomeworkProvider.key(student?.class_id ?? '', student?.section_id ?? '', localIsoDay(selectedDate));
   const opened = useLoadOnOpen(load, { date: selectedDate }, wantedKey);
   const reload = () => void _loadHomework(registry, selectedDate);
   useEffect(() => {
@@ -184,13 +181,13 @@ export default function HomeworkScreen() {
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
   const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
   // One tap, one picture saved: taps while a download runs do nothing.
-  const download = useOneAtATime((url: string) => _downloadImage(url, () => open.current));
-  const share = useOneAtATime(_shareImage);
+  const download = useOneAtATime((url: string) => downloadImage(url, () => open.current));
+  const share = useOneAtATime(shareImage);
   const _openImageViewer = (images: readonly string[], start: number) =>
     void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} onShare={share} />);
 
   const _pickDate = () => {
-    setDraft(_formatDate(selectedDate));
+    setDraft(localIsoDay(selectedDate));
     setPickerOpen(true);
   };
   const choose = (day: string) => {
@@ -199,7 +196,7 @@ export default function HomeworkScreen() {
     setSelectedDate(chosen);
     setChoices((n) => n + 1);
     // Another day loads with the key's change; the same day again is loaded afresh here.
-    if (day === _formatDate(selectedDate)) reload();
+    if (day === localIsoDay(selectedDate)) reload();
   };
 
   if (noStudentLinked)
@@ -215,7 +212,7 @@ export default function HomeworkScreen() {
       <HeaderStandard title={t('home.homework.title')} childName={student?.fullName} />
       <LoadStatus view={view} onRetry={reload} />
       <button type="button" className="hw-date-bar" data-testid="homework-date" onClick={_pickDate}>
-        <span style={semiBoldTextStyle(15, AppColors.black)}>{_formatDate(selectedDate)}</span>
+        <span style={semiBoldTextStyle(15, AppColors.black)}>{localIsoDay(selectedDate)}</span>
         <AppIcon icon={calendarOutline} style={{ color: AppColors.green, fontSize: 22 }} />
       </button>
       <IonContent className="hw-content">

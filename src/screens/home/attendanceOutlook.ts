@@ -1,6 +1,6 @@
 import type { AttendanceModel } from '../../models/AttendanceModel';
 import { parseIsoDateTimeZoned } from '../../utils/isoDate';
-import { _normalizeDate, type AttendanceStats } from './attendanceStats';
+import { normalizeDate, type AttendanceStats } from './attendanceStats';
 
 /**
  * Where the year's attendance stands against the threshold: how many more days may be missed
@@ -62,7 +62,7 @@ export function monthShares(list: readonly AttendanceModel[]): MonthShare[] {
   const months = new Map<number, { month: Date; present: number; counted: number }>();
   for (const mark of list) {
     if (!COUNTED.has(mark.att_symbol)) continue;
-    const day = _normalizeDate(parseIsoDateTimeZoned(mark.att_date));
+    const day = normalizeDate(parseIsoDateTimeZoned(mark.att_date));
     const month = new Date(day.getFullYear(), day.getMonth(), 1);
     const entry = months.get(month.getTime()) ?? { month, present: 0, counted: 0 };
     entry.counted++;

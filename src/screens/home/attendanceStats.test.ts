@@ -3,7 +3,7 @@ import { t } from '../../i18n/i18n';
 import { AttendanceModel, legendOf } from '../../models/AttendanceModel';
 import { markWord } from './attendanceMarks';
 import { parseIsoDateTimeZoned } from '../../utils/isoDate';
-import { _calculateStats, _normalizeDate, dayKey, presentShare } from './attendanceStats';
+import { calculateStats, normalizeDate, dayKey, presentShare } from './attendanceStats';
 
 // West of UTC, where a date written with "Z" is the evening before in local time.
 const previousTz = process.env.TZ;
@@ -15,7 +15,7 @@ afterAll(() => {
 const marks = (...pairs: [string, string][]) => pairs.map(([date, symbol]) => new AttendanceModel(date, symbol));
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
-describe('_normalizeDate', () => {
+describe('normalizeDate', () => {
   it.each([
     ['2025-03-05', [2025, 3, 5, 0, 0]],
     ['2025-03-05T23:30:00', [2025, 3, 5, 0, 0]],
@@ -24,17 +24,17 @@ describe('_normalizeDate', () => {
     ['2025-03-05T01:00:00+05:30', [2025, 3, 4, 0, 0]],
   ])('%s is local midnight of %j', (text, expected) => {
     expect(new Date().getTimezoneOffset()).toBeGreaterThan(0);
-    expect(ymd(_normalizeDate(parseIsoDateTimeZoned(text)))).toEqual(expected);
+    expect(ymd(normalizeDate(parseIsoDateTimeZoned(text)))).toEqual(expected);
   });
 
   it('reduces a calendar day handed in as a local date to its midnight', () => {
-    expect(ymd(_normalizeDate(new Date(2025, 2, 5, 18, 45)))).toEqual([2025, 3, 5, 0, 0]);
+    expect(ymd(normalizeDate(new Date(2025, 2, 5, 18, 45)))).toEqual([2025, 3, 5, 0, 0]);
   });
 });
 
-describe('_calculateStats', () => {
+describe('calculateStats', () => {
   it('counts the four marks over the whole list and ignores other symbols', () => {
-    const stats = _calculateStats(
+    const stats = calculateStats(
       marks(['2024-11-04', 'P'], ['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'L'], ['2025-03-06', 'EL'], ['2025-03-07', 'X'], ['2025-03-08', 'p']),
     );
     expect([stats.presentCount, stats.absentCount, stats.leaveCount, stats.halfDayCount]).toEqual([2, 1, 1, 1]);
@@ -44,7 +44,7 @@ describe('_calculateStats', () => {
   });
 
   it('counts both marks of one day and shows the later one', () => {
-    const stats = _calculateStats(marks(['2025-03-05', 'P'], ['2025-03-05T00:00:00Z', 'A']));
+    const stats = calculateStats(marks(['2025-03-05', 'P'], ['2025-03-05T00:00:00Z', 'A']));
     expect([stats.presentCount, stats.absentCount]).toEqual([1, 1]);
     expect(stats.attendanceMap.size).toBe(1);
     expect(stats.attendanceMap.get(dayKey(new Date(2025, 2, 5, 12)))?.att_symbol).toBe('A');
@@ -54,9 +54,9 @@ describe('_calculateStats', () => {
 describe('marks in words', () => {
   it('the share of present days leaves out holidays and unknown symbols', () => {
     const list = marks(['2025-03-03', 'P'], ['2025-03-04', 'P'], ['2025-03-05', 'A'], ['2025-03-06', 'EL'], ['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-10', 'P']);
-    expect(presentShare(_calculateStats(list))).toBe(60);
-    expect(presentShare(_calculateStats(marks(['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'A'])))).toBe(33.3);
-    expect(presentShare(_calculateStats(marks(['2025-03-07', 'H'])))).toBeNull();
+    expect(presentShare(calculateStats(list))).toBe(60);
+    expect(presentShare(calculateStats(marks(['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'A'])))).toBe(33.3);
+    expect(presentShare(calculateStats(marks(['2025-03-07', 'H'])))).toBeNull();
   });
 
   it('names each mark, and the legend covers every symbol of the list once', () => {

@@ -2,10 +2,10 @@ import type { AttendanceModel } from '../../models/AttendanceModel';
 import { calendarDayOf, parseIsoDateTimeZoned, type ZonedDateTime } from '../../utils/isoDate';
 
 /** Local midnight of the day a date-time reads as; a date written with "Z" keeps its UTC day. */
-export const _normalizeDate = (value: ZonedDateTime | Date): Date => calendarDayOf(value);
+export const normalizeDate = (value: ZonedDateTime | Date): Date => calendarDayOf(value);
 
 /** Key of a calendar day in the attendance map. */
-export const dayKey = (day: Date): number => _normalizeDate(day).getTime();
+export const dayKey = (day: Date): number => normalizeDate(day).getTime();
 
 export interface AttendanceStats {
   /** The mark of each day (by `dayKey`); a later mark of a day replaces an earlier one. */
@@ -28,10 +28,10 @@ export function presentShare(stats: AttendanceStats): number | null {
 export const emptyStats = (): AttendanceStats => ({ attendanceMap: new Map(), presentCount: 0, absentCount: 0, leaveCount: 0, halfDayCount: 0 });
 
 /** Counts every mark of the year (two marks of one day both count) and maps each day to its mark. */
-export function _calculateStats(list: readonly AttendanceModel[]): AttendanceStats {
+export function calculateStats(list: readonly AttendanceModel[]): AttendanceStats {
   const stats = emptyStats();
   for (const mark of list) {
-    stats.attendanceMap.set(_normalizeDate(parseIsoDateTimeZoned(mark.att_date)).getTime(), mark);
+    stats.attendanceMap.set(normalizeDate(parseIsoDateTimeZoned(mark.att_date)).getTime(), mark);
     if (mark.att_symbol === 'P') stats.presentCount++;
     else if (mark.att_symbol === 'A') stats.absentCount++;
     else if (mark.att_symbol === 'L') stats.leaveCount++;

@@ -13,7 +13,7 @@ export const HOMEWORK_ALBUM = 'Pictures/Quorvel/Homework';
  * Saves a homework picture to the gallery as Homework_<ms>.jpg. `isOpen` tells whether the
  * homework screen is still open: after it has closed the outcome is only logged.
  */
-export async function _downloadImage(url: string, isOpen: () => boolean): Promise<void> {
+export async function downloadImage(url: string, isOpen: () => boolean): Promise<void> {
   try {
     // Only web addresses are fetched, as for the pictures shown.
     if (!isWebAddress(url)) throw new Error('Download failed');
@@ -31,7 +31,7 @@ export async function _downloadImage(url: string, isOpen: () => boolean): Promis
 }
 
 /** Passes a homework picture on through the share sheet (a browser without one downloads it). */
-export async function _shareImage(url: string): Promise<void> {
+export async function shareImage(url: string): Promise<void> {
   await shareAndTell(async (share) => {
     if (!isWebAddress(url)) throw new Error('not a web address');
     const reply = await new ApiService().getBytes(url);

@@ -7,7 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
 import { HeaderComponent } from '../../header/HeaderComponent';
 import { photoPickerUI, _pickAndUploadImage } from './photoUpload';
-import { GAP, PROFILE_CARDS, _safeInfoRow, type ProfileCard } from './profileRows';
+import { GAP, PROFILE_CARDS, safeInfoRow, type ProfileCard } from './profileRows';
 import type { StudentData } from '../../../models/StudentModel';
 import './StudentProfileScreen.css';
 import { NoStudentLinked } from '../../../components/NoStudentLinked';
@@ -52,7 +52,7 @@ function _infoCard(card: ProfileCard, student: StudentData, t: Translate) {
       <div className="profile-card__rows">
         {card.rows.map((row, i) => {
           if (row === GAP) return <div key={`gap-${i}`} className="profile-card__gap" />;
-          const shown = _safeInfoRow(row, student);
+          const shown = safeInfoRow(row, student);
           return shown && <_InfoRow key={row.label} label={t(shown.label)} value={shown.value} />;
         })}
       </div>

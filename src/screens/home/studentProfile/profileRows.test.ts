@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n/i18n';
 import { StudentData } from '../../../models/StudentModel';
-import { GAP, PROFILE_CARDS, _isEmpty, _safeInfoRow } from './profileRows';
+import { GAP, PROFILE_CARDS, isEmptyValue, safeInfoRow } from './profileRows';
 
 const shown = (json: Record<string, string | null>) => {
   const student = StudentData.fromJson(json);
   return PROFILE_CARDS.map((card) => ({
     title: t(card.title),
-    rows: card.rows.flatMap((row) => (row === GAP ? [] : [_safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${t(r.label)}: ${r.value}`))),
+    rows: card.rows.flatMap((row) => (row === GAP ? [] : [safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${t(r.label)}: ${r.value}`))),
   }));
 };
 
@@ -35,8 +35,8 @@ describe('profile values', () => {
     ['--', false],
     ['0', false],
     [' Pune ', false],
-  ])('_isEmpty(%j) is %s', (value, empty) => {
-    expect(_isEmpty(value)).toBe(empty);
+  ])('isEmptyValue(%j) is %s', (value, empty) => {
+    expect(isEmptyValue(value)).toBe(empty);
   });
 });
 

@@ -2,7 +2,7 @@ import type { MessageId } from '../../../i18n/i18n';
 import type { StudentData } from '../../../models/StudentModel';
 
 /** True when a value shows nothing worth a row: none, blank, or the server's "-". */
-export const _isEmpty = (value: string | null | undefined): boolean => value === null || value === undefined || value.trim() === '' || value === '-';
+export const isEmptyValue = (value: string | null | undefined): boolean => value === null || value === undefined || value.trim() === '' || value === '-';
 
 export interface ProfileRow {
   label: MessageId;
@@ -55,9 +55,9 @@ export const PROFILE_CARDS: readonly ProfileCard[] = [
 ];
 
 /** What a row shows: nothing (hidden), or its label's message with the value, "-" standing for an empty one. */
-export function _safeInfoRow(row: ProfileRow, student: StudentData): { label: MessageId; value: string } | null {
+export function safeInfoRow(row: ProfileRow, student: StudentData): { label: MessageId; value: string } | null {
   const value = row.value(student);
-  if (value === null || _isEmpty(value)) return row.hideIfEmpty ? null : { label: row.label, value: '-' };
+  if (value === null || isEmptyValue(value)) return row.hideIfEmpty ? null : { label: row.label, value: '-' };
   // Shown as sent: blanks around the text stay.
   return { label: row.label, value };
 }
