@@ -24,8 +24,9 @@ export class AchievementProvider extends LoadingNotifier {
       AchievementProvider.key,
       (api) => api.fetchAchievements(academicYear),
       (list) => (this.achievements = list),
-      // A refusal reads "Exception: <message>"; when no reply came, the transport's own text.
-      (failure) => (this.errorMessage = failure.kind === 'refused' ? t('common.failure.exception', { message: failure.message ?? '' }) : String(failure.error)),
+      // A refusal reads "Exception: <message>"; when no reply came, the app's own words for it.
+      (failure) =>
+        (this.errorMessage = failure.kind === 'refused' ? t('common.failure.exception', { message: failure.message ?? '' }) : t('common.savedCopy.unreachable')),
     );
   }
 }

@@ -70,8 +70,9 @@ describe('AchievementProvider', () => {
     ['status 500 with a message', jsonFault({ status: 500, message: 'Server is busy' }), 'Exception: Server is busy'],
     ['status "200" as text without a message', jsonFault({ status: '200', data: [] }), 'Exception: Achievement fetch failed'],
     ['HTTP 503 with status 200 in the body', jsonFault({ status: 200, data: [] }, 503), 'Exception: Achievement fetch failed'],
-    ['an achievement without achive_date', jsonFault({ status: 200, data: [{ achive_title: 'Gold' }] }), /achive_date/],
-    ['an HTML page', { status: 200, body: '<html>' }, /SyntaxError/],
+    // The app's words, not the reader's or the browser's English.
+    ['an achievement without achive_date', jsonFault({ status: 200, data: [{ achive_title: 'Gold' }] }), 'Exception: records the app cannot use'],
+    ['an HTML page', { status: 200, body: '<html>' }, "Can't reach the school. Check your connection."],
   ])('%s shows its error text and keeps the list', async (_case, fault, message) => {
     const p = new AchievementProvider(demo.api());
     await p.fetchAchievements(YEAR);

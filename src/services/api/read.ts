@@ -137,7 +137,8 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
     if (long) await nextTask();
     return { kind: 'records', records };
   } catch (error) {
+    // The reader's own words are for the log: the parent is told in the app's language.
     logDebug('✕ unreadable records:', spec.request.url, error);
-    return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
+    return { kind: 'refused', message: t('common.failure.unusableRecords') };
   }
 }
