@@ -25,7 +25,19 @@ function layerRules(forbidden) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'dist-e2e', 'dist-e2e-firebase', 'android', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-demo',
+      'dist-e2e',
+      'dist-e2e-firebase',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -50,15 +62,58 @@ export default tseslint.config(
   // settings) is the one module every folder may import. Tests may reach across: they are not part
   // of the app's import graph.
   ...layerRules({
-    config: ['utils', 'i18n', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
-    utils: ['i18n', 'models', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    config: [
+      'utils',
+      'i18n',
+      'models',
+      'platform',
+      'services',
+      'providers',
+      'theme',
+      'components',
+      'screens',
+      'app',
+      'serviceWorker',
+    ],
+    utils: [
+      'i18n',
+      'models',
+      'platform',
+      'services',
+      'providers',
+      'theme',
+      'components',
+      'screens',
+      'app',
+      'serviceWorker',
+    ],
     // The app's own texts: every layer that shows one may read them; they read only the fonts of theme/.
     i18n: ['models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
-    models: ['i18n', 'platform', 'services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
+    models: [
+      'i18n',
+      'platform',
+      'services',
+      'providers',
+      'theme',
+      'components',
+      'screens',
+      'app',
+      'serviceWorker',
+    ],
     platform: ['services', 'providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
     services: ['providers', 'theme', 'components', 'screens', 'app', 'serviceWorker'],
     providers: ['theme', 'components', 'screens', 'app', 'serviceWorker'],
-    theme: ['i18n', 'models', 'platform', 'services', 'providers', 'components', 'screens', 'app', 'serviceWorker'],
+    theme: [
+      'i18n',
+      'models',
+      'platform',
+      'services',
+      'providers',
+      'components',
+      'screens',
+      'app',
+      'serviceWorker',
+    ],
     components: ['screens', 'app', 'serviceWorker'],
     screens: ['app', 'serviceWorker'],
     serviceWorker: ['providers', 'theme', 'components', 'screens', 'app'],
@@ -66,7 +121,17 @@ export default tseslint.config(
   {
     files: ['src/services/logging.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '!../config'], message: 'The debug log reads only the settings, so that every folder may import it.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '!../config'],
+              message: 'The debug log reads only the settings, so that every folder may import it.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -10,7 +10,10 @@ const config: LinguiConfig = {
   sourceLocale: 'en',
   locales: ['en', 'hi'],
   format: formatter({ style: 'minimal' }),
-  catalogs: CATALOG_AREAS.map((area) => ({ path: `<rootDir>/src/i18n/locales/{locale}/${area}`, include: [] })),
+  catalogs: CATALOG_AREAS.map((area) => ({
+    path: `<rootDir>/src/i18n/locales/{locale}/${area}`,
+    include: [],
+  })),
 };
 
 export default config;

@@ -25,7 +25,13 @@ export default defineConfig(({ mode, command }) => {
       react(),
       lingui(),
       splitIonicReact(),
-      contentSecurityPolicyMeta(contentSecurityPolicy({ apiBaseUrl: settings.apiBaseUrl, storeVersionUrl: settings.storeVersionUrl, withFirebase: firebaseWebOptions(settings) !== null })),
+      contentSecurityPolicyMeta(
+        contentSecurityPolicy({
+          apiBaseUrl: settings.apiBaseUrl,
+          storeVersionUrl: settings.storeVersionUrl,
+          withFirebase: firebaseWebOptions(settings) !== null,
+        }),
+      ),
       serviceWorker({ entry: 'src/serviceWorker/sw.ts', firebase: firebaseWebOptions(settings) }),
     ],
     build: {
@@ -35,7 +41,8 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: {
         // Ionic's component modules are side-effect free; without this the whole library is kept.
         treeshake: {
-          moduleSideEffects: (id: string) => (/node_modules\/@ionic\/core\/components\//.test(id) ? false : undefined),
+          moduleSideEffects: (id: string) =>
+            /node_modules\/@ionic\/core\/components\//.test(id) ? false : undefined,
           // Ionic React makes some wrappers (router outlet, tabs, nav, page, icon) with unmarked
           // factory calls, and its class components extend a property of the CommonJS React; both
           // are pure, and the unused ones (tabs, router outlet, back button) should not ship.

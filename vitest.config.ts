@@ -6,7 +6,12 @@ import { demoAppEnv } from './demo-server/demoConfig.ts';
 export default defineConfig({
   plugins: [react(), lingui()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo-server/**/*.test.ts',
+      'tests/unit/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['tests/unit/setup.ts'],
     // Requests in unit tests go to a demo server each test file starts on a free port.

@@ -55,7 +55,10 @@ export interface DemoApp {
 export const SESSION_HEADER = 'x-demo-session';
 
 export function headersAreValid(request: FastifyRequest): boolean {
-  return request.headers['client-service'] === demoKeys.clientServiceKey && request.headers['auth-key'] === demoKeys.authKey;
+  return (
+    request.headers['client-service'] === demoKeys.clientServiceKey &&
+    request.headers['auth-key'] === demoKeys.authKey
+  );
 }
 
 export function unauthorized(reply: FastifyReply) {

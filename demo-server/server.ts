@@ -4,7 +4,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject } from '../src/utils/json';
-import { DemoSession, SESSION_HEADER, headersAreValid, unauthorized, type DemoApp, type Fault } from './framework';
+import {
+  DemoSession,
+  SESSION_HEADER,
+  headersAreValid,
+  unauthorized,
+  type DemoApp,
+  type Fault,
+} from './framework';
 import { registerRoutes } from './routes';
 
 export interface DemoServerOptions {
@@ -21,7 +28,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
   // Closing ends every connection at once: a client that gave up on a long reply may leave its
   // socket open for seconds, which would otherwise hold up a test file's end.
-  const fastify = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const fastify = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   const sessions = new Map<string, DemoSession>();
 
   const sessionId = (request: FastifyRequest): string => {
@@ -44,7 +55,10 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     maxAge: 600,
   });
   void fastify.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
-  void fastify.register(fastifyStatic, { root: fileURLToPath(new URL('./public', import.meta.url)), prefix: '/demo-assets/' });
+  void fastify.register(fastifyStatic, {
+    root: fileURLToPath(new URL('./public', import.meta.url)),
+    prefix: '/demo-assets/',
+  });
 
   // Requests the school server would not understand as JSON still reach the routes as text.
   fastify.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));

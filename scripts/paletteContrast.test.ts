@@ -11,5 +11,7 @@ describe.each([':root', ':root.ion-palette-dark'] as const)('the palette of %s',
 });
 
 it('gives the dark palette every colour of the light one', () => {
-  expect(Object.keys(readPalette(':root.ion-palette-dark')).sort()).toEqual(Object.keys(readPalette(':root')).sort());
+  expect(Object.keys(readPalette(':root.ion-palette-dark')).sort()).toEqual(
+    Object.keys(readPalette(':root')).sort(),
+  );
 });

@@ -57,11 +57,23 @@ export const PAIRS: Pair[] = [
   ...['p', 'a', 'l', 'el', 'other'].flatMap((mark): Pair[] => [
     { text: 'on-fill', on: `mark-${mark}`, min: 4.5, use: `white on the attendance mark ${mark}` },
     { text: `mark-${mark}-text`, on: 'surface', min: 4.5, use: `the count of the mark ${mark}` },
-    { text: `mark-${mark}-text`, on: `mark-${mark}-text/20`, over: 'surface', min: 4.5, use: `a row of the mark ${mark}` },
+    {
+      text: `mark-${mark}-text`,
+      on: `mark-${mark}-text/20`,
+      over: 'surface',
+      min: 4.5,
+      use: `a row of the mark ${mark}`,
+    },
   ]),
   ...['events', 'exam', 'test', 'meeting', 'other'].flatMap((event): Pair[] => [
     { text: 'on-fill', on: `event-${event}`, min: 4.5, use: `white on the date of a ${event} entry` },
-    { text: `event-${event}-text`, on: `event-${event}-text/12`, over: 'surface', min: 4.5, use: `the ${event} tag` },
+    {
+      text: `event-${event}-text`,
+      on: `event-${event}-text/12`,
+      over: 'surface',
+      min: 4.5,
+      use: `the ${event} tag`,
+    },
   ]),
   { text: 'on-fill', on: 'fee-paid', min: 4.5, use: 'the paid badge' },
   { text: 'on-fill', on: 'fee-due', min: 4.5, use: 'the due badge' },
@@ -70,12 +82,16 @@ export const PAIRS: Pair[] = [
 const PALETTE_CSS = fileURLToPath(new URL('../src/theme/palette.css', import.meta.url));
 
 /** The `--app-` colours of one block of palette.css (`:root {` or `:root.ion-palette-dark {`). */
-export function readPalette(selector: ':root' | ':root.ion-palette-dark', css = readFileSync(PALETTE_CSS, 'utf8')): Palette {
+export function readPalette(
+  selector: ':root' | ':root.ion-palette-dark',
+  css = readFileSync(PALETTE_CSS, 'utf8'),
+): Palette {
   const start = css.indexOf(`\n${selector} {`);
   if (start < 0) throw new Error(`no ${selector} block in palette.css`);
   const block = css.slice(start, css.indexOf('}', start));
   const palette: Palette = {};
-  for (const [, name, value] of block.matchAll(/--app-([a-z0-9-]+):\s*(#[0-9a-f]{6})\b/gi)) palette[name] = value;
+  for (const [, name, value] of block.matchAll(/--app-([a-z0-9-]+):\s*(#[0-9a-f]{6})\b/gi))
+    palette[name] = value;
   return palette;
 }
 
@@ -119,7 +135,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dark = measure(readPalette(':root.ion-palette-dark'));
   console.log('| pair | use | needs | light | dark |\n|---|---|---|---|---|');
   light.forEach((row, i) => {
-    const cell = (r: (typeof light)[number]) => `${r.textColour} on ${r.onColour}: ${r.ratio.toFixed(2)}${r.ratio < r.min ? ' FAIL' : ''}`;
+    const cell = (r: (typeof light)[number]) =>
+      `${r.textColour} on ${r.onColour}: ${r.ratio.toFixed(2)}${r.ratio < r.min ? ' FAIL' : ''}`;
     console.log(`| ${row.text} on ${row.on} | ${row.use} | ${row.min} | ${cell(row)} | ${cell(dark[i])} |`);
   });
 }

@@ -17,7 +17,9 @@ const icon = (file, size, colours = 128) => ({ file, width: size, height: size, 
 
 const OUTPUTS = {
   'aboutus.svg': [{ file: 'aboutus.jpg', width: 1080, height: 600, format: 'jpeg', quality: 82 }],
-  'achievements-bg.svg': [{ file: 'achievements-bg.png', width: 1080, height: 480, format: 'png', colours: 96 }],
+  'achievements-bg.svg': [
+    { file: 'achievements-bg.png', width: 1080, height: 480, format: 'png', colours: 96 },
+  ],
   'app_bg.svg': [{ file: 'app_bg.png', width: 1080, height: 1920, format: 'png', colours: 64 }],
   'attendence.svg': [icon('attendence.png', 192)],
   'calendar.svg': [icon('calendar.png', 192)],
@@ -53,10 +55,20 @@ async function rasterise(svg, spec) {
   const density = Math.min(72 * Math.max(spec.width / meta.width, spec.height / meta.height), 2400);
   const image = sharp(svg, { density }).resize(spec.width, spec.height, { fit: 'fill' });
   if (spec.format === 'jpeg') {
-    return image.flatten({ background: '#ffffff' }).jpeg({ quality: spec.quality ?? 82, mozjpeg: true }).toBuffer();
+    return image
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: spec.quality ?? 82, mozjpeg: true })
+      .toBuffer();
   }
   return image
-    .png({ palette: true, colours: spec.colours ?? 128, quality: 100, dither: 0.6, effort: 10, compressionLevel: 9 })
+    .png({
+      palette: true,
+      colours: spec.colours ?? 128,
+      quality: 100,
+      dither: 0.6,
+      effort: 10,
+      compressionLevel: 9,
+    })
     .toBuffer();
 }
 
@@ -73,13 +85,19 @@ async function render(srcDir, outDir, { partial = false } = {}) {
       // A new drawing without an entry still renders, at its own size.
       const meta = await sharp(svg).metadata();
       console.warn(`warning: ${name} has no size entry; rendering at ${meta.width}x${meta.height}`);
-      specs = [{ file: name.replace(/\.svg$/, '.png'), width: meta.width, height: meta.height, format: 'png' }];
+      specs = [
+        { file: name.replace(/\.svg$/, '.png'), width: meta.width, height: meta.height, format: 'png' },
+      ];
     }
     for (const spec of specs) {
       const target = path.join(outDir, spec.file);
       const data = spec.format === 'svg' ? svg : await rasterise(svg, spec);
       await writeFile(target, data);
-      written.push({ file: spec.file, size: spec.format === 'svg' ? 'vector' : `${spec.width}x${spec.height}`, bytes: (await stat(target)).size });
+      written.push({
+        file: spec.file,
+        size: spec.format === 'svg' ? 'vector' : `${spec.width}x${spec.height}`,
+        bytes: (await stat(target)).size,
+      });
     }
   }
 
@@ -98,9 +116,13 @@ async function render(srcDir, outDir, { partial = false } = {}) {
 const [srcDir, outDir] = process.argv.slice(2);
 const jobs = srcDir
   ? [[srcDir, outDir ?? 'public/assets/images']]
-  : [['assets-src', 'public/assets/images'], ['assets-src/dark', 'public/assets/images/dark']];
+  : [
+      ['assets-src', 'public/assets/images'],
+      ['assets-src/dark', 'public/assets/images/dark'],
+    ];
 (async () => {
-  for (const [from, to] of jobs) await render(path.resolve(from), path.resolve(to), { partial: from.endsWith('dark') });
+  for (const [from, to] of jobs)
+    await render(path.resolve(from), path.resolve(to), { partial: from.endsWith('dark') });
 })().catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

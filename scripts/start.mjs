@@ -30,17 +30,25 @@ const ended = (child) => new Promise((resolve) => child.on('exit', (code) => res
 run(['tsx', 'demo-server/start.ts', '--port', String(apiPort)]);
 if (!dev) {
   console.log('Building the app for the demo server (dist-demo/)...');
-  const code = await ended(run(['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir', '--logLevel', 'warn'], { env: appEnv }));
+  const code = await ended(
+    run(['vite', 'build', '--outDir', 'dist-demo', '--emptyOutDir', '--logLevel', 'warn'], { env: appEnv }),
+  );
   if (code !== 0) {
     stop();
     process.exit(code);
   }
 }
-const app = run(dev ? ['vite', '--port', String(appPort), '--strictPort'] : ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(appPort), '--strictPort'], {
-  stdio: ['inherit', 'ignore', 'inherit'],
-  env: appEnv,
-});
-for (const child of children) void ended(child).then((code) => code !== 0 && (stop(), (process.exitCode = code)));
+const app = run(
+  dev
+    ? ['vite', '--port', String(appPort), '--strictPort']
+    : ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(appPort), '--strictPort'],
+  {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: appEnv,
+  },
+);
+for (const child of children)
+  void ended(child).then((code) => code !== 0 && (stop(), (process.exitCode = code)));
 
 /** Waits until `url` answers, so the address is printed only once it can be opened. */
 async function answers(url) {

@@ -11,7 +11,10 @@ const hex = (argb: number) => hexFromArgb(argb);
 const rgb = (argb: number) => [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255].join(', ');
 
 const lines = [`/* Generated from the seed colour ${SEED} by scripts/theme-from-seed.ts. */`];
-for (const [selector, scheme] of [[':root', schemes.light], [':root.ion-palette-dark', schemes.dark]] as const) {
+for (const [selector, scheme] of [
+  [':root', schemes.light],
+  [':root.ion-palette-dark', schemes.dark],
+] as const) {
   const colours: [string, number, number][] = [
     ['primary', scheme.primary, scheme.onPrimary],
     ['secondary', scheme.secondary, scheme.onSecondary],
@@ -21,10 +24,20 @@ for (const [selector, scheme] of [[':root', schemes.light], [':root.ion-palette-
   lines.push(`${selector} {`);
   for (const [name, main, contrast] of colours) {
     lines.push(`  --ion-color-${name}: ${hex(main)};`, `  --ion-color-${name}-rgb: ${rgb(main)};`);
-    lines.push(`  --ion-color-${name}-contrast: ${hex(contrast)};`, `  --ion-color-${name}-contrast-rgb: ${rgb(contrast)};`);
+    lines.push(
+      `  --ion-color-${name}-contrast: ${hex(contrast)};`,
+      `  --ion-color-${name}-contrast-rgb: ${rgb(contrast)};`,
+    );
     lines.push(`  --ion-color-${name}-shade: ${hex(main)};`, `  --ion-color-${name}-tint: ${hex(main)};`);
   }
-  lines.push(`  --ion-background-color: ${hex(scheme.background)};`, `  --ion-background-color-rgb: ${rgb(scheme.background)};`);
-  lines.push(`  --ion-text-color: ${hex(scheme.onBackground)};`, `  --ion-text-color-rgb: ${rgb(scheme.onBackground)};`, '}');
+  lines.push(
+    `  --ion-background-color: ${hex(scheme.background)};`,
+    `  --ion-background-color-rgb: ${rgb(scheme.background)};`,
+  );
+  lines.push(
+    `  --ion-text-color: ${hex(scheme.onBackground)};`,
+    `  --ion-text-color-rgb: ${rgb(scheme.onBackground)};`,
+    '}',
+  );
 }
 console.log(lines.join('\n'));

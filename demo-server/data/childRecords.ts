@@ -47,7 +47,8 @@ export function attendanceFor(studentId: string, today = schoolToday()): DemoMar
     }
     const r = hash(`${studentId}/${day}`);
     const symbol = r < 0.78 ? 'P' : r < 0.86 ? 'A' : r < 0.93 ? 'L' : 'EL';
-    if (hash(`${studentId}/${day}/twice`) < 0.04) marks.push({ att_date: day, att_symbol: 'P' }, { att_date: day, att_symbol: 'A' });
+    if (hash(`${studentId}/${day}/twice`) < 0.04)
+      marks.push({ att_date: day, att_symbol: 'P' }, { att_date: day, att_symbol: 'A' });
     else marks.push({ att_date: day, att_symbol: symbol });
   }
   // Newest day first; two marks of one day keep their order.
@@ -57,7 +58,14 @@ export function attendanceFor(studentId: string, today = schoolToday()): DemoMar
 }
 
 /** The pictures teachers attach, served under /demo-assets/homework/. */
-export const HOMEWORK_PICTURES = ['fractions-worksheet', 'plant-diagram', 'india-map', 'reading-passage', 'still-life', 'bar-chart'] as const;
+export const HOMEWORK_PICTURES = [
+  'fractions-worksheet',
+  'plant-diagram',
+  'india-map',
+  'reading-passage',
+  'still-life',
+  'bar-chart',
+] as const;
 
 interface HomeworkTemplate {
   subject: string;
@@ -67,13 +75,50 @@ interface HomeworkTemplate {
 }
 
 const TEMPLATES: HomeworkTemplate[] = [
-  { subject: 'Mathematics', title: 'Fractions: worksheet 4', description: 'Solve all twelve questions of the worksheet in your maths notebook. Show each step.', pictures: ['fractions-worksheet', 'bar-chart', 'reading-passage'] },
-  { subject: 'Science', title: 'Parts of a plant', description: 'Draw and label the parts of a flowering plant. Write one line about what each part does.', pictures: ['plant-diagram'] },
-  { subject: 'Social Studies', title: 'Rivers of India', description: 'Mark the Ganga, Yamuna, Godavari and Krishna on the outline map and name the states they flow through.', pictures: ['india-map', 'reading-passage'] },
-  { subject: 'English', title: 'Reading comprehension', description: 'Read the passage "The Banyan Tree" and answer questions 1 to 6 in full sentences.', pictures: ['reading-passage'] },
-  { subject: 'Art', title: 'Still life in pencil', description: 'Sketch a still life of three objects from your kitchen. Use light and dark shading.', pictures: ['still-life'] },
-  { subject: 'Hindi', title: 'Patra lekhan', description: 'Apne mitra ko ek patra likhiye jismein aap apni garmi ki chhuttiyon ke baare mein batayein.', pictures: [] },
-  { subject: 'Computer', title: 'Spreadsheet chart', description: 'Enter the class survey in a spreadsheet and make a bar chart of favourite fruits.', pictures: ['bar-chart', 'fractions-worksheet'] },
+  {
+    subject: 'Mathematics',
+    title: 'Fractions: worksheet 4',
+    description: 'Solve all twelve questions of the worksheet in your maths notebook. Show each step.',
+    pictures: ['fractions-worksheet', 'bar-chart', 'reading-passage'],
+  },
+  {
+    subject: 'Science',
+    title: 'Parts of a plant',
+    description: 'Draw and label the parts of a flowering plant. Write one line about what each part does.',
+    pictures: ['plant-diagram'],
+  },
+  {
+    subject: 'Social Studies',
+    title: 'Rivers of India',
+    description:
+      'Mark the Ganga, Yamuna, Godavari and Krishna on the outline map and name the states they flow through.',
+    pictures: ['india-map', 'reading-passage'],
+  },
+  {
+    subject: 'English',
+    title: 'Reading comprehension',
+    description: 'Read the passage "The Banyan Tree" and answer questions 1 to 6 in full sentences.',
+    pictures: ['reading-passage'],
+  },
+  {
+    subject: 'Art',
+    title: 'Still life in pencil',
+    description: 'Sketch a still life of three objects from your kitchen. Use light and dark shading.',
+    pictures: ['still-life'],
+  },
+  {
+    subject: 'Hindi',
+    title: 'Patra lekhan',
+    description:
+      'Apne mitra ko ek patra likhiye jismein aap apni garmi ki chhuttiyon ke baare mein batayein.',
+    pictures: [],
+  },
+  {
+    subject: 'Computer',
+    title: 'Spreadsheet chart',
+    description: 'Enter the class survey in a spreadsheet and make a bar chart of favourite fruits.',
+    pictures: ['bar-chart', 'fractions-worksheet'],
+  },
 ];
 
 const FIRST_HOMEWORK_DAY = '2018-01-01';
@@ -82,7 +127,13 @@ const FIRST_HOMEWORK_DAY = '2018-01-01';
  * The homework of a class and section on a day. Today always has three entries (three pictures,
  * one picture, none and no due date); other school days have none to three; Sundays none.
  */
-export function homeworkFor(classId: string, sectionId: string, date: string, baseUrl: string, today = schoolToday()): JsonObject[] {
+export function homeworkFor(
+  classId: string,
+  sectionId: string,
+  date: string,
+  baseUrl: string,
+  today = schoolToday(),
+): JsonObject[] {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || date < FIRST_HOMEWORK_DAY || date > today) return [];
   if (!/^\d+$/.test(classId) || !/^\d+$/.test(sectionId)) return [];
   const key = `${classId}/${sectionId}/${date}`;
@@ -99,7 +150,11 @@ export function homeworkFor(classId: string, sectionId: string, date: string, ba
     const count = Math.floor(hash(key) * 4); // 0 to 3
     entries = Array.from({ length: count }, (_, i) => {
       const template = TEMPLATES[Math.floor(hash(`${key}/${i}`) * TEMPLATES.length)];
-      return { template, pictures: Math.min(template.pictures.length, Math.floor(hash(`${key}/${i}/p`) * 4)), due: hash(`${key}/${i}/d`) > 0.15 };
+      return {
+        template,
+        pictures: Math.min(template.pictures.length, Math.floor(hash(`${key}/${i}/p`) * 4)),
+        due: hash(`${key}/${i}/d`) > 0.15,
+      };
     });
   }
   return entries.map(({ template, pictures, due }, i) => {
@@ -109,7 +164,9 @@ export function homeworkFor(classId: string, sectionId: string, date: string, ba
       hw_title: template.title,
       hw_description: template.description,
       hw_due_date: due ? addDays(date, 2 + (i % 2)) : null,
-      hw_image: template.pictures.slice(0, pictures).map((name) => `${baseUrl}/demo-assets/homework/${name}.jpg`),
+      hw_image: template.pictures
+        .slice(0, pictures)
+        .map((name) => `${baseUrl}/demo-assets/homework/${name}.jpg`),
     };
     // Entries without pictures come from the server with no hw_image at all or an empty list.
     if (pictures === 0 && i % 2 === 0) delete entry.hw_image;

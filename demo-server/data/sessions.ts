@@ -9,14 +9,21 @@ export const SCHOOL_TIME_ZONE = 'Asia/Kolkata';
 
 /** Today's date at the school, yyyy-MM-dd. */
 export function schoolToday(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: SCHOOL_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: SCHOOL_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
 }
 
 /** Calendar arithmetic on yyyy-MM-dd texts, in UTC so the host's time zone never matters. */
 export const toDay = (text: string) => new Date(`${text}T00:00:00Z`);
 export const fromDay = (date: Date) => date.toISOString().slice(0, 10);
-export const addDays = (text: string, days: number) => fromDay(new Date(toDay(text).getTime() + days * 86_400_000));
-const daysBetween = (from: string, to: string) => Math.round((toDay(to.slice(0, 10)).getTime() - toDay(from.slice(0, 10)).getTime()) / 86_400_000);
+export const addDays = (text: string, days: number) =>
+  fromDay(new Date(toDay(text).getTime() + days * 86_400_000));
+const daysBetween = (from: string, to: string) =>
+  Math.round((toDay(to.slice(0, 10)).getTime() - toDay(from.slice(0, 10)).getTime()) / 86_400_000);
 
 /** The year the session containing `today` (yyyy-MM-dd) began: April starts a new one. */
 export function sessionStartYear(today = schoolToday()): number {
@@ -41,7 +48,11 @@ export interface DemoSessionEntry {
 export function demoSessions(today = schoolToday()): DemoSessionEntry[] {
   const current = sessionStartYear(today);
   // Ids grow by one a year, as the school's server numbers its sessions (2025_2026 is "7").
-  return [current, current - 1].map((year) => ({ id: String(year - 2018), name: `${year}-${year + 1}`, value: sessionValue(year) }));
+  return [current, current - 1].map((year) => ({
+    id: String(year - 2018),
+    name: `${year}-${year + 1}`,
+    value: sessionValue(year),
+  }));
 }
 
 /** The start year of a seeded session named `dbName`; null for any other name. */

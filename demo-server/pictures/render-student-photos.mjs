@@ -5,8 +5,22 @@ import { mkdir } from 'node:fs/promises';
 import sharp from 'sharp';
 
 const portraits = {
-  'student-101.jpg': { sky: ['#9fd8b6', '#4fae80'], skin: '#d9a07a', hair: '#2b1d16', shirt: '#2f946a', collar: '#ffffff', long: false },
-  'student-102.jpg': { sky: ['#f6dfa0', '#dab066'], skin: '#e3b08c', hair: '#3a2418', shirt: '#50b875', collar: '#ffffff', long: true },
+  'student-101.jpg': {
+    sky: ['#9fd8b6', '#4fae80'],
+    skin: '#d9a07a',
+    hair: '#2b1d16',
+    shirt: '#2f946a',
+    collar: '#ffffff',
+    long: false,
+  },
+  'student-102.jpg': {
+    sky: ['#f6dfa0', '#dab066'],
+    skin: '#e3b08c',
+    hair: '#3a2418',
+    shirt: '#50b875',
+    collar: '#ffffff',
+    long: true,
+  },
 };
 
 function portrait({ sky, skin, hair, shirt, collar, long }) {
@@ -45,6 +59,8 @@ function portrait({ sky, skin, hair, shirt, collar, long }) {
 const out = new URL('../public/', import.meta.url);
 await mkdir(out, { recursive: true });
 for (const [file, look] of Object.entries(portraits)) {
-  await sharp(Buffer.from(portrait(look))).jpeg({ quality: 84, mozjpeg: true }).toFile(new URL(file, out).pathname);
+  await sharp(Buffer.from(portrait(look)))
+    .jpeg({ quality: 84, mozjpeg: true })
+    .toFile(new URL(file, out).pathname);
   console.log(`wrote demo-server/public/${file}`);
 }

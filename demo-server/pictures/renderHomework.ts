@@ -15,13 +15,24 @@ const page = (background: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect width="${W}" height="${H}" fill="${background}"/>${body}</svg>`;
 
 const ruledPaper = (lines: number, top: number) =>
-  Array.from({ length: lines }, (_, i) => `<line x1="60" x2="${W - 60}" y1="${top + i * 44}" y2="${top + i * 44}" stroke="#B9D4F0" stroke-width="2"/>`).join('') +
-  `<line x1="120" x2="120" y1="0" y2="${H}" stroke="#F2A7A7" stroke-width="3"/>`;
+  Array.from(
+    { length: lines },
+    (_, i) =>
+      `<line x1="60" x2="${W - 60}" y1="${top + i * 44}" y2="${top + i * 44}" stroke="#B9D4F0" stroke-width="2"/>`,
+  ).join('') + `<line x1="120" x2="120" y1="0" y2="${H}" stroke="#F2A7A7" stroke-width="3"/>`;
 
-const title = (text: string, colour = '#2F3A4A') => `<text x="${W / 2}" y="80" font-family="${font}" font-size="46" font-weight="bold" text-anchor="middle" fill="${colour}">${text}</text>`;
+const title = (text: string, colour = '#2F3A4A') =>
+  `<text x="${W / 2}" y="80" font-family="${font}" font-size="46" font-weight="bold" text-anchor="middle" fill="${colour}">${text}</text>`;
 
 const fractions = () => {
-  const questions = ['1/2 + 1/4 =', '3/5 − 1/10 =', '2/3 × 3/8 =', '5/6 ÷ 5/12 =', '7/8 − 3/4 =', '1 1/2 + 2 1/3 ='];
+  const questions = [
+    '1/2 + 1/4 =',
+    '3/5 − 1/10 =',
+    '2/3 × 3/8 =',
+    '5/6 ÷ 5/12 =',
+    '7/8 − 3/4 =',
+    '1 1/2 + 2 1/3 =',
+  ];
   const rows = questions
     .map((q, i) => {
       const x = i % 2 === 0 ? 150 : 540;
@@ -29,7 +40,10 @@ const fractions = () => {
       return `<text x="${x}" y="${y}" font-family="${font}" font-size="40" fill="#1F2D3D">${i + 1}. ${q}</text><rect x="${x}" y="${y + 22}" width="260" height="60" rx="8" fill="none" stroke="#8FA3B8" stroke-width="3" stroke-dasharray="10 8"/>`;
     })
     .join('');
-  return page('#FFFDF6', `${title('Fractions · Worksheet 4')}${rows}<text x="${W - 70}" y="${H - 30}" font-family="${font}" font-size="24" text-anchor="end" fill="#8A8A8A">Class VIII · Maths</text>`);
+  return page(
+    '#FFFDF6',
+    `${title('Fractions · Worksheet 4')}${rows}<text x="${W - 70}" y="${H - 30}" font-family="${font}" font-size="24" text-anchor="end" fill="#8A8A8A">Class VIII · Maths</text>`,
+  );
 };
 
 const plant = () =>
@@ -43,8 +57,16 @@ const plant = () =>
     <ellipse cx="560" cy="340" rx="80" ry="34" fill="#4CAF50" transform="rotate(25 560 340)"/>
     ${Array.from({ length: 6 }, (_, i) => `<ellipse cx="480" cy="205" rx="28" ry="60" fill="#F48FB1" transform="rotate(${i * 60} 480 250)"/>`).join('')}
     <circle cx="480" cy="250" r="30" fill="#FFC107"/>
-    ${[['Flower', 640, 200, 520, 240], ['Leaf', 700, 330, 620, 340], ['Stem', 700, 470, 495, 470], ['Roots', 700, 640, 560, 660]]
-      .map(([label, x, y, tx, ty]) => `<line x1="${Number(x) - 10}" y1="${Number(y) - 12}" x2="${tx}" y2="${ty}" stroke="#333" stroke-width="3"/><text x="${x}" y="${y}" font-family="${font}" font-size="34" fill="#222">${label}</text>`)
+    ${[
+      ['Flower', 640, 200, 520, 240],
+      ['Leaf', 700, 330, 620, 340],
+      ['Stem', 700, 470, 495, 470],
+      ['Roots', 700, 640, 560, 660],
+    ]
+      .map(
+        ([label, x, y, tx, ty]) =>
+          `<line x1="${Number(x) - 10}" y1="${Number(y) - 12}" x2="${tx}" y2="${ty}" stroke="#333" stroke-width="3"/><text x="${x}" y="${y}" font-family="${font}" font-size="34" fill="#222">${label}</text>`,
+      )
       .join('')}`,
   );
 
@@ -75,7 +97,10 @@ const passage = () => {
     'Q2. What do the children do after school?',
   ];
   const text = lines
-    .map((line, i) => `<text x="140" y="${i === 0 ? 110 : 132 + i * 66}" font-family="${font}" font-size="${i === 0 ? 42 : 30}" ${i === 0 ? 'font-weight="bold"' : ''} fill="${i >= 6 ? '#B23A48' : '#1F2D3D'}">${line}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="140" y="${i === 0 ? 110 : 132 + i * 66}" font-family="${font}" font-size="${i === 0 ? 42 : 30}" ${i === 0 ? 'font-weight="bold"' : ''} fill="${i >= 6 ? '#B23A48' : '#1F2D3D'}">${line}</text>`,
+    )
     .join('');
   return page('#FFFFFF', `${ruledPaper(14, 140)}${text}`);
 };
@@ -94,7 +119,13 @@ const stillLife = () =>
   );
 
 const barChart = () => {
-  const fruits: [string, number, string][] = [['Mango', 14, '#FFB300'], ['Banana', 9, '#FDD835'], ['Apple', 7, '#E53935'], ['Grapes', 5, '#8E24AA'], ['Guava', 3, '#7CB342']];
+  const fruits: [string, number, string][] = [
+    ['Mango', 14, '#FFB300'],
+    ['Banana', 9, '#FDD835'],
+    ['Apple', 7, '#E53935'],
+    ['Grapes', 5, '#8E24AA'],
+    ['Guava', 3, '#7CB342'],
+  ];
   const bars = fruits
     .map(([name, count, colour], i) => {
       const x = 170 + i * 140;
@@ -102,7 +133,10 @@ const barChart = () => {
       return `<rect x="${x}" y="${600 - h}" width="90" height="${h}" fill="${colour}"/><text x="${x + 45}" y="640" font-family="${font}" font-size="26" text-anchor="middle" fill="#333">${name}</text><text x="${x + 45}" y="${590 - h}" font-family="${font}" font-size="26" text-anchor="middle" fill="#333">${count}</text>`;
     })
     .join('');
-  return page('#FFFFFF', `${title('Favourite Fruits of Class VIII')}<line x1="130" y1="160" x2="130" y2="600" stroke="#333" stroke-width="4"/><line x1="130" y1="600" x2="880" y2="600" stroke="#333" stroke-width="4"/>${bars}`);
+  return page(
+    '#FFFFFF',
+    `${title('Favourite Fruits of Class VIII')}<line x1="130" y1="160" x2="130" y2="600" stroke="#333" stroke-width="4"/><line x1="130" y1="600" x2="880" y2="600" stroke="#333" stroke-width="4"/>${bars}`,
+  );
 };
 
 const PICTURES: Record<string, () => string> = {

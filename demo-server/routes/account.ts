@@ -31,10 +31,13 @@ export function registerAccount(app: DemoApp): void {
     const mobile = text(ctx.body.parent_email).trim();
     const password = text(ctx.body.parent_password);
     const dbName = text(ctx.body.db_name);
-    if (seededSessionStartYear(dbName) === null) return { status: 400, message: 'Please select a valid academic session' };
+    if (seededSessionStartYear(dbName) === null)
+      return { status: 400, message: 'Please select a valid academic session' };
     const parent = school(ctx).parents.find((p) => p.mobile === mobile);
-    if (!parent || parent.password !== password) return { status: 400, message: 'Invalid mobile number or password' };
-    if (parent.blocked) return { status: 403, message: 'Your account has been blocked. Please contact the school office.' };
+    if (!parent || parent.password !== password)
+      return { status: 400, message: 'Invalid mobile number or password' };
+    if (parent.blocked)
+      return { status: 403, message: 'Your account has been blocked. Please contact the school office.' };
     return { status: 200, message: 'Login successful', data: parentData(parent) };
   });
 
@@ -48,14 +51,18 @@ export function registerAccount(app: DemoApp): void {
   app.api('/api/V1/parent/change-password', (ctx) => {
     const parent = school(ctx).parents.find((p) => p.id === text(ctx.body.parent_id));
     if (!parent) return { status: 404, message: 'Parent not found' };
-    if (parent.password !== text(ctx.body.old_password)) return { status: 400, message: 'Old password is incorrect' };
+    if (parent.password !== text(ctx.body.old_password))
+      return { status: 400, message: 'Old password is incorrect' };
     const next = text(ctx.body.new_password);
-    if (next.length < 6 || next.length > 10) return { status: 400, message: 'New password must be 6 to 10 characters' };
+    if (next.length < 6 || next.length > 10)
+      return { status: 400, message: 'New password must be 6 to 10 characters' };
     parent.password = next;
     return { status: 200, message: 'Password changed successfully' };
   });
 
   for (const page of ['terms-condition', 'privacy-policy'] as const) {
-    app.fastify.get(`/api/V1/${page}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(legalPage(page)));
+    app.fastify.get(`/api/V1/${page}`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(legalPage(page)),
+    );
   }
 }

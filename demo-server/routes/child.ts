@@ -4,11 +4,13 @@ import { seedSchool } from '../data/school';
 import { attendanceFor, homeworkFor } from '../data/childRecords';
 import type { DemoApp } from '../framework';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** JPEG or PNG, judged by the first bytes; the school accepts nothing else as a photo. */
 const isPicture = (bytes: Buffer) =>
-  (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) || bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) ||
+  bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
 
 /** The child's own records: the profile photo upload, attendance and homework. */
 export function registerChild(app: DemoApp): void {
@@ -26,18 +28,24 @@ export function registerChild(app: DemoApp): void {
     const fields: Record<string, string> = {};
     let file: { bytes: Buffer; field: string } | null = null;
     for await (const part of request.parts()) {
-      if (part.type === 'file') file = { bytes: await (part as MultipartFile).toBuffer(), field: part.fieldname };
+      if (part.type === 'file')
+        file = { bytes: await (part as MultipartFile).toBuffer(), field: part.fieldname };
       else fields[part.fieldname] = text(part.value);
     }
     const school = session.slice('school', seedSchool);
     const student = school.students.find((s) => s.student_id === fields.student_id);
     if (!student) return { status: 404, message: 'Student not found' };
-    if (!file || file.field !== 'profile_pic' || file.bytes.length === 0) return { status: 400, message: 'Please choose a photo to upload' };
+    if (!file || file.field !== 'profile_pic' || file.bytes.length === 0)
+      return { status: 400, message: 'Please choose a photo to upload' };
     if (!isPicture(file.bytes)) return { status: 415, message: 'Only JPEG or PNG photos can be uploaded' };
     const name = `${student.student_id}-${randomUUID()}.${file.bytes[0] === 0xff ? 'jpg' : 'png'}`;
     uploads.set(name, { bytes: file.bytes, type: file.bytes[0] === 0xff ? 'image/jpeg' : 'image/png' });
     student.profile_pic = `/demo-uploads/${name}`;
-    return { status: 200, message: 'Profile picture updated successfully', data: { profile_pic: student.profile_pic } };
+    return {
+      status: 200,
+      message: 'Profile picture updated successfully',
+      data: { profile_pic: student.profile_pic },
+    };
   });
 
   app.api('/api/V1/parent/attendance-list', async ({ body, session }) => {

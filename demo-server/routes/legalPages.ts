@@ -11,21 +11,51 @@ const PAGES = {
   'terms-condition': {
     title: 'Terms & Conditions',
     sections: [
-      ['Using the app', 'The Quorvel parents’ app is offered to parents and guardians of students enrolled at Quorvel School. By signing in you agree to use it only to follow your own children’s school records.'],
-      ['Your account', 'Your sign-in is tied to the mobile number registered with the school office. Keep your password private; you are responsible for what is done with your account. Tell the school office at once if you think someone else knows your password.'],
-      ['School information', 'Attendance, homework, results, fees and notices are shown as recorded by the school. If something looks wrong, please contact the class teacher or the school office; the school’s own records prevail.'],
-      ['Photos and uploads', 'A profile photo you upload for your child is used only in the school’s records and apps. Do not upload pictures of other people without their consent.'],
-      ['Changes', 'The school may update these terms. The current version is always available from the sign-in screen of the app.'],
+      [
+        'Using the app',
+        'The Quorvel parents’ app is offered to parents and guardians of students enrolled at Quorvel School. By signing in you agree to use it only to follow your own children’s school records.',
+      ],
+      [
+        'Your account',
+        'Your sign-in is tied to the mobile number registered with the school office. Keep your password private; you are responsible for what is done with your account. Tell the school office at once if you think someone else knows your password.',
+      ],
+      [
+        'School information',
+        'Attendance, homework, results, fees and notices are shown as recorded by the school. If something looks wrong, please contact the class teacher or the school office; the school’s own records prevail.',
+      ],
+      [
+        'Photos and uploads',
+        'A profile photo you upload for your child is used only in the school’s records and apps. Do not upload pictures of other people without their consent.',
+      ],
+      [
+        'Changes',
+        'The school may update these terms. The current version is always available from the sign-in screen of the app.',
+      ],
     ],
   },
   'privacy-policy': {
     title: 'Privacy Policy',
     sections: [
-      ['What we keep', 'The school keeps the contact details you registered, your children’s school records and the device token the app uses to send you notifications.'],
-      ['What the app keeps on your phone', 'Only what it needs to keep you signed in: a sign-in flag, your parent number, the academic session and the notification token. Your password is never stored on the phone.'],
-      ['Notifications', 'We use a push-messaging service to send you school notices. You can turn notifications off in your phone’s settings at any time.'],
-      ['Sharing', 'Your information is not sold or shared with advertisers. It is shared only with service providers that run the school’s systems, under agreements that protect it.'],
-      ['Your choices', 'You can delete your account from the app’s menu, or ask the school office for a copy of the information held about you.'],
+      [
+        'What we keep',
+        'The school keeps the contact details you registered, your children’s school records and the device token the app uses to send you notifications.',
+      ],
+      [
+        'What the app keeps on your phone',
+        'Only what it needs to keep you signed in: a sign-in flag, your parent number, the academic session and the notification token. Your password is never stored on the phone.',
+      ],
+      [
+        'Notifications',
+        'We use a push-messaging service to send you school notices. You can turn notifications off in your phone’s settings at any time.',
+      ],
+      [
+        'Sharing',
+        'Your information is not sold or shared with advertisers. It is shared only with service providers that run the school’s systems, under agreements that protect it.',
+      ],
+      [
+        'Your choices',
+        'You can delete your account from the app’s menu, or ask the school office for a copy of the information held about you.',
+      ],
     ],
   },
 } as const;

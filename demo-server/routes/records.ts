@@ -1,6 +1,14 @@
 import { headersAreValid, unauthorized, type DemoApp } from '../framework';
 import { seedStudents } from '../data/school';
-import { achievementsOf, examSchedule, examTitleOf, examsOf, feesOf, remarksOf, resultsByStudentExam } from '../data/records';
+import {
+  achievementsOf,
+  examSchedule,
+  examTitleOf,
+  examsOf,
+  feesOf,
+  remarksOf,
+  resultsByStudentExam,
+} from '../data/records';
 import { seededSessionStartYear } from '../data/sessions';
 import { makeResultSheet } from '../resultSheet';
 import type { JsonObject } from '../../src/utils/json';
@@ -22,9 +30,15 @@ export function registerRecords(app: DemoApp): void {
   });
 
   app.api('/api/V1/parent/student-result', ({ body }) => {
-    const result = inSession(body) ? resultsByStudentExam[`${text(body, 'student_id')}:${text(body, 'exam_id')}`] : undefined;
+    const result = inSession(body)
+      ? resultsByStudentExam[`${text(body, 'student_id')}:${text(body, 'exam_id')}`]
+      : undefined;
     if (!result) return { status: 404, message: 'Result not declared yet', data: null };
-    return { status: 200, message: 'Result found', data: { examremarks: result.examremarks, rank: result.rank, marks_detail: result.subjects } };
+    return {
+      status: 200,
+      message: 'Result found',
+      data: { examremarks: result.examremarks, rank: result.rank, marks_detail: result.subjects },
+    };
   });
 
   app.api('/api/V1/parent/exam-schedule', ({ body }) => ({
@@ -49,21 +63,24 @@ export function registerRecords(app: DemoApp): void {
   });
 
   // The sheet itself: a file of the school server, served only with the school's header keys.
-  app.fastify.get<{ Params: { studentId: string; examId: string } }>('/files/result-sheets/:studentId/:examId.pdf', async (request, reply) => {
-    if (!headersAreValid(request)) return unauthorized(reply);
-    const { studentId, examId } = request.params;
-    const result = resultsByStudentExam[`${studentId}:${examId}`];
-    const student = seedStudents().find((s) => s.student_id === studentId);
-    if (!result?.sheet || !student) return reply.code(404).type('text/plain').send('Not found');
-    const pdf = await makeResultSheet({
-      studentName: `${student.first_name} ${student.last_name}`,
-      className: `${student.class_name} - ${student.section_name}`,
-      examTitle: examTitleOf(student.class_id, examId),
-      rank: result.rank === null ? '-' : String(result.rank),
-      subjects: result.subjects,
-    });
-    return reply.type('application/pdf').header('content-length', pdf.length).send(Buffer.from(pdf));
-  });
+  app.fastify.get<{ Params: { studentId: string; examId: string } }>(
+    '/files/result-sheets/:studentId/:examId.pdf',
+    async (request, reply) => {
+      if (!headersAreValid(request)) return unauthorized(reply);
+      const { studentId, examId } = request.params;
+      const result = resultsByStudentExam[`${studentId}:${examId}`];
+      const student = seedStudents().find((s) => s.student_id === studentId);
+      if (!result?.sheet || !student) return reply.code(404).type('text/plain').send('Not found');
+      const pdf = await makeResultSheet({
+        studentName: `${student.first_name} ${student.last_name}`,
+        className: `${student.class_name} - ${student.section_name}`,
+        examTitle: examTitleOf(student.class_id, examId),
+        rank: result.rank === null ? '-' : String(result.rank),
+        subjects: result.subjects,
+      });
+      return reply.type('application/pdf').header('content-length', pdf.length).send(Buffer.from(pdf));
+    },
+  );
 
   app.api('/api/V1/parent/remarks', ({ body }) => {
     const startYear = sessionOf(body);
@@ -73,15 +90,16 @@ export function registerRecords(app: DemoApp): void {
 
   app.api('/api/V1/parent/achievement', ({ body, baseUrl }) => {
     const startYear = sessionOf(body);
-    const list = startYear !== null
-      ? achievementsOf(startYear).map((a) => ({
-          id: a.id,
-          achive_title: a.title,
-          achive_description: a.description,
-          achive_image: `${baseUrl}/demo-assets/achievements/${a.image}`,
-          achive_date: a.date,
-        }))
-      : [];
+    const list =
+      startYear !== null
+        ? achievementsOf(startYear).map((a) => ({
+            id: a.id,
+            achive_title: a.title,
+            achive_description: a.description,
+            achive_image: `${baseUrl}/demo-assets/achievements/${a.image}`,
+            achive_date: a.date,
+          }))
+        : [];
     return { status: 200, message: 'Achievements', data: list };
   });
 

@@ -1,11 +1,23 @@
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 
 /** What a signed-in parent's session store holds (the demo parent, first academic session). */
-export const signedInStore = { is_login: true, user_id: '57', academic_year: '2025_2026', Token: 'bench-device-token' };
+export const signedInStore = {
+  is_login: true,
+  user_id: '57',
+  academic_year: '2025_2026',
+  Token: 'bench-device-token',
+};
 
 export interface BenchPage {
   context: BrowserContext;
@@ -17,7 +29,12 @@ export interface BenchPage {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -25,8 +42,17 @@ export function launchBrowser(): Promise<Browser> {
  * A fresh phone-sized tab (own storage) with the CPU slowed `cpuSlowdown` times and the probe
  * installed; with `store`, the session store is filled before the app starts.
  */
-export async function openPage(browser: Browser, cpuSlowdown: number, store?: Record<string, string | boolean>): Promise<BenchPage> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US', timezoneId: 'Asia/Kolkata', serviceWorkers: 'block' });
+export async function openPage(
+  browser: Browser,
+  cpuSlowdown: number,
+  store?: Record<string, string | boolean>,
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+    serviceWorkers: 'block',
+  });
   await context.addInitScript({ path: PROBE });
   if (store) await context.addInitScript({ content: seedScript(store) });
   const page = await context.newPage();

@@ -65,10 +65,15 @@ async function buildWithModules(outDir: string, env: Record<string, string>): Pr
 }
 
 /** The components of `LATER_IONIC_COMPONENTS` whose code is in one of `files`, with the file. */
-function laterComponentsIn(files: readonly string[], modules: ReadonlyMap<string, readonly string[]>): string[] {
+function laterComponentsIn(
+  files: readonly string[],
+  modules: ReadonlyMap<string, readonly string[]>,
+): string[] {
   return files.flatMap((file) =>
     LATER_IONIC_COMPONENTS.filter((tag) =>
-      (modules.get(file) ?? []).some((id) => id.replace(/\\/g, '/').endsWith(`/@ionic/core/components/${tag}.js`)),
+      (modules.get(file) ?? []).some((id) =>
+        id.replace(/\\/g, '/').endsWith(`/@ionic/core/components/${tag}.js`),
+      ),
     ).map((tag) => `${tag} in ${file}`),
   );
 }

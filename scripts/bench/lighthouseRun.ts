@@ -15,12 +15,24 @@ export interface LighthouseSample {
  * score is that of the sign-in screen, not of the splash.
  */
 export async function measureLighthouse(url: string): Promise<LighthouseSample> {
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+  });
   try {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-      { extends: 'lighthouse:default', settings: { formFactor: 'mobile', pauseAfterLoadMs: 3500, pauseAfterFcpMs: 3500, networkQuietThresholdMs: 3500, cpuQuietThresholdMs: 3500 } },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          formFactor: 'mobile',
+          pauseAfterLoadMs: 3500,
+          pauseAfterFcpMs: 3500,
+          networkQuietThresholdMs: 3500,
+          cpuQuietThresholdMs: 3500,
+        },
+      },
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no result');

@@ -16,7 +16,8 @@ export function chainDepth(requests: TimedRequest[], slackMs = 1): number {
   let deepest = 0;
   sorted.forEach((request, i) => {
     let before = 0;
-    for (let j = 0; j < i; j++) if (sorted[j].end >= 0 && sorted[j].end <= request.start + slackMs) before = Math.max(before, depth[j]);
+    for (let j = 0; j < i; j++)
+      if (sorted[j].end >= 0 && sorted[j].end <= request.start + slackMs) before = Math.max(before, depth[j]);
     depth[i] = before + 1;
     deepest = Math.max(deepest, depth[i]);
   });
@@ -64,39 +65,56 @@ export interface Judging {
 export const BUSY_LOAD = 2;
 
 /** Load stretches times only: sizes, memory and scores keep their worst judged. */
-const worstJudged = (row: Row, judging: Judging) => row.unit !== 'ms' || judging.load === undefined || judging.load < BUSY_LOAD;
+const worstJudged = (row: Row, judging: Judging) =>
+  row.unit !== 'ms' || judging.load === undefined || judging.load < BUSY_LOAD;
 
 export function summarise(row: Row, judging: Judging = {}): Summary {
   const worst = row.direction === 'max' ? Math.max(...row.samples) : Math.min(...row.samples);
   const mid = median(row.samples);
   const { target } = row;
-  const meets = (value: number) => target === undefined || (row.direction === 'max' ? value <= target : value >= target);
-  const pass = target === undefined || (row.samples.length > 0 && meets(mid) && (!worstJudged(row, judging) || meets(worst)));
+  const meets = (value: number) =>
+    target === undefined || (row.direction === 'max' ? value <= target : value >= target);
+  const pass =
+    target === undefined ||
+    (row.samples.length > 0 && meets(mid) && (!worstJudged(row, judging) || meets(worst)));
   return { median: mid, worst, pass, ratio: row.floor ? mid / row.floor : undefined };
 }
 
 /** The rows that miss their target or were not measured. */
-export const misses = (rows: Row[], judging: Judging = {}): Row[] => rows.filter((row) => !summarise(row, judging).pass);
+export const misses = (rows: Row[], judging: Judging = {}): Row[] =>
+  rows.filter((row) => !summarise(row, judging).pass);
 
-const fmt = (value: number, unit: string) => (unit === 'score' || unit === '' ? value.toFixed(unit === '' ? 3 : 0) : `${value.toFixed(unit === 'MB' || unit === 'KB' ? 1 : 0)} ${unit}`);
+const fmt = (value: number, unit: string) =>
+  unit === 'score' || unit === ''
+    ? value.toFixed(unit === '' ? 3 : 0)
+    : `${value.toFixed(unit === 'MB' || unit === 'KB' ? 1 : 0)} ${unit}`;
 
 /**
  * The results as a Markdown table: median and worst of the runs, target, ratio to the floor. On a
  * busy machine a row with a target says its worst was not judged.
  */
 export function resultsTable(rows: Row[], judging: Judging = {}): string {
-  const lines = ['| measurement | median | worst | target | floor | median / floor | runs | ok |', '|---|---|---|---|---|---|---|---|'];
+  const lines = [
+    '| measurement | median | worst | target | floor | median / floor | runs | ok |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
   for (const row of rows) {
-    const target = row.target === undefined ? '–' : `${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)}`;
+    const target =
+      row.target === undefined ? '–' : `${row.direction === 'max' ? '≤' : '≥'} ${fmt(row.target, row.unit)}`;
     if (row.samples.length === 0) {
-      lines.push(`| ${row.name} | – | – | ${target} | – | – | 0 | not measured${row.note ? `: ${row.note}` : ''} |`);
+      lines.push(
+        `| ${row.name} | – | – | ${target} | – | – | 0 | not measured${row.note ? `: ${row.note}` : ''} |`,
+      );
       continue;
     }
     const s = summarise(row, judging);
     const floor = row.floor ? fmt(row.floor, row.unit) : '–';
     const ratio = s.ratio !== undefined ? `${s.ratio.toFixed(2)}×` : '–';
     const mark = row.target === undefined ? '–' : s.pass ? 'yes' : 'NO';
-    const notJudged = row.target !== undefined && !worstJudged(row, judging) ? `worst not judged: the machine was busy (load ${judging.load?.toFixed(1)})` : '';
+    const notJudged =
+      row.target !== undefined && !worstJudged(row, judging)
+        ? `worst not judged: the machine was busy (load ${judging.load?.toFixed(1)})`
+        : '';
     const note = [notJudged, row.note].filter(Boolean).join('; ');
     lines.push(
       `| ${row.name} | ${fmt(s.median, row.unit)} | ${fmt(s.worst, row.unit)} | ${target} | ${floor} | ${ratio} | ${row.samples.length} | ${mark}${note ? ` (${note})` : ''} |`,

@@ -14,7 +14,8 @@
   };
 
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   performance.setResourceTimingBufferSize(100000);
 
@@ -54,11 +55,15 @@
   };
 
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
-    window.addEventListener(type, (event) => {
-      if (state.lastTap >= 0) return;
-      state.lastTap = event.timeStamp;
-      state.tapSeen = performance.now();
-    }, { capture: true, passive: true });
+    window.addEventListener(
+      type,
+      (event) => {
+        if (state.lastTap >= 0) return;
+        state.lastTap = event.timeStamp;
+        state.tapSeen = performance.now();
+      },
+      { capture: true, passive: true },
+    );
   }
 
   /**
@@ -125,11 +130,15 @@
 
   /** The screen on top of the app's screen stack. */
   const topScreen = () => {
-    const entries = [...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leaving):not(.nav-covered)')];
+    const entries = [
+      ...document.querySelectorAll('.nav-host > .nav-entry:not(.nav-leaving):not(.nav-covered)'),
+    ];
     return entries[entries.length - 1] ?? null;
   };
 
-  const isShown = (el) => el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) && el.getBoundingClientRect().width > 0;
+  const isShown = (el) =>
+    el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
+    el.getBoundingClientRect().width > 0;
 
   /** The app's spinner, shown for content still loading (pull-to-refresh and picture shimmers draw their own). */
   const spinnerShown = (root) => [...root.querySelectorAll('.app-spinner')].some(isShown);
@@ -179,8 +188,9 @@
       const predicate = predicates[name];
       const started = performance.now();
       const check = () => {
-        if (predicate(arg)) return afterLayout(resolve), true;
-        if (performance.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true;
+        if (predicate(arg)) return (afterLayout(resolve), true);
+        if (performance.now() - started > timeoutMs)
+          return (reject(new Error(`timed out waiting for ${name}(${arg ?? ''})`)), true);
         if (polled.has(name)) requestAnimationFrame(check);
         return false;
       };
@@ -205,9 +215,14 @@
         const mine = state.fetches.filter((f) => f.start >= since);
         lastEnd = Math.max(since, ...mine.map((f) => f.end));
         const screen = topScreen();
-        if (openedAt < 0 && screen && screen !== state.origin && screen.textContent.trim() !== '') openedAt = now;
+        if (openedAt < 0 && screen && screen !== state.origin && screen.textContent.trim() !== '')
+          openedAt = now;
         const ready =
-          state.inFlight === 0 && openedAt >= 0 && screen !== state.origin && (mine.length === 0 || state.lastMutation > lastEnd) && !spinnerShown(screen);
+          state.inFlight === 0 &&
+          openedAt >= 0 &&
+          screen !== state.origin &&
+          (mine.length === 0 || state.lastMutation > lastEnd) &&
+          !spinnerShown(screen);
         if (!ready) {
           drawnAt = -1;
           readyFrame = null;
@@ -222,10 +237,16 @@
         }
         if (drawnAt >= 0 && now - Math.max(drawnAt, lastEnd) > quietMs) {
           const failed = screen ? textShown(screen, 'Something went wrong') : false;
-          resolve({ drawnAt, openedAt, failed, requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })) });
+          resolve({
+            drawnAt,
+            openedAt,
+            failed,
+            requests: mine.map((f) => ({ url: f.url, start: f.start, end: f.end })),
+          });
           return true;
         }
-        if (now - since > timeoutMs) return reject(new Error('timed out waiting for the screen to settle')), true;
+        if (now - since > timeoutMs)
+          return (reject(new Error('timed out waiting for the screen to settle')), true);
         return false;
       };
       const schedule = onChangedFrames(check);
@@ -241,12 +262,18 @@
     new Promise((resolve, reject) => {
       const check = () => {
         const screen = topScreen();
-        const shown = screen && screen !== state.origin && screen.textContent.trim() !== '' && !spinnerShown(screen) && predicates.noLoader();
+        const shown =
+          screen &&
+          screen !== state.origin &&
+          screen.textContent.trim() !== '' &&
+          !spinnerShown(screen) &&
+          predicates.noLoader();
         if (shown) {
           afterLayout((drawnAt) => resolve({ drawnAt, openedAt: drawnAt, failed: false, requests: [] }));
           return true;
         }
-        if (performance.now() - since > timeoutMs) return reject(new Error('timed out waiting for the saved copy')), true;
+        if (performance.now() - since > timeoutMs)
+          return (reject(new Error('timed out waiting for the saved copy')), true);
         return false;
       };
       const schedule = onChangedFrames(check);
@@ -290,10 +317,13 @@
       state.tapSeen = -1;
       state.origin = topScreen();
     },
-    longTasksBetween: (from, to) => state.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to),
+    longTasksBetween: (from, to) =>
+      state.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to),
     /** End of the reply of the first request to `pathPart` since `since`, from resource timing. */
     replyEnd: (pathPart, since) => {
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(pathPart) && e.startTime >= since);
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes(pathPart) && e.startTime >= since);
       return entry ? entry.responseEnd : -1;
     },
   };

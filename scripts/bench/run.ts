@@ -10,7 +10,18 @@ import os from 'node:os';
 import { CHROMIUM, launchBrowser } from './browser';
 import { measureLighthouse } from './lighthouseRun';
 import { BUSY_LOAD, median, misses, resultsTable, type Row } from './measures';
-import { measureLaunchAndSignIn, measureLongList, measureMemory, measureReference, measureSavedOpenings, SAVED_SCREENS, SCREENS, warmUp, type BenchEnv, type ScreenSample } from './scenarios';
+import {
+  measureLaunchAndSignIn,
+  measureLongList,
+  measureMemory,
+  measureReference,
+  measureSavedOpenings,
+  SAVED_SCREENS,
+  SCREENS,
+  warmUp,
+  type BenchEnv,
+  type ScreenSample,
+} from './scenarios';
 import { startStack } from './stack';
 
 const args = process.argv.slice(2);
@@ -29,14 +40,16 @@ const MB = 1024 * 1024;
 
 /** A screen's first openings in a tab and its later ones, apart: median and worst of each. */
 function openings(samples: ScreenSample[]): string {
-  const part = (label: string, ms: number[]) => (ms.length ? `${label} ${median(ms).toFixed(0)} (${Math.max(...ms).toFixed(0)})` : '');
+  const part = (label: string, ms: number[]) =>
+    ms.length ? `${label} ${median(ms).toFixed(0)} (${Math.max(...ms).toFixed(0)})` : '';
   const first = samples.filter((s) => s.firstInTab).map((s) => s.ms);
   const later = samples.filter((s) => !s.firstInTab).map((s) => s.ms);
   return [part('first opening', first), part('later', later)].filter(Boolean).join(', ');
 }
 
 /** How long the browser took to hand the taps to the page (median): time before any of the app's code ran. */
-const inputPath = (delays: number[]) => (delays.length ? `the tap reached the page after ${median(delays).toFixed(0)} ms` : '');
+const inputPath = (delays: number[]) =>
+  delays.length ? `the tap reached the page after ${median(delays).toFixed(0)} ms` : '';
 
 /** The machine's load average over the last minute. */
 const loadNow = () => os.loadavg()[0];
@@ -62,7 +75,9 @@ async function main() {
 
   try {
     const longLists = (['inbox', 'attendance'] as const).filter((which) => !skip.has(which));
-    await attempt('warm-up', () => warmUp(env, { screens: !skip.has('screens'), reference: !skip.has('reference'), longLists }));
+    await attempt('warm-up', () =>
+      warmUp(env, { screens: !skip.has('screens'), reference: !skip.has('reference'), longLists }),
+    );
     log('warm-up done (not counted)');
 
     // Launch and sign-in.
@@ -70,19 +85,46 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const sample = await attempt(`launch run ${i + 1}`, () => measureLaunchAndSignIn(env));
       if (sample) launches.push(sample);
-      log(`launch ${i + 1}: ${sample ? `splash ${sample.splashPainted.toFixed(0)} ms, sign-in ready ${sample.signInReady.toFixed(0)} ms, sign-in ${sample.signIn.toFixed(0)} ms (${sample.signInChain} round trips)` : 'failed'}`);
+      log(
+        `launch ${i + 1}: ${sample ? `splash ${sample.splashPainted.toFixed(0)} ms, sign-in ready ${sample.signInReady.toFixed(0)} ms, sign-in ${sample.signIn.toFixed(0)} ms (${sample.signInChain} round trips)` : 'failed'}`,
+      );
     }
     rows.push(
-      { name: 'launch: splash painted', unit: 'ms', samples: launches.map((s) => s.splashPainted), target: 1000, direction: 'max' },
-      { name: 'launch: sign-in interactive', unit: 'ms', samples: launches.map((s) => s.signInReady), target: 2300, direction: 'max', floor: 2000, note: 'floor: the 2 s splash' },
-      { name: 'launch: JS fetched before sign-in (gzip)', unit: 'KB', samples: launches.map((s) => s.startupScriptBytes / 1024), target: 150, direction: 'max' },
+      {
+        name: 'launch: splash painted',
+        unit: 'ms',
+        samples: launches.map((s) => s.splashPainted),
+        target: 1000,
+        direction: 'max',
+      },
+      {
+        name: 'launch: sign-in interactive',
+        unit: 'ms',
+        samples: launches.map((s) => s.signInReady),
+        target: 2300,
+        direction: 'max',
+        floor: 2000,
+        note: 'floor: the 2 s splash',
+      },
+      {
+        name: 'launch: JS fetched before sign-in (gzip)',
+        unit: 'KB',
+        samples: launches.map((s) => s.startupScriptBytes / 1024),
+        target: 150,
+        direction: 'max',
+      },
       {
         name: "sign-in: tap → first child's name",
         unit: 'ms',
         samples: launches.map((s) => s.signIn),
         direction: 'max',
         floor: 3 * R,
-        note: [`round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`, inputPath(launches.map((s) => s.signInInputDelay))].filter(Boolean).join('; '),
+        note: [
+          `round trips in a row: ${[...new Set(launches.map((s) => s.signInChain))].join('/')}`,
+          inputPath(launches.map((s) => s.signInInputDelay)),
+        ]
+          .filter(Boolean)
+          .join('; '),
       },
     );
     const signInRow = rows[rows.length - 1];
@@ -98,7 +140,12 @@ async function main() {
     };
     rows.push(todayRow);
     // The app opened again with that sign-in's copies: from the child's name drawn to the card complete.
-    const todaySavedRow: Row = { name: 'dashboard: launch → Today card from saved copies', unit: 'ms', samples: launches.map((s) => s.todayFromCopies), direction: 'max' };
+    const todaySavedRow: Row = {
+      name: 'dashboard: launch → Today card from saved copies',
+      unit: 'ms',
+      samples: launches.map((s) => s.todayFromCopies),
+      direction: 'max',
+    };
     rows.push(todaySavedRow);
 
     // Every screen, twice per run; the heap after each round.
@@ -110,7 +157,9 @@ async function main() {
         if (!sample) continue;
         screenSamples.push(...sample.screens);
         heaps.push({ first: sample.firstRound, second: sample.secondRound });
-        log(`screens ${i + 1}: ${sample.screens.length} openings, heap ${(sample.firstRound / MB).toFixed(1)} → ${(sample.secondRound / MB).toFixed(1)} MB`);
+        log(
+          `screens ${i + 1}: ${sample.screens.length} openings, heap ${(sample.firstRound / MB).toFixed(1)} → ${(sample.secondRound / MB).toFixed(1)} MB`,
+        );
       }
     }
     // First openings are judged against the reference row once it is measured (below).
@@ -150,7 +199,9 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         const sample = await attempt(`reference run ${i + 1}`, () => measureReference(env));
         if (sample) samples.push(...sample);
-        log(`reference ${i + 1}: ${sample ? sample.map((s) => `${s.ms.toFixed(0)} ms`).join(', ') : 'failed'}`);
+        log(
+          `reference ${i + 1}: ${sample ? sample.map((s) => `${s.ms.toFixed(0)} ms`).join(', ') : 'failed'}`,
+        );
       }
       rows.push({
         name: 'reference: the Circular request on a page without the app',
@@ -158,7 +209,13 @@ async function main() {
         samples: samples.map((s) => s.ms),
         direction: 'max',
         floor: R,
-        note: ['no target: plain DOM, no framework, the browser\'s font', openings(samples), inputPath(samples.map((s) => s.inputDelay))].filter(Boolean).join('; '),
+        note: [
+          "no target: plain DOM, no framework, the browser's font",
+          openings(samples),
+          inputPath(samples.map((s) => s.inputDelay)),
+        ]
+          .filter(Boolean)
+          .join('; '),
       });
     }
     // A first opening may take above its floor at most twice what the reference takes above R, for
@@ -171,8 +228,14 @@ async function main() {
       const floor = chain * R;
       const perTrip = Math.max(1, chain);
       row.target = floor + 2 * perTrip * (refWorst - R);
-      const ratio = (value: number, refValue: number) => ((value - floor) / (perTrip * (refValue - R))).toFixed(2);
-      row.note = [`above the floor: median ${ratio(median(row.samples), refMedian)}×, worst ${ratio(Math.max(...row.samples), refWorst)}× the reference's above R (target 2)`, row.note].filter(Boolean).join('; ');
+      const ratio = (value: number, refValue: number) =>
+        ((value - floor) / (perTrip * (refValue - R))).toFixed(2);
+      row.note = [
+        `above the floor: median ${ratio(median(row.samples), refMedian)}×, worst ${ratio(Math.max(...row.samples), refWorst)}× the reference's above R (target 2)`,
+        row.note,
+      ]
+        .filter(Boolean)
+        .join('; ');
     }
 
     // The card from the copies of a launch takes at most what a screen's saved copy may (below).
@@ -192,9 +255,14 @@ async function main() {
           repeat.push(...sample.repeat);
           offline.push(...sample.offline);
         }
-        log(`saved copies ${i + 1}: ${sample ? `${sample.repeat.length} repeat, ${sample.offline.length} offline openings` : 'failed'}`);
+        log(
+          `saved copies ${i + 1}: ${sample ? `${sample.repeat.length} repeat, ${sample.offline.length} offline openings` : 'failed'}`,
+        );
       }
-      for (const [kind, samples] of [['repeat opening', repeat], ['offline opening', offline]] as const) {
+      for (const [kind, samples] of [
+        ['repeat opening', repeat],
+        ['offline opening', offline],
+      ] as const) {
         for (const spec of SAVED_SCREENS) {
           const mine = samples.filter((s) => s.screen === spec.name).map((s) => s.ms);
           rows.push({
@@ -203,14 +271,29 @@ async function main() {
             samples: mine,
             target: Number.isNaN(refWorst) ? undefined : 0.6 * refWorst,
             direction: 'max',
-            note: mine.length && ref.length ? `0.6 × the reference's worst; median ${(median(mine) / refMedian).toFixed(2)}× and worst ${(Math.max(...mine) / refWorst).toFixed(2)}× the reference's` : 'measured with the reference row',
+            note:
+              mine.length && ref.length
+                ? `0.6 × the reference's worst; median ${(median(mine) / refMedian).toFixed(2)}× and worst ${(Math.max(...mine) / refWorst).toFixed(2)}× the reference's`
+                : 'measured with the reference row',
           });
         }
       }
     }
     rows.push(
-      { name: 'memory: JS heap after two rounds', unit: 'MB', samples: heaps.map((h) => h.second / MB), target: 40, direction: 'max' },
-      { name: 'memory: growth of the second round', unit: '%', samples: heaps.map((h) => (h.second / h.first - 1) * 100), target: 10, direction: 'max' },
+      {
+        name: 'memory: JS heap after two rounds',
+        unit: 'MB',
+        samples: heaps.map((h) => h.second / MB),
+        target: 40,
+        direction: 'max',
+      },
+      {
+        name: 'memory: growth of the second round',
+        unit: '%',
+        samples: heaps.map((h) => (h.second / h.first - 1) * 100),
+        target: 10,
+        direction: 'max',
+      },
     );
 
     // Long content.
@@ -219,7 +302,9 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         const sample = await attempt(`${which} run ${i + 1}`, () => measureLongList(env, which));
         if (sample) samples.push(sample);
-        log(`${which} ${i + 1}: ${sample ? `drawn ${sample.fromRequest.toFixed(0)} ms after the request (${sample.afterReply.toFixed(0)} after the reply, ${sample.drawn.toFixed(0)} after the tap), longest scroll task ${sample.longestScrollTask.toFixed(0)} ms, scrolled ${sample.scrolled.toFixed(0)} px` : 'failed'}`);
+        log(
+          `${which} ${i + 1}: ${sample ? `drawn ${sample.fromRequest.toFixed(0)} ms after the request (${sample.afterReply.toFixed(0)} after the reply, ${sample.drawn.toFixed(0)} after the tap), longest scroll task ${sample.longestScrollTask.toFixed(0)} ms, scrolled ${sample.scrolled.toFixed(0)} px` : 'failed'}`,
+        );
       }
       const label = which === 'inbox' ? 'inbox of 1,000' : 'attendance of 365 marks';
       const unscrolled = samples.filter((s) => s.scrolled <= 0).length;
@@ -231,7 +316,9 @@ async function main() {
           target: R + 150,
           direction: 'max',
           floor: R,
-          note: samples.length ? `${median(samples.map((s) => s.afterReply)).toFixed(0)} ms after the reply, ${median(samples.map((s) => s.drawn)).toFixed(0)} ms after the tap` : undefined,
+          note: samples.length
+            ? `${median(samples.map((s) => s.afterReply)).toFixed(0)} ms after the reply, ${median(samples.map((s) => s.drawn)).toFixed(0)} ms after the tap`
+            : undefined,
         },
         {
           name: `long: ${label}, longest task while scrolling`,
@@ -253,11 +340,25 @@ async function main() {
     for (let i = 0; i < Math.min(runs, 3); i++) {
       const sample = await attempt(`lighthouse run ${i + 1}`, () => measureLighthouse(stack.appUrl));
       if (sample) samples.push(sample);
-      log(`lighthouse ${i + 1}: ${sample ? `score ${sample.score}, CLS ${sample.cls.toFixed(3)}, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms` : 'failed'}`);
+      log(
+        `lighthouse ${i + 1}: ${sample ? `score ${sample.score}, CLS ${sample.cls.toFixed(3)}, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms` : 'failed'}`,
+      );
     }
     rows.push(
-      { name: 'lighthouse: performance score (mobile)', unit: 'score', samples: samples.map((s) => s.score), target: 95, direction: 'min' },
-      { name: 'lighthouse: cumulative layout shift', unit: '', samples: samples.map((s) => s.cls), target: 0.05, direction: 'max' },
+      {
+        name: 'lighthouse: performance score (mobile)',
+        unit: 'score',
+        samples: samples.map((s) => s.score),
+        target: 95,
+        direction: 'min',
+      },
+      {
+        name: 'lighthouse: cumulative layout shift',
+        unit: '',
+        samples: samples.map((s) => s.cls),
+        target: 0.05,
+        direction: 'max',
+      },
     );
   }
   await stack.close();
@@ -267,12 +368,19 @@ async function main() {
   const table = resultsTable(rows, judging);
   const missed = misses(rows, judging).length;
   console.log(`\n${table}\n`);
-  console.log(missed === 0 ? 'Every target met.' : `${missed} measurement(s) miss their target or were not measured.`);
+  console.log(
+    missed === 0 ? 'Every target met.' : `${missed} measurement(s) miss their target or were not measured.`,
+  );
   writeResults(table, missed, problems, load);
   process.exitCode = missed === 0 ? 0 : 1;
 }
 
-function writeResults(table: string, misses: number, problems: string[], load: { before: number; after: number }): void {
+function writeResults(
+  table: string,
+  misses: number,
+  problems: string[],
+  load: { before: number; after: number },
+): void {
   const cpus = os.cpus();
   let chromium = CHROMIUM;
   try {

@@ -53,7 +53,10 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
   try {
     const { page } = tab;
     await page.goto(env.stack.appUrl, { waitUntil: 'commit' });
-    await inPage(page, `window.__splash = __bench.when('splashPainted'); window.__ready = __bench.when('signInReady'); true`);
+    await inPage(
+      page,
+      `window.__splash = __bench.when('splashPainted'); window.__ready = __bench.when('signInReady'); true`,
+    );
     const splashPainted = await inPage<number>(page, 'window.__splash');
     const signInReady = await inPage<number>(page, 'window.__ready');
     const startupScriptBytes = await inPage<number>(
@@ -78,19 +81,32 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
     await loginButton(page).tap();
     const named = await inPage<number>(page, 'window.__named');
     const today = await inPage<number>(page, 'window.__today');
-    const todayRequests = (await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${today})`)).filter(isSchoolRequest);
+    const todayRequests = (
+      await inPage<TimedRequest[]>(
+        page,
+        `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${today})`,
+      )
+    ).filter(isSchoolRequest);
     const tap = await inPage<number>(page, '__bench.state.lastTap');
     const tapSeen = await inPage<number>(page, '__bench.state.tapSeen');
-    const requests = await inPage<TimedRequest[]>(page, `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`);
+    const requests = await inPage<TimedRequest[]>(
+      page,
+      `__bench.state.fetches.filter((f) => f.start >= window.__since && f.start <= ${named})`,
+    );
     const schoolRequests = requests.filter(isSchoolRequest);
     if (process.env.BENCH_VERBOSE) {
       const at = (t: number) => (t - tap).toFixed(0);
-      console.log(`    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`);
+      console.log(
+        `    sign-in: named ${at(named)} ms; ${requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ')}`,
+      );
     }
     // The same parent opens the app again: the dashboard and its card come from the saved copies.
     await inPage(page, '__bench.idle(500)');
     await page.reload({ waitUntil: 'commit' });
-    await inPage(page, `window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000); window.__today = __bench.when('todayComplete', null, 20000); true`);
+    await inPage(
+      page,
+      `window.__named = __bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000); window.__today = __bench.when('todayComplete', null, 20000); true`,
+    );
     const relaunchNamed = await inPage<number>(page, 'window.__named');
     const relaunchToday = await inPage<number>(page, 'window.__today');
     return {
@@ -159,7 +175,10 @@ const DASHBOARD_GLANCE_MS = 3000;
  * Opens a signed-in app at the dashboard (or, given its address and text, the reference page) and
  * waits until its loads are done.
  */
-export async function openDashboard(env: BenchEnv, dashboard = { url: env.stack.appUrl, shows: firstChildName }): Promise<BenchPage> {
+export async function openDashboard(
+  env: BenchEnv,
+  dashboard = { url: env.stack.appUrl, shows: firstChildName },
+): Promise<BenchPage> {
   await env.stack.reset();
   const tab = await openPage(env.browser, env.cpuSlowdown, signedInStore);
   await tab.page.goto(dashboard.url, { waitUntil: 'commit' });
@@ -178,22 +197,44 @@ async function trigger(page: Page, spec: ScreenSpec): Promise<Locator> {
 }
 
 /** Taps the screen's tile or drawer item and waits until the screen has drawn its content. */
-export async function openScreen(page: Page, spec: ScreenSpec, settleExpression = '__bench.settle(window.__since)'): Promise<ScreenSample & { drawnAt: number }> {
+export async function openScreen(
+  page: Page,
+  spec: ScreenSpec,
+  settleExpression = '__bench.settle(window.__since)',
+): Promise<ScreenSample & { drawnAt: number }> {
   const target = await trigger(page, spec);
   await target.waitFor({ state: 'visible', timeout: 10000 });
-  await inPage(page, `__bench.armTap(); window.__since = __bench.now(); window.__settled = ${settleExpression}; true`);
+  await inPage(
+    page,
+    `__bench.armTap(); window.__since = __bench.now(); window.__settled = ${settleExpression}; true`,
+  );
   await target.tap();
   const settled = await inPage<Settled>(page, 'window.__settled');
   const tap = await inPage<number>(page, '__bench.state.lastTap');
   const tapSeen = await inPage<number>(page, '__bench.state.tapSeen');
-  const all = await inPage<TimedRequest[]>(page, '__bench.state.fetches.filter((f) => f.start >= window.__since)');
+  const all = await inPage<TimedRequest[]>(
+    page,
+    '__bench.state.fetches.filter((f) => f.start >= window.__since)',
+  );
   const requests = all.filter(isSchoolRequest);
   if (process.env.BENCH_VERBOSE) {
     const at = (t: number) => (t - tap).toFixed(0);
-    const trips = requests.map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`).join(', ');
-    console.log(`    ${spec.name}: opened ${at(settled.openedAt)}, drawn ${at(settled.drawnAt)} ms; ${trips}`);
+    const trips = requests
+      .map((r) => `${r.url.replace(/^.*\/api\/V1\//, '')} ${at(r.start)}–${at(r.end)}`)
+      .join(', ');
+    console.log(
+      `    ${spec.name}: opened ${at(settled.openedAt)}, drawn ${at(settled.drawnAt)} ms; ${trips}`,
+    );
   }
-  return { drawnAt: settled.drawnAt, failed: settled.failed, screen: spec.name, ms: settled.drawnAt - tap, inputDelay: tapSeen - tap, chain: chainDepth(requests), requests: requests.length };
+  return {
+    drawnAt: settled.drawnAt,
+    failed: settled.failed,
+    screen: spec.name,
+    ms: settled.drawnAt - tap,
+    inputDelay: tapSeen - tap,
+    chain: chainDepth(requests),
+    requests: requests.length,
+  };
 }
 
 export async function backToDashboard(page: Page): Promise<void> {
@@ -217,14 +258,17 @@ export async function screenRound(env: BenchEnv, page: Page, specs = SCREENS): P
       env.log(`  ${spec.name}: ${(error as Error).message.split('\n')[0]}`);
       await inPage(page, `location.reload(); true`).catch(() => undefined);
       await page.waitForLoadState('load').catch(() => undefined);
-      await inPage(page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`).catch(() => undefined);
+      await inPage(page, `__bench.when('textOnTop', ${JSON.stringify(firstChildName)}, 20000)`).catch(
+        () => undefined,
+      );
     }
   }
   return samples;
 }
 
 /** Marks a round's openings as the first ones in their tab, or as later ones. */
-const openedInTab = (samples: ScreenSample[], firstInTab: boolean) => samples.map((sample) => ({ ...sample, firstInTab }));
+const openedInTab = (samples: ScreenSample[], firstInTab: boolean) =>
+  samples.map((sample) => ({ ...sample, firstInTab }));
 
 /**
  * One pass of the launch, the screens, the reference page and the long lists that are to be
@@ -233,7 +277,10 @@ const openedInTab = (samples: ScreenSample[], firstInTab: boolean) => samples.ma
  * server, not of the app. Each measured run still opens the app in a fresh tab of its own, with
  * nothing of it cached.
  */
-export async function warmUp(env: BenchEnv, parts: { screens: boolean; reference: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] }): Promise<void> {
+export async function warmUp(
+  env: BenchEnv,
+  parts: { screens: boolean; reference: boolean; longLists: readonly (keyof typeof LONG_LISTS)[] },
+): Promise<void> {
   await measureLaunchAndSignIn(env);
   if (parts.screens) {
     const tab = await openDashboard(env);
@@ -287,7 +334,11 @@ export async function measureSavedOpenings(env: BenchEnv): Promise<SavedOpenings
   const round = async () => {
     const samples: ScreenSample[] = [];
     for (const spec of SAVED_SCREENS) {
-      const { drawnAt: _drawnAt, ...sample } = await openScreen(tab.page, spec, '__bench.savedDrawn(window.__since)');
+      const { drawnAt: _drawnAt, ...sample } = await openScreen(
+        tab.page,
+        spec,
+        '__bench.savedDrawn(window.__since)',
+      );
       samples.push(sample);
       await inPage(tab.page, '__bench.idle(300)');
       await backToDashboard(tab.page);
@@ -356,14 +407,23 @@ export const LONG_LISTS = {
   },
 };
 
-export async function measureLongList(env: BenchEnv, which: keyof typeof LONG_LISTS): Promise<LongListSample> {
+export async function measureLongList(
+  env: BenchEnv,
+  which: keyof typeof LONG_LISTS,
+): Promise<LongListSample> {
   const list = LONG_LISTS[which];
   const tab = await openDashboard(env);
   try {
     await env.stack.fault(list.path, { body: list.reply(), contentType: 'application/json; charset=utf-8' });
     const opened = await openScreen(tab.page, list.screen, list.drawnExpression);
-    const replyEnd = await inPage<number>(tab.page, `__bench.replyEnd(${JSON.stringify(list.path)}, window.__since)`);
-    const requestStart = await inPage<number>(tab.page, `(__bench.state.fetches.find((f) => f.url.includes(${JSON.stringify(list.path)}) && f.start >= window.__since) ?? { start: -1 }).start`);
+    const replyEnd = await inPage<number>(
+      tab.page,
+      `__bench.replyEnd(${JSON.stringify(list.path)}, window.__since)`,
+    );
+    const requestStart = await inPage<number>(
+      tab.page,
+      `(__bench.state.fetches.find((f) => f.url.includes(${JSON.stringify(list.path)}) && f.start >= window.__since) ?? { start: -1 }).start`,
+    );
     await inPage(tab.page, '__bench.idle(500)');
     const scrollFrom = await inPage<number>(tab.page, '__bench.now()');
     const box = tab.page.viewportSize() ?? { width: 412, height: 839 };
@@ -373,9 +433,15 @@ export async function measureLongList(env: BenchEnv, which: keyof typeof LONG_LI
       await tab.page.mouse.wheel(0, 250);
       await tab.page.waitForTimeout(16);
     }
-    await inPage(tab.page, 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+    await inPage(
+      tab.page,
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+    );
     const scrollTo = await inPage<number>(tab.page, '__bench.now()');
-    const tasks = await inPage<{ duration: number }[]>(tab.page, `__bench.longTasksBetween(${scrollFrom}, ${scrollTo})`);
+    const tasks = await inPage<{ duration: number }[]>(
+      tab.page,
+      `__bench.longTasksBetween(${scrollFrom}, ${scrollTo})`,
+    );
     const scrolled = await inPage<number>(tab.page, '__bench.scrolledDistance()');
     return {
       drawn: opened.ms,

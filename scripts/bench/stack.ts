@@ -33,7 +33,11 @@ export async function startStack(delayMs: number): Promise<Stack> {
   writeFileSync(join(outDir, REFERENCE_PAGE), referencePageHtml(api.baseUrl));
   const app = await serveStatic(outDir);
   const control = async (path: string, body: object) => {
-    const response = await fetch(`${api.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${api.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`demo control ${path}: ${response.status}`);
   };
   return {
@@ -66,12 +70,18 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 async function serveStatic(root: string): Promise<{ server: Server; url: string }> {
   const gzipped = new Map<string, Uint8Array>();
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0])).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     const type = extname(file);
     const headers: Record<string, string> = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
-    headers['cache-control'] = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    headers['cache-control'] = file.includes(`${join(root, 'assets')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     let body: Uint8Array = readFileSync(file);
     if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
       let packed = gzipped.get(file);

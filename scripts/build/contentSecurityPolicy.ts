@@ -1,7 +1,10 @@
 import type { Plugin } from 'vite';
 
 /** Hosts the Firebase messaging web client talks to: installations and token registration. */
-export const FIREBASE_MESSAGING_ORIGINS = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
+export const FIREBASE_MESSAGING_ORIGINS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
 
 const originOf = (address: string): string | null => {
   try {
@@ -19,10 +22,19 @@ const originOf = (address: string): string | null => {
  * developer's loopback). Styles allow 'unsafe-inline' because Ionic's components add their
  * styles at run time.
  */
-export function contentSecurityPolicy(options: { apiBaseUrl: string; storeVersionUrl: string; withFirebase: boolean }): string {
+export function contentSecurityPolicy(options: {
+  apiBaseUrl: string;
+  storeVersionUrl: string;
+  withFirebase: boolean;
+}): string {
   const api = originOf(options.apiBaseUrl);
   const store = originOf(options.storeVersionUrl);
-  const connect = new Set(["'self'", ...(api ? [api] : []), ...(store ? [store] : []), ...(options.withFirebase ? FIREBASE_MESSAGING_ORIGINS : [])]);
+  const connect = new Set([
+    "'self'",
+    ...(api ? [api] : []),
+    ...(store ? [store] : []),
+    ...(options.withFirebase ? FIREBASE_MESSAGING_ORIGINS : []),
+  ]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -49,7 +61,13 @@ export function contentSecurityPolicyMeta(policy: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ],
     },
   };
 }

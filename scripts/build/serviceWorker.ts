@@ -11,14 +11,19 @@ async function listFiles(dir: string, base = dir): Promise<string[]> {
   const nested = await Promise.all(
     entries.map((entry) => {
       const full = path.join(dir, entry.name);
-      return entry.isDirectory() ? listFiles(full, base) : Promise.resolve([path.relative(base, full).split(path.sep).join('/')]);
+      return entry.isDirectory()
+        ? listFiles(full, base)
+        : Promise.resolve([path.relative(base, full).split(path.sep).join('/')]);
     }),
   );
   return nested.flat();
 }
 
 /** Files of the build that make up the app shell: everything but the worker, maps and dot files. */
-const isShellFile = (file: string) => file !== SERVICE_WORKER_FILE && !file.endsWith('.map') && !file.split('/').some((part) => part.startsWith('.'));
+const isShellFile = (file: string) =>
+  file !== SERVICE_WORKER_FILE &&
+  !file.endsWith('.map') &&
+  !file.split('/').some((part) => part.startsWith('.'));
 
 /**
  * Builds src/serviceWorker/sw.ts into sw.js next to the app, after the app is written: the
@@ -57,7 +62,12 @@ export function serviceWorker(options: { entry: string; firebase: FirebaseWebOpt
           target: 'es2022',
           minify: config.build.minify,
           // A classic script: module workers are not supported by every browser the app may run in.
-          lib: { entry: path.resolve(config.root, options.entry), formats: ['iife'], name: 'quorvelServiceWorker', fileName: () => SERVICE_WORKER_FILE },
+          lib: {
+            entry: path.resolve(config.root, options.entry),
+            formats: ['iife'],
+            name: 'quorvelServiceWorker',
+            fileName: () => SERVICE_WORKER_FILE,
+          },
         },
       });
     },

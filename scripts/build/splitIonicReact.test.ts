@@ -12,9 +12,21 @@ describe('rewriteImports', () => {
       code: `import { IonButton, IonModal, IonDatetime } from '@ionic/react';`,
       out: `import { IonButton } from '@ionic/react'; import { IonModal } from 'virtual:ionic-react/IonModal'; import { IonDatetime } from 'virtual:ionic-react/IonDatetime';`,
     },
-    { name: 'a renamed import', code: `import { IonContent as Body } from "@ionic/react"`, out: `import { IonContent as Body } from 'virtual:ionic-react/IonContent';` },
-    { name: 'types stay with the library', code: `import { type IonModal, IonButton } from '@ionic/react';`, out: null },
-    { name: 'over several lines', code: `import {\n  IonModal,\n  IonIcon,\n} from '@ionic/react';`, out: `import { IonIcon } from '@ionic/react'; import { IonModal } from 'virtual:ionic-react/IonModal';` },
+    {
+      name: 'a renamed import',
+      code: `import { IonContent as Body } from "@ionic/react"`,
+      out: `import { IonContent as Body } from 'virtual:ionic-react/IonContent';`,
+    },
+    {
+      name: 'types stay with the library',
+      code: `import { type IonModal, IonButton } from '@ionic/react';`,
+      out: null,
+    },
+    {
+      name: 'over several lines',
+      code: `import {\n  IonModal,\n  IonIcon,\n} from '@ionic/react';`,
+      out: `import { IonIcon } from '@ionic/react'; import { IonModal } from 'virtual:ionic-react/IonModal';`,
+    },
     { name: 'other packages', code: `import { IonModal } from './local';`, out: null },
   ])('$name', ({ code, out }) => {
     expect(rewriteImports(code, split)).toBe(out);
@@ -30,11 +42,14 @@ describe('wrapperModules of the installed Ionic React', () => {
     expect(datetime).toContain(`from '@ionic/core/components/ion-datetime.js'`);
     expect(datetime).toContain(`tagName: 'ion-datetime'`);
     expect(datetime).toContain(`onIonChange: 'ionChange'`);
-    expect(wrappers.get('IonModal')?.code).toContain(`__createInlineOverlayComponent('ion-modal', defineCustomElement, true)`);
+    expect(wrappers.get('IonModal')?.code).toContain(
+      `__createInlineOverlayComponent('ion-modal', defineCustomElement, true)`,
+    );
   });
 
   it('leaves wrappers with their own logic in the library', () => {
-    for (const name of ['IonApp', 'IonPage', 'IonIcon', 'IonButton', 'IonRouterOutlet']) expect(wrappers.has(name)).toBe(false);
+    for (const name of ['IonApp', 'IonPage', 'IonIcon', 'IonButton', 'IonRouterOutlet'])
+      expect(wrappers.has(name)).toBe(false);
     expect(wrappers.size).toBeGreaterThan(60);
   });
 });

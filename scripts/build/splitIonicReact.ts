@@ -21,7 +21,9 @@ interface Wrapper {
 /** Reads Ionic React's own source and writes a module for each wrapper made by a known factory. */
 export function wrapperModules(source: string): Map<string, Wrapper> {
   const imports = new Map<string, { original: string; from: string }>();
-  for (const line of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+  for (const line of source.matchAll(
+    /^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+  )) {
     for (const spec of line[1].split(',')) {
       const [original, alias = original] = spec.trim().split(/\s+as\s+/);
       if (original) imports.set(alias, { original, from: line[2] });
@@ -29,7 +31,9 @@ export function wrapperModules(source: string): Map<string, Wrapper> {
   }
   const wrappers = new Map<string, Wrapper>();
 
-  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
+  for (const match of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm,
+  )) {
     const [, name, body] = match;
     const tagName = /tagName: '([\w-]+)'/.exec(body)?.[1];
     const elementAlias = /elementClass: ([\w$]+)/.exec(body)?.[1];
@@ -48,7 +52,9 @@ export function wrapperModules(source: string): Map<string, Wrapper> {
     });
   }
 
-  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('([\w-]+)', ([\w$]+)(, true)?\);$/gm)) {
+  for (const match of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('([\w-]+)', ([\w$]+)(, true)?\);$/gm,
+  )) {
     const [, name, tagName, defineAlias, delegate] = match;
     const define = imports.get(defineAlias);
     if (!define) continue;
@@ -66,21 +72,27 @@ export function wrapperModules(source: string): Map<string, Wrapper> {
 /** Rewrites `import { IonModal, IonButton } from '@ionic/react'` so split wrappers come from their own modules. */
 export function rewriteImports(code: string, split: ReadonlySet<string>): string | null {
   let changed = false;
-  const result = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g, (statement, list: string) => {
-    const specs = list.split(',').map((s) => s.trim()).filter(Boolean);
-    const own: string[] = [];
-    const rest: string[] = [];
-    for (const spec of specs) {
-      const imported = spec.split(/\s+as\s+/)[0];
-      if (!imported.startsWith('type ') && split.has(imported)) own.push(spec);
-      else rest.push(spec);
-    }
-    if (own.length === 0) return statement;
-    changed = true;
-    const lines = own.map((spec) => `import { ${spec} } from '${PREFIX}${spec.split(/\s+as\s+/)[0]}';`);
-    if (rest.length) lines.unshift(`import { ${rest.join(', ')} } from '@ionic/react';`);
-    return lines.join(' ');
-  });
+  const result = code.replace(
+    /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+    (statement, list: string) => {
+      const specs = list
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
+      const own: string[] = [];
+      const rest: string[] = [];
+      for (const spec of specs) {
+        const imported = spec.split(/\s+as\s+/)[0];
+        if (!imported.startsWith('type ') && split.has(imported)) own.push(spec);
+        else rest.push(spec);
+      }
+      if (own.length === 0) return statement;
+      changed = true;
+      const lines = own.map((spec) => `import { ${spec} } from '${PREFIX}${spec.split(/\s+as\s+/)[0]}';`);
+      if (rest.length) lines.unshift(`import { ${rest.join(', ')} } from '@ionic/react';`);
+      return lines.join(' ');
+    },
+  );
   return changed ? result : null;
 }
 
@@ -94,7 +106,9 @@ export function splitIonicReact(): Plugin {
     enforce: 'pre',
     apply: 'build',
     resolveId(id) {
-      return id.startsWith(PREFIX) && names.has(id.slice(PREFIX.length)) ? `${RESOLVED}${id.slice(PREFIX.length)}` : null;
+      return id.startsWith(PREFIX) && names.has(id.slice(PREFIX.length))
+        ? `${RESOLVED}${id.slice(PREFIX.length)}`
+        : null;
     },
     load(id) {
       return id.startsWith(RESOLVED) ? (wrappers.get(id.slice(RESOLVED.length))?.code ?? null) : null;

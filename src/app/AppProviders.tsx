@@ -45,7 +45,9 @@ export class ProviderRegistry implements Registry {
   private readonly instances = new Map<ProviderClass<ChangeNotifier>, ChangeNotifier>();
   private readonly table = factories();
 
-  constructor(private readonly deps: Dependencies = { api: new ApiService(undefined, { copies: savedCopies() }) }) {}
+  constructor(
+    private readonly deps: Dependencies = { api: new ApiService(undefined, { copies: savedCopies() }) },
+  ) {}
 
   get<T extends ChangeNotifier>(key: ProviderClass<T>): T {
     let instance = this.instances.get(key);

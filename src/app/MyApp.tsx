@@ -9,7 +9,12 @@ import { startPushMessageHandling } from './pushMessages';
 import { prefersReducedMotion } from '../utils/motion';
 
 // Back is handled by the app's history sync (the Android WebView turns its back button into history back).
-setupIonicReact({ mode: 'md', animated: !prefersReducedMotion(), hardwareBackButton: false, swipeBackEnabled: false });
+setupIonicReact({
+  mode: 'md',
+  animated: !prefersReducedMotion(),
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+});
 
 type Lookup = Pick<Registry, 'get'>;
 

@@ -60,7 +60,8 @@ export function startPushMessageHandling(registry: Lookup): void {
   if (started.has(registry)) return;
   started.add(registry);
   const events = pushEvents();
-  const open = (studentId?: string) => void openInbox(registry, studentId).catch((error: unknown) => logDebug('❌ Inbox not opened:', error));
+  const open = (studentId?: string) =>
+    void openInbox(registry, studentId).catch((error: unknown) => logDebug('❌ Inbox not opened:', error));
   events
     .onForegroundMessage((message) => {
       // A message for a parent who has signed out (its token may still be on its way out) is no one's here.
@@ -71,7 +72,9 @@ export function startPushMessageHandling(registry: Lookup): void {
       });
     })
     .catch((error: unknown) => logDebug('⚠️ No foreground messages:', error));
-  events.onNotificationTap((data) => open(data.student_id)).catch((error: unknown) => logDebug('⚠️ No notification taps:', error));
+  events
+    .onNotificationTap((data) => open(data.student_id))
+    .catch((error: unknown) => logDebug('⚠️ No notification taps:', error));
   onAppForeground(() => void unreadCount.refresh());
   createNotificationChannel().catch((error: unknown) => logDebug('⚠️ Notification channel not made:', error));
 }

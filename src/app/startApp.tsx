@@ -13,12 +13,16 @@ import { MyApp } from './MyApp';
 /** Renders the app into the page's root element, in the parent's language (English when it cannot load). */
 export async function startApp(): Promise<void> {
   mendIonicAria();
-  await activateLanguage(startLanguage(pageStorage()), 'start').catch((error: unknown) => logDebug('Language not loaded, English kept:', error));
+  await activateLanguage(startLanguage(pageStorage()), 'start').catch((error: unknown) =>
+    logDebug('Language not loaded, English kept:', error),
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>
     </StrictMode>,
   );
   // The page's own script set the palette before the first paint; following its changes can wait.
-  afterNextPaint(() => void import('./followAppearance').then(({ followAppearance }) => followAppearance(pageStorage())));
+  afterNextPaint(
+    () => void import('./followAppearance').then(({ followAppearance }) => followAppearance(pageStorage())),
+  );
 }

@@ -24,7 +24,19 @@ export interface ChartLine {
  * screen reader reads as a sentence, in order; the drawing itself is hidden from it. The bars are
  * the palette's --app-chart-bar, the line its text colour.
  */
-export function BarChart({ bars, line, label, layout, testId }: { bars: readonly ChartBar[]; line?: ChartLine; label: string; layout: 'beside' | 'above'; testId?: string }) {
+export function BarChart({
+  bars,
+  line,
+  label,
+  layout,
+  testId,
+}: {
+  bars: readonly ChartBar[];
+  line?: ChartLine;
+  label: string;
+  layout: 'beside' | 'above';
+  testId?: string;
+}) {
   return (
     <figure className={`bar-chart bar-chart--${layout}`} data-testid={testId}>
       <ul className="bar-chart__rows" aria-label={label}>
@@ -43,8 +55,16 @@ export function BarChart({ bars, line, label, layout, testId }: { bars: readonly
                 <span className="bar-chart__track" aria-hidden="true">
                   <svg viewBox="0 0 100 10" preserveAspectRatio="none" focusable="false">
                     <rect className="bar-chart__rail" x="0" y="2" width="100" height="6" />
-                    <rect className="bar-chart__bar" x="0" y="2" width={Math.max(0, Math.min(100, bar.value))} height="6" />
-                    {line && <line className="bar-chart__line" x1={line.value} x2={line.value} y1="0" y2="10" />}
+                    <rect
+                      className="bar-chart__bar"
+                      x="0"
+                      y="2"
+                      width={Math.max(0, Math.min(100, bar.value))}
+                      height="6"
+                    />
+                    {line && (
+                      <line className="bar-chart__line" x1={line.value} x2={line.value} y1="0" y2="10" />
+                    )}
                   </svg>
                 </span>
                 <span className="bar-chart__value" aria-hidden="true">

@@ -8,7 +8,15 @@ import { useOneAtATime } from './useOneAtATime';
  * The gold full-width button; while loading it ignores taps and shows a spinner. An `onClick` that
  * returns a promise is one intent until it settles: taps before then do nothing.
  */
-export function CommonButton({ label, onClick, loading = false }: { label: string; onClick: () => unknown; loading?: boolean }) {
+export function CommonButton({
+  label,
+  onClick,
+  loading = false,
+}: {
+  label: string;
+  onClick: () => unknown;
+  loading?: boolean;
+}) {
   const act = useOneAtATime(onClick);
   return (
     <button
@@ -20,7 +28,11 @@ export function CommonButton({ label, onClick, loading = false }: { label: strin
         if (!loading) void act();
       })}
     >
-      {loading ? <Spinner className="common-button__spinner" /> : <span style={semiBoldTextStyle(16, 'var(--app-on-fill)')}>{label}</span>}
+      {loading ? (
+        <Spinner className="common-button__spinner" />
+      ) : (
+        <span style={semiBoldTextStyle(16, 'var(--app-on-fill)')}>{label}</span>
+      )}
     </button>
   );
 }

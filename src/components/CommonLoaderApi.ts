@@ -28,7 +28,8 @@ function loaderElement(): HTMLElement {
   element.setAttribute('aria-busy', 'true');
   element.tabIndex = -1;
   // The drawing of the Spinner control, outside the React tree.
-  element.innerHTML = '<svg class="app-spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
+  element.innerHTML =
+    '<svg class="app-spinner" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="26"/></svg>';
   return element;
 }
 

@@ -21,14 +21,29 @@ export const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.t
  * A picture from the network with a shimmer while it loads and a placeholder when it cannot. A
  * picture shown once is kept on the phone and shown from there when the network is gone.
  */
-export function CommonNetworkImage({ url, width, height, fit = 'cover', radius = 0, errorView, alt = '' }: CommonNetworkImageProps) {
+export function CommonNetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  errorView,
+  alt = '',
+}: CommonNetworkImageProps) {
   const address = (url ?? '').trim();
-  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed'; kept?: string }>({ for: address, phase: 'loading' });
+  const [state, setState] = useState<{ for: string; phase: 'loading' | 'loaded' | 'failed'; kept?: string }>({
+    for: address,
+    phase: 'loading',
+  });
   const kept = state.for === address ? state.kept : undefined;
   useEffect(() => (kept ? () => URL.revokeObjectURL(kept) : undefined), [kept]);
   const onError = () => {
     if (kept) return setState({ for: address, phase: 'failed' });
-    void keptPicture(address).then((picture) => setState(picture ? { for: address, phase: 'loading', kept: picture } : { for: address, phase: 'failed' }));
+    void keptPicture(address).then((picture) =>
+      setState(
+        picture ? { for: address, phase: 'loading', kept: picture } : { for: address, phase: 'failed' },
+      ),
+    );
   };
   const onLoad = () => {
     setState({ for: address, phase: 'loaded', kept });

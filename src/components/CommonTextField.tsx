@@ -32,7 +32,19 @@ const INPUT_TYPES: Record<KeyboardKind, { type: string; inputMode: 'text' | 'tel
  * The rounded white field of the sign-in style screens, with its icon and optional trailing control;
  * its message, when the form refuses it, stands on white so that it reads on any background.
  */
-export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLength, trailing, value, onChange, validator, name, autoComplete = 'off' }: CommonTextFieldProps) {
+export function CommonTextField({
+  hint,
+  icon,
+  obscure,
+  keyboard = 'text',
+  maxLength,
+  trailing,
+  value,
+  onChange,
+  validator,
+  name,
+  autoComplete = 'off',
+}: CommonTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
   useFormField(() => {
     const message = validator?.(value) ?? null;
@@ -52,16 +64,16 @@ export function CommonTextField({ hint, icon, obscure, keyboard = 'text', maxLen
             </span>
           )}
           <input
-          name={name}
-          aria-label={hint}
-          placeholder={hint}
-          type={obscure ? 'password' : type}
-          inputMode={inputMode}
-          maxLength={maxLength}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          style={regularTextStyle(14, 'var(--app-text)')}
-          autoComplete={autoComplete}
+            name={name}
+            aria-label={hint}
+            placeholder={hint}
+            type={obscure ? 'password' : type}
+            inputMode={inputMode}
+            maxLength={maxLength}
+            value={value}
+            onChange={(e) => onChange(e.target.value)}
+            style={regularTextStyle(14, 'var(--app-text)')}
+            autoComplete={autoComplete}
           />
         </div>
         {trailing && <div className="common-text-field__trailing">{trailing}</div>}

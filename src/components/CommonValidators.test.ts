@@ -6,7 +6,11 @@ import { CommonValidators } from './CommonValidators';
 type Case = [validator: string, input: string | null, expected: string | null];
 
 const { validateMobileSimple, validatePassword, validateEmail } = CommonValidators;
-const run: Record<string, (value: string | null) => string | null> = { validateMobileSimple, validatePassword, validateEmail };
+const run: Record<string, (value: string | null) => string | null> = {
+  validateMobileSimple,
+  validatePassword,
+  validateEmail,
+};
 
 describe('CommonValidators', () => {
   const cases: Case[] = [
@@ -43,9 +47,12 @@ describe('CommonValidators', () => {
     ['secret2', 'secret1', 'Passwords do not match'],
     ['secret1', 'secret1', null],
   ];
-  it.each(confirmations)('validateConfirmPassword(%j, %j) gives %j', (confirmation, newPassword, expected) => {
-    expect(CommonValidators.validateConfirmPassword(confirmation, newPassword)).toBe(expected);
-  });
+  it.each(confirmations)(
+    'validateConfirmPassword(%j, %j) gives %j',
+    (confirmation, newPassword, expected) => {
+      expect(CommonValidators.validateConfirmPassword(confirmation, newPassword)).toBe(expected);
+    },
+  );
 
   it('says its message in the language of the moment it runs', async () => {
     await activateLanguage('hi');

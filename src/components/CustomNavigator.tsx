@@ -186,7 +186,11 @@ const startLoad = (screen: ReactNode): StartedLoad | undefined =>
  * Shows `screen` through `show`. A screen that can start its load does so first, and draws in the
  * next task: its request is then on its way while it draws, instead of waiting for its first frame.
  */
-function open<R>(screen: ReactNode, show: (screen: ReactNode, place?: Awaited) => R, holdsPlace = false): Promise<R> | R {
+function open<R>(
+  screen: ReactNode,
+  show: (screen: ReactNode, place?: Awaited) => R,
+  holdsPlace = false,
+): Promise<R> | R {
   const started = startLoad(screen);
   if (!started) return show(screen);
   const loading = withStartedLoad(screen, started);

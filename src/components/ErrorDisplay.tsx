@@ -6,7 +6,17 @@ import { textSize } from '../theme/textStyles';
 export function ErrorDisplay({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
-    <div className="error-display" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 16 }}>
+    <div
+      className="error-display"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 16,
+      }}
+    >
       <div style={{ fontSize: textSize(14) }}>{t('common.failure.generic')}</div>
       <IonButton style={{ marginTop: 12 }} onClick={onRetry}>
         {t('common.retry')}

@@ -17,12 +17,23 @@ export interface HeaderStandardProps {
 }
 
 /** The title bar of the inner screens: a back arrow and the centred title, with the child under it. */
-export function HeaderStandard({ title, transparent = false, back = true, smallTitle = false, childName }: HeaderStandardProps) {
+export function HeaderStandard({
+  title,
+  transparent = false,
+  back = true,
+  smallTitle = false,
+  childName,
+}: HeaderStandardProps) {
   const t = useT();
   return (
     <header className={`header-standard${transparent ? ' header-standard--transparent' : ''}`}>
       {back && (
-        <button type="button" className="header-standard__back" aria-label={t('common.header.back')} onClick={() => CustomNavigator.popNavigate()}>
+        <button
+          type="button"
+          className="header-standard__back"
+          aria-label={t('common.header.back')}
+          onClick={() => CustomNavigator.popNavigate()}
+        >
           <AppIcon icon={arrowBack} />
         </button>
       )}

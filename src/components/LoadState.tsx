@@ -29,7 +29,14 @@ export function LoadStatus({ view, onRetry }: { view: LoadView; onRetry: () => v
 /** The line `LoadStatus` draws, for a card that puts its status together from several reads (the Today card). */
 export function CopyStatusLine({ status, onRetry }: { status: CopyStatus; onRetry: () => void }) {
   const t = useT();
-  if (status.kind === 'refreshing') return <IonProgressBar className="saved-copy__progress" type="indeterminate" aria-label={t('common.savedCopy.refreshing')} />;
+  if (status.kind === 'refreshing')
+    return (
+      <IonProgressBar
+        className="saved-copy__progress"
+        type="indeterminate"
+        aria-label={t('common.savedCopy.refreshing')}
+      />
+    );
   if (status.kind !== 'offline') return null;
   return (
     <div className="saved-copy__banner" role="status" data-testid="offline-banner">
@@ -57,7 +64,15 @@ export interface LoadStateProps {
 }
 
 /** A screen's body in the state `view` says: each screen gives only its own content and texts. */
-export function LoadState({ view, onRetry, empty = null, failed = null, loading, spinnerColour, children }: LoadStateProps) {
+export function LoadState({
+  view,
+  onRetry,
+  empty = null,
+  failed = null,
+  loading,
+  spinnerColour,
+  children,
+}: LoadStateProps) {
   const t = useT();
   switch (view.kind) {
     case 'no-student':

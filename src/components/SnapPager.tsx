@@ -20,7 +20,14 @@ export interface SnapPagerProps {
  * measured or set up when it is drawn, so a screen with pagers costs no more to open than without.
  * The page is read once a scroll has come to rest, so a slide to a tab reports no page on its way.
  */
-export function SnapPager({ children, onPage, page, gap = 0, className, 'data-testid': testId }: SnapPagerProps) {
+export function SnapPager({
+  children,
+  onPage,
+  page,
+  gap = 0,
+  className,
+  'data-testid': testId,
+}: SnapPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(page ?? 0);
 
@@ -28,7 +35,10 @@ export function SnapPager({ children, onPage, page, gap = 0, className, 'data-te
     const element = pager.current;
     if (page === undefined || page === shown.current || !element) return;
     shown.current = page;
-    element.scrollTo({ left: page * (element.clientWidth + gap), behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
+    element.scrollTo({
+      left: page * (element.clientWidth + gap),
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
   }, [page, gap]);
 
   const onScrollEnd = (event: UIEvent<HTMLDivElement>) => {

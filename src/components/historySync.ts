@@ -66,7 +66,12 @@ class HistorySync {
 
   private opened(element: Closable) {
     // The modal loader cannot be closed by back; dialogs that only refuse outside taps opt in with data-back-dismiss.
-    if (element.backdropDismiss === false && element.tagName !== 'ION-MENU' && !element.hasAttribute('data-back-dismiss')) return;
+    if (
+      element.backdropDismiss === false &&
+      element.tagName !== 'ION-MENU' &&
+      !element.hasAttribute('data-back-dismiss')
+    )
+      return;
     if (element.tagName !== 'ION-MENU' && element.isOpen === false && element.hasController !== true) {
       // The toolkit shows an inline overlay a frame after it is asked to, even when back closed it
       // in between: close it again, without an entry.

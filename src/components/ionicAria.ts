@@ -21,7 +21,9 @@ export function mendIonicAria(): void {
 }
 
 const mendWithin = (root: Element) => {
-  const found = root.matches('ion-content, ion-datetime') ? [root] : root.querySelectorAll('ion-content, ion-datetime');
+  const found = root.matches('ion-content, ion-datetime')
+    ? [root]
+    : root.querySelectorAll('ion-content, ion-datetime');
   for (const element of found) {
     if (element.localName === 'ion-content') void mendContent(element as HTMLIonContentElement);
     else void mendDatetime(element as HTMLIonDatetimeElement);
@@ -59,5 +61,9 @@ async function mendDatetime(datetime: HTMLIonDatetimeElement) {
     }
   };
   mend();
-  new MutationObserver(mend).observe(shadow, { subtree: true, childList: true, attributeFilter: ['aria-selected', 'aria-label'] });
+  new MutationObserver(mend).observe(shadow, {
+    subtree: true,
+    childList: true,
+    attributeFilter: ['aria-selected', 'aria-label'],
+  });
 }

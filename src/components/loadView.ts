@@ -44,7 +44,14 @@ const NONE: CopyStatus = { kind: 'none' };
  * Decides, in one order, what a screen shows. Records are shown only when they are the ones the
  * screen asks for: another child's, another month's, never, not even while the new load runs.
  */
-export function decideLoadView({ holder, wantedKey, opened, noStudentLinked = false, isEmpty, hasFailureState = false }: LoadViewInput): LoadView {
+export function decideLoadView({
+  holder,
+  wantedKey,
+  opened,
+  noStudentLinked = false,
+  isEmpty,
+  hasFailureState = false,
+}: LoadViewInput): LoadView {
   if (noStudentLinked) return { kind: 'no-student' };
   const own = holder.recordsKey === wantedKey;
   const settled = opened && !holder.isLoading && holder.loadKey === wantedKey;
@@ -56,7 +63,8 @@ export function decideLoadView({ holder, wantedKey, opened, noStudentLinked = fa
   }
   const failure = holder.failure;
   if (failure?.kind === 'no-reply') {
-    if (saved !== null) return { kind: isEmpty ? 'empty' : 'records', status: { kind: 'offline', savedAt: saved } };
+    if (saved !== null)
+      return { kind: isEmpty ? 'empty' : 'records', status: { kind: 'offline', savedAt: saved } };
     // Records kept from before stay only on a screen whose rule keeps them after a failure.
     if (!own || isEmpty || hasFailureState) return { kind: 'unreachable' };
   } else if (failure !== null && hasFailureState) {

@@ -47,12 +47,20 @@ describe('messages', () => {
     void showToast('Old password is incorrect', { failure: true });
     await vi.advanceTimersByTimeAsync(0);
     const [failure] = live();
-    expect([failure.textContent, failure.getAttribute('role'), failure.style.getPropertyValue('--background')]).toEqual(['Old password is incorrect', 'alert', 'var(--app-red-fill)']);
+    expect([
+      failure.textContent,
+      failure.getAttribute('role'),
+      failure.style.getPropertyValue('--background'),
+    ]).toEqual(['Old password is incorrect', 'alert', 'var(--app-red-fill)']);
     expect(failure.querySelector('.app-message__sign svg')).not.toBeNull();
 
     void showToast('Password changed successfully');
     await vi.advanceTimersByTimeAsync(0);
     const [success] = live();
-    expect([success.getAttribute('role'), success.style.getPropertyValue('--background'), success.querySelector('svg')]).toEqual([null, 'var(--app-green-fill)', null]);
+    expect([
+      success.getAttribute('role'),
+      success.style.getPropertyValue('--background'),
+      success.querySelector('svg'),
+    ]).toEqual([null, 'var(--app-green-fill)', null]);
   });
 });

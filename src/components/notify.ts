@@ -40,18 +40,25 @@ liveRegion();
 // once): a message that would cover it shows at the top instead.
 let lastUsed: Element | null = null;
 const controlOf = (target: EventTarget | null) =>
-  target instanceof Element ? (target.closest('button, a, input, select, textarea, [role="button"]') ?? target) : null;
+  target instanceof Element
+    ? (target.closest('button, a, input, select, textarea, [role="button"]') ?? target)
+    : null;
 for (const type of ['pointerdown', 'touchstart'])
-  document.addEventListener(type, (event) => (lastUsed = controlOf(event.target)), { capture: true, passive: true });
+  document.addEventListener(type, (event) => (lastUsed = controlOf(event.target)), {
+    capture: true,
+    passive: true,
+  });
 document.addEventListener('keydown', () => (lastUsed = controlOf(document.activeElement)), true);
 
-const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** Moves the message to the top of the screen when at the bottom it would cover the control just used. */
 function keepClearOfLastUsed(element: HTMLElement): void {
   const control = lastUsed;
   if (!control?.isConnected || !control.checkVisibility()) return;
-  if (overlaps(element.getBoundingClientRect(), control.getBoundingClientRect())) region?.setAttribute('data-place', 'top');
+  if (overlaps(element.getBoundingClientRect(), control.getBoundingClientRect()))
+    region?.setAttribute('data-place', 'top');
 }
 
 const WARNING_SIGN = alertCircle.replace(/^data:image\/svg\+xml;utf8,/, '');
@@ -98,7 +105,13 @@ async function show(
 
 /** A short text at the bottom of the screen: on the app's green, or in red for a failure. */
 export const showToast = (message: string, options: MessageOptions = {}) =>
-  show(message, 'toast', options.failure ? AppColors.failureRed : AppColors.greenFill, options.durationMs ?? 2000, options.failure ?? false);
+  show(
+    message,
+    'toast',
+    options.failure ? AppColors.failureRed : AppColors.greenFill,
+    options.durationMs ?? 2000,
+    options.failure ?? false,
+  );
 
 /** A snack bar with the given background colour. */
 export const showSnackBar = (message: string, background: string, options: MessageOptions = {}) =>

@@ -38,7 +38,10 @@ export function useRegistry(): Registry {
  * Looks a state holder up. With `listen` (the default) the calling component rebuilds on each
  * notification; without it, the component only calls the holder's operations.
  */
-export function useProvider<T extends ChangeNotifier>(key: ProviderClass<T>, options: { listen?: boolean } = {}): T {
+export function useProvider<T extends ChangeNotifier>(
+  key: ProviderClass<T>,
+  options: { listen?: boolean } = {},
+): T {
   const listen = options.listen ?? true;
   const registry = useRegistry();
   const holder = useMemo(() => registry.get(key), [registry, key]);

@@ -47,7 +47,10 @@ export function useLoadOnOpen<P>(load: ScreenLoad<P>, props: P, key = ''): boole
     if (loadedKey.current === key) return;
     const first = loadedKey.current === null;
     loadedKey.current = key;
-    const running = first && started?.load === load ? started.running : Promise.resolve().then(() => load(registry, latest.current));
+    const running =
+      first && started?.load === load
+        ? started.running
+        : Promise.resolve().then(() => load(registry, latest.current));
     // The loads of the state holders never fail outward; catch is for safety only.
     void running.catch(() => undefined).finally(() => setFinishedKey(key));
   }, [started, load, registry, key]);

@@ -8,7 +8,10 @@ import { historySync } from './historySync';
  * and then lets the overlay go, after its closing animation has played. Back closes the overlay
  * from the moment it is asked to open (`useBackEntry`), so `onDismissed` must close it.
  */
-export function useMountedWhileOpen(isOpen: boolean, onDismissed: () => void): { mounted: boolean; onDidDismiss: () => void } {
+export function useMountedWhileOpen(
+  isOpen: boolean,
+  onDismissed: () => void,
+): { mounted: boolean; onDidDismiss: () => void } {
   const [mounted, setMounted] = useState(isOpen);
   if (isOpen && !mounted) setMounted(true);
   useBackEntry(isOpen, onDismissed);

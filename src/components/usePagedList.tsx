@@ -11,7 +11,10 @@ export const LIST_PAGE = 30;
  * records; drawn all at once they would hold the page, Back included, for seconds. A new list
  * starts again at its first page.
  */
-export function usePagedList<T>(items: readonly T[], pageSize = LIST_PAGE): { shown: readonly T[]; more: ReactNode } {
+export function usePagedList<T>(
+  items: readonly T[],
+  pageSize = LIST_PAGE,
+): { shown: readonly T[]; more: ReactNode } {
   const [drawn, setDrawn] = useState({ items, count: pageSize });
   const count = drawn.items === items ? drawn.count : pageSize;
   const showMore = useCallback(() => setDrawn({ items, count: count + pageSize }), [items, count, pageSize]);

@@ -11,7 +11,10 @@ const RECONNECT_PAUSE_MS = 1000;
  * often says it is back a moment before requests get through, so a refresh that still gets no
  * reply is tried again after a pause, a few times.
  */
-export function useRefreshOnReconnect(state: { isLoading: boolean; noReply: boolean }, retry: () => void): void {
+export function useRefreshOnReconnect(
+  state: { isLoading: boolean; noReply: boolean },
+  retry: () => void,
+): void {
   const latest = useRef({ state, retry });
   const reconnect = useRef<{ tries: number; pausing: boolean } | null>(null);
   const timer = useRef<number | undefined>(undefined);

@@ -14,5 +14,7 @@ export function attendanceThresholdOf(text: string): number {
  * does not carry it: the Attendance screen reads the setting with its own code.
  */
 export function attendanceThresholdProblem(text: string): string | null {
-  return text.trim() === '' || attendanceThresholdOf(text) === Number(text) ? null : 'VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be above 0 and below 100 (per cent)';
+  return text.trim() === '' || attendanceThresholdOf(text) === Number(text)
+    ? null
+    : 'VITE_ATTENDANCE_THRESHOLD (attendanceThreshold) must be above 0 and below 100 (per cent)';
 }

@@ -58,18 +58,35 @@ export interface FirebaseWebOptions {
 
 /** The Firebase options of a build, or null when it has not all it needs (push messaging is then off). */
 export function firebaseWebOptions(settings: Settings): FirebaseWebOptions | null {
-  const { firebaseApiKey: apiKey, firebaseAppId: appId, firebaseMessagingSenderId: messagingSenderId, firebaseProjectId: projectId } = settings;
+  const {
+    firebaseApiKey: apiKey,
+    firebaseAppId: appId,
+    firebaseMessagingSenderId: messagingSenderId,
+    firebaseProjectId: projectId,
+  } = settings;
   if (apiKey === '' || appId === '' || messagingSenderId === '' || projectId === '') return null;
-  return { apiKey, appId, messagingSenderId, projectId, ...(settings.firebaseStorageBucket ? { storageBucket: settings.firebaseStorageBucket } : {}) };
+  return {
+    apiKey,
+    appId,
+    messagingSenderId,
+    projectId,
+    ...(settings.firebaseStorageBucket ? { storageBucket: settings.firebaseStorageBucket } : {}),
+  };
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /** Reads and checks the settings from an environment map; returns the settings and the problems found. */
-export function readSettings(env: Record<string, string | undefined>): { settings: Settings; problems: string[] } {
+export function readSettings(env: Record<string, string | undefined>): {
+  settings: Settings;
+  problems: string[];
+} {
   const problems: string[] = [];
   const settings = {} as Settings;
-  for (const [name, def] of Object.entries(settingDefinitions) as [SettingName, (typeof settingDefinitions)[SettingName]][]) {
+  for (const [name, def] of Object.entries(settingDefinitions) as [
+    SettingName,
+    (typeof settingDefinitions)[SettingName],
+  ][]) {
     const value = (env[def.env] ?? '').trim();
     if (def.required && value === '') problems.push(`${def.env} (${name}) is required`);
     settings[name] = value;

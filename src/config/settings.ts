@@ -15,4 +15,5 @@ export const hasFirebaseSettings = firebaseWebOptions(settings) !== null;
  * The debug log speaks in development and tests, and in production only when turned on. Read
  * from the build's own constants, so a production build without it carries none of its code.
  */
-export const debugLogEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === 'true';
+export const debugLogEnabled =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === 'true';

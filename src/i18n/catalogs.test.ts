@@ -32,13 +32,16 @@ describe('message catalogs', () => {
 
   it('hold one file per area in every language, and nothing else', () => {
     for (const language of Object.keys(LANGUAGES)) {
-      expect(readdirSync(join(LOCALES, language)).sort()).toEqual(CATALOG_AREAS.map((area) => `${area}.json`).sort());
+      expect(readdirSync(join(LOCALES, language)).sort()).toEqual(
+        CATALOG_AREAS.map((area) => `${area}.json`).sort(),
+      );
     }
   });
 
   it('keep every id in its own area', () => {
     for (const area of CATALOG_AREAS) {
-      for (const id of Object.keys(catalog(SOURCE_LANGUAGE, area))) expect(id.startsWith(`${area}.`), id).toBe(true);
+      for (const id of Object.keys(catalog(SOURCE_LANGUAGE, area)))
+        expect(id.startsWith(`${area}.`), id).toBe(true);
     }
   });
 
@@ -57,7 +60,8 @@ describe('message catalogs', () => {
   it('are valid ICU messages', () => {
     for (const language of Object.keys(LANGUAGES)) {
       for (const area of CATALOG_AREAS) {
-        for (const [id, message] of Object.entries(catalog(language, area))) expect(() => parse(message), `${language} ${id}`).not.toThrow();
+        for (const [id, message] of Object.entries(catalog(language, area)))
+          expect(() => parse(message), `${language} ${id}`).not.toThrow();
       }
     }
   });

@@ -9,7 +9,12 @@ import type results from './locales/en/results.json';
 import { LANGUAGES, SOURCE_LANGUAGE, type Language } from './languages';
 
 /** Every message id of the app; the English catalogs are the list. */
-export type MessageId = keyof (typeof auth & typeof common & typeof drawer & typeof home & typeof profile & typeof results);
+export type MessageId = keyof (typeof auth &
+  typeof common &
+  typeof drawer &
+  typeof home &
+  typeof profile &
+  typeof results);
 export type MessageValues = Record<string, string | number>;
 export type Translate = (id: MessageId, values?: MessageValues) => string;
 
@@ -21,8 +26,14 @@ interface CompiledCatalog {
  * The sign-in screens' areas: English ones come with the app's start-up code. Every other catalog
  * (the screens past sign-in, every other language) is fetched when first needed.
  */
-const englishAtStart = import.meta.glob<CompiledCatalog>(['./locales/en/common.json', './locales/en/auth.json'], { query: '?lingui', eager: true });
-const fetchedLater = import.meta.glob<CompiledCatalog>(['./locales/*/*.json', '!./locales/en/common.json', '!./locales/en/auth.json'], { query: '?lingui' });
+const englishAtStart = import.meta.glob<CompiledCatalog>(
+  ['./locales/en/common.json', './locales/en/auth.json'],
+  { query: '?lingui', eager: true },
+);
+const fetchedLater = import.meta.glob<CompiledCatalog>(
+  ['./locales/*/*.json', '!./locales/en/common.json', '!./locales/en/auth.json'],
+  { query: '?lingui' },
+);
 const START_AREAS = ['common', 'auth'];
 
 function merged(catalogs: readonly CompiledCatalog[]): Messages {
@@ -39,7 +50,10 @@ const read = new Set<string>(Object.keys(englishAtStart));
 
 async function loadCatalogs(language: Language, areas: 'start' | 'all'): Promise<void> {
   const wanted = Object.entries(fetchedLater).filter(
-    ([path]) => path.startsWith(`./locales/${language}/`) && !read.has(path) && (areas === 'all' || START_AREAS.some((area) => path.endsWith(`/${area}.json`))),
+    ([path]) =>
+      path.startsWith(`./locales/${language}/`) &&
+      !read.has(path) &&
+      (areas === 'all' || START_AREAS.some((area) => path.endsWith(`/${area}.json`))),
   );
   const catalogs = await Promise.all(wanted.map(([, load]) => load()));
   if (catalogs.length === 0) return;

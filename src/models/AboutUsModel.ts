@@ -28,7 +28,11 @@ export class ContactUsModel {
   static readonly empty = new ContactUsModel(new ContactCampus('', []), new ContactCampus('', []), []);
 
   static fromJson(json: JsonObject): ContactUsModel {
-    return new ContactUsModel(ContactCampus.fromJson(json.address1), ContactCampus.fromJson(json.address2), textsOf(json.email));
+    return new ContactUsModel(
+      ContactCampus.fromJson(json.address1),
+      ContactCampus.fromJson(json.address2),
+      textsOf(json.email),
+    );
   }
 }
 

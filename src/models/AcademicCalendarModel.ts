@@ -30,7 +30,11 @@ export const CIRCULAR_CATEGORY = 'CIRCULAR';
  * not skip or repeat one. Throws when the dates are unreadable, or when a day is covered and the
  * event's `id`, `title` or `event_category` is not text.
  */
-export function calendarEntriesOf(event: JsonObject, year: number, monthIndex: number): AcademicCalendarModel[] {
+export function calendarEntriesOf(
+  event: JsonObject,
+  year: number,
+  monthIndex: number,
+): AcademicCalendarModel[] {
   if (event.event_category === CIRCULAR_CATEGORY) return [];
   const start = readIsoDateTime(event, 'start_date');
   const end = readIsoDateTime(event, 'end_date');
@@ -41,7 +45,15 @@ export function calendarEntriesOf(event: JsonObject, year: number, monthIndex: n
   const entries: AcademicCalendarModel[] = [];
   while (day <= end && day.getFullYear() === year && day.getMonth() === monthIndex) {
     const span = { id: readRequiredText(event, 'id'), start, end };
-    entries.push(new AcademicCalendarModel(readRequiredText(event, 'title'), readText(event, 'description'), readRequiredText(event, 'event_category'), day, span));
+    entries.push(
+      new AcademicCalendarModel(
+        readRequiredText(event, 'title'),
+        readText(event, 'description'),
+        readRequiredText(event, 'event_category'),
+        day,
+        span,
+      ),
+    );
     day = addDays(day, 1);
   }
   return entries;

@@ -1,7 +1,6 @@
 import { readIsoDateTimeOrNull } from '../utils/isoDate';
 import { readTextOrNull, type JsonObject } from '../utils/json';
 
-
 /**
  * One exam of a class. Every field may be empty; the app uses only `exam_id`, `exam_title` and
  * `exam_status` and keeps the rest as the server sent them.
@@ -49,5 +48,4 @@ export class ExamListDatum {
       readIsoDateTimeOrNull(json, 'exam_updatedAt'),
     );
   }
-
 }

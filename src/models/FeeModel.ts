@@ -24,7 +24,13 @@ export class FeeModel {
   }
 
   static fromJson(json: JsonObject): FeeModel {
-    const payDate = json.pay_date === undefined || json.pay_date === null ? null : readCalendarDay(json, 'pay_date');
-    return new FeeModel(readText(json, 'fees_type'), readText(json, 'pay_status'), readCalendarDay(json, 'due_date'), payDate);
+    const payDate =
+      json.pay_date === undefined || json.pay_date === null ? null : readCalendarDay(json, 'pay_date');
+    return new FeeModel(
+      readText(json, 'fees_type'),
+      readText(json, 'pay_status'),
+      readCalendarDay(json, 'due_date'),
+      payDate,
+    );
   }
 }

@@ -20,7 +20,6 @@ export class GalleryModel {
           );
     return new GalleryModel(readText(json, 'gallery_title'), readText(json, 'gallery_desc'), images);
   }
-
 }
 
 /**

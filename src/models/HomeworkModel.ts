@@ -21,5 +21,4 @@ export class HomeworkModel {
       readTextList(json, 'hw_image'),
     );
   }
-
 }

@@ -18,7 +18,6 @@ export class NotificationModel {
       readText(json, 'createdAt'),
     );
   }
-
 }
 
 export interface CalendarDay {
@@ -29,7 +28,8 @@ export interface CalendarDay {
 }
 
 // A date, then optionally a time after a blank or a T, then optionally a zone.
-const LENIENT_ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const LENIENT_ISO =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * The day a notification was created, as written in `createdAt`: a time given in another zone is

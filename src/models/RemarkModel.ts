@@ -15,9 +15,15 @@ export class RemarkModel {
   static fromJson(json: JsonObject): RemarkModel {
     // The last name is not shown, but a value of the wrong kind still fails the list.
     readText(json, 'staff_lastname');
-    if (json.remarks_date === undefined || json.remarks_date === null) throw new JsonShapeError('remarks_date: missing');
+    if (json.remarks_date === undefined || json.remarks_date === null)
+      throw new JsonShapeError('remarks_date: missing');
     const dateText = readRequiredText(json, 'remarks_date');
-    return new RemarkModel(readText(json, 'staff_firstname'), readText(json, 'remarks'), dateText, readableDay(dateText));
+    return new RemarkModel(
+      readText(json, 'staff_firstname'),
+      readText(json, 'remarks'),
+      dateText,
+      readableDay(dateText),
+    );
   }
 }
 

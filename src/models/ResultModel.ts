@@ -1,4 +1,14 @@
-import { asList, asObject, readAnyText, readList, readObjectOrNull, readText, readTextOrNull, readAnyTextOrNull, type JsonObject } from '../utils/json';
+import {
+  asList,
+  asObject,
+  readAnyText,
+  readList,
+  readObjectOrNull,
+  readText,
+  readTextOrNull,
+  readAnyTextOrNull,
+  type JsonObject,
+} from '../utils/json';
 import { mapInSteps } from '../utils/scheduling';
 
 /** One test's mark of one subject. Marks keep the text form of whatever the server sent. */
@@ -11,9 +21,12 @@ export class ResultMark {
   ) {}
 
   static fromJson(json: JsonObject): ResultMark {
-    return new ResultMark(readAnyText(json, 'max_marks', '--'), readAnyText(json, 'obtain_marks', '--'), readText(json, 'status'));
+    return new ResultMark(
+      readAnyText(json, 'max_marks', '--'),
+      readAnyText(json, 'obtain_marks', '--'),
+      readText(json, 'status'),
+    );
   }
-
 }
 
 /** A subject's total, as text ("80", "72.5", or "--" when missing). */
@@ -26,7 +39,6 @@ export class ResultTotal {
   static fromJson(json: JsonObject): ResultTotal {
     return new ResultTotal(readAnyText(json, 'max_total', '--'), readAnyText(json, 'obtain_total', '--'));
   }
-
 }
 
 /** One subject's row: its marks per test type, in the order the server listed the types. */
@@ -44,7 +56,10 @@ export class ResultSubject {
     const typeJson = readObjectOrNull(json, 'type') ?? {};
     for (const [name, marks] of Object.entries(typeJson)) {
       const list = marks === null ? [] : asList(marks, `type.${name}`);
-      types.set(name, list.map((mark, i) => ResultMark.fromJson(asObject(mark, `type.${name}[${i}]`))));
+      types.set(
+        name,
+        list.map((mark, i) => ResultMark.fromJson(asObject(mark, `type.${name}[${i}]`))),
+      );
     }
     return new ResultSubject(
       readText(json, 'subject_name'),
@@ -53,7 +68,6 @@ export class ResultSubject {
       ResultTotal.fromJson(readObjectOrNull(json, 'total') ?? {}),
     );
   }
-
 }
 
 /** The marks reply of one student in one exam, read from its `data` object. */
@@ -73,11 +87,18 @@ export class ResultResponse {
   static async fromReplyInSteps(reply: JsonObject): Promise<ResultResponse> {
     const data = readObjectOrNull(reply, 'data') ?? {};
     const list = data.marks_detail == null ? [] : asList(data.marks_detail, 'marks_detail');
-    return ResultResponse.fromJson(data, await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`))));
+    return ResultResponse.fromJson(
+      data,
+      await mapInSteps(list, (item, i) => ResultSubject.fromJson(asObject(item, `marks_detail[${i}]`))),
+    );
   }
 
   /** `subjects` already read, or read here from `marks_detail`. */
   static fromJson(data: JsonObject, subjects?: ResultSubject[]): ResultResponse {
-    return new ResultResponse(readTextOrNull(data, 'examremarks'), readAnyTextOrNull(data, 'rank'), subjects ?? readList(data, 'marks_detail', ResultSubject.fromJson));
+    return new ResultResponse(
+      readTextOrNull(data, 'examremarks'),
+      readAnyTextOrNull(data, 'rank'),
+      subjects ?? readList(data, 'marks_detail', ResultSubject.fromJson),
+    );
   }
 }

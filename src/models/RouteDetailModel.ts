@@ -9,9 +9,12 @@ export class RouteDetail {
   ) {}
 
   static fromJson(json: JsonObject): RouteDetail {
-    return new RouteDetail(readText(json, 'boarding_point'), readText(json, 'boarding_time'), readText(json, 'dropping_time'));
+    return new RouteDetail(
+      readText(json, 'boarding_point'),
+      readText(json, 'boarding_time'),
+      readText(json, 'dropping_time'),
+    );
   }
-
 }
 
 /** One direction of the student's bus: its number and its stops in order. */
@@ -22,9 +25,11 @@ export class RouteSection {
   ) {}
 
   static fromJson(json: JsonObject): RouteSection {
-    return new RouteSection(readText(json, 'bus_number'), readList(json, 'bus_route_detail', RouteDetail.fromJson));
+    return new RouteSection(
+      readText(json, 'bus_number'),
+      readList(json, 'bus_route_detail', RouteDetail.fromJson),
+    );
   }
-
 }
 
 /** The student's bus: `arrival` takes the child to school, `departure` home. */
@@ -43,5 +48,4 @@ export class BusRouteModel {
     };
     return new BusRouteModel(section('arrival'), section('departure'));
   }
-
 }

@@ -6,7 +6,11 @@ const asha = { student_id: '7', first_name: 'Asha', last_name: 'Rao' };
 
 describe('StudentListResponse.fromJson', () => {
   it.each<[string, JsonObject, string[]]>([
-    ['a list of students in server order', { status: 200, message: 'ok', data: [asha, { ...asha, student_id: '8', first_name: 'Ravi' }] }, ['7', '8']],
+    [
+      'a list of students in server order',
+      { status: 200, message: 'ok', data: [asha, { ...asha, student_id: '8', first_name: 'Ravi' }] },
+      ['7', '8'],
+    ],
     ['a lone student sent as an object', { status: 200, message: 'ok', data: asha }, ['7']],
     ['an empty list', { status: 200, data: [] }, []],
     ['no data', { status: 200, message: 'none' }, []],
@@ -51,9 +55,25 @@ describe('StudentModel.fromJson', () => {
     const model = StudentModel.fromJson({
       status: 200,
       message: 'ok',
-      data: { student_id: 101, parent_id: 57, class_id: 8, section_id: '2', enroll: 3301, first_name: 'Aarav', dob: '2012-04-14', profile_pic: null },
+      data: {
+        student_id: 101,
+        parent_id: 57,
+        class_id: 8,
+        section_id: '2',
+        enroll: 3301,
+        first_name: 'Aarav',
+        dob: '2012-04-14',
+        profile_pic: null,
+      },
     });
-    expect(model.data).toMatchObject({ student_id: '101', class_id: '8', section_id: '2', enroll: '3301', first_name: 'Aarav', profile_pic: null });
+    expect(model.data).toMatchObject({
+      student_id: '101',
+      class_id: '8',
+      section_id: '2',
+      enroll: '3301',
+      first_name: 'Aarav',
+      profile_pic: null,
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -73,7 +93,11 @@ describe('StudentModel.fromJson', () => {
   });
 
   it.each<[JsonObject, string, string]>([
-    [{ staff_firstname: 'Neha', staff_lastname: 'Kapoor', class_name: 'VIII', section_name: 'B' }, 'Neha Kapoor', 'VIII B'],
+    [
+      { staff_firstname: 'Neha', staff_lastname: 'Kapoor', class_name: 'VIII', section_name: 'B' },
+      'Neha Kapoor',
+      'VIII B',
+    ],
     [{ staff_firstname: 'Neha', class_name: 'VIII' }, 'Neha', 'VIII '],
     [{}, '', '- '],
   ])('teacher and class of %j', (json, teacher, classSection) => {

@@ -36,7 +36,6 @@ export class StudentListModel {
     );
   }
 
-
   /** The picker's name: the blank before the last name is always written, even when it is empty. */
   get fullName(): string {
     const middle = this.middle_name ? ` ${this.middle_name}` : '';
@@ -71,7 +70,6 @@ export class StudentListResponse {
     }
     return StudentListResponse.empty();
   }
-
 }
 
 /** Profile keys the app reads only to check their kind; nothing is kept for them. */
@@ -146,10 +144,11 @@ export class StudentData {
     return new StudentData(json);
   }
 
-
   /** The names that are present and not empty, joined by single blanks. */
   get fullName(): string {
-    return [this.first_name, this.middle_name, this.last_name].filter((part): part is string => !!part).join(' ');
+    return [this.first_name, this.middle_name, this.last_name]
+      .filter((part): part is string => !!part)
+      .join(' ');
   }
 
   /** The class teacher's name; "" when neither name is given. */
@@ -178,5 +177,4 @@ export class StudentModel {
     if (data === undefined || data === null) return StudentModel.empty();
     return new StudentModel(StudentData.fromJson(asObject(data, 'data')));
   }
-
 }

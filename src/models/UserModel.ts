@@ -23,5 +23,4 @@ export class UserModel {
       readAnyText(json, 'mothers_contact'),
     );
   }
-
 }

@@ -1,4 +1,12 @@
-import { asObject, decodeJson, readIntOrNull, readList, readTextOrNull, type Json, type JsonObject } from '../utils/json';
+import {
+  asObject,
+  decodeJson,
+  readIntOrNull,
+  readList,
+  readTextOrNull,
+  type Json,
+  type JsonObject,
+} from '../utils/json';
 
 /** One academic session: its name for people and its database name. */
 export class YearListDatum {
@@ -10,7 +18,6 @@ export class YearListDatum {
   static fromJson(json: JsonObject): YearListDatum {
     return new YearListDatum(readTextOrNull(json, 'label'), readTextOrNull(json, 'value'));
   }
-
 }
 
 /** The reply of the session list. */
@@ -22,9 +29,12 @@ export class YearListModel {
   ) {}
 
   static fromJson(json: JsonObject): YearListModel {
-    return new YearListModel(readIntOrNull(json, 'status'), readTextOrNull(json, 'message'), readList(json, 'data', YearListDatum.fromJson));
+    return new YearListModel(
+      readIntOrNull(json, 'status'),
+      readTextOrNull(json, 'message'),
+      readList(json, 'data', YearListDatum.fromJson),
+    );
   }
-
 }
 
 /** Reads a session-list reply from its decoded object or its JSON text. */

@@ -8,7 +8,11 @@ import { AboutUsProvider, type AboutPage } from './AboutUsProvider';
 const demo = useDemoServer();
 const ABOUT = '/api/V1/parent/about-us';
 const CONTACT = '/api/V1/parent/contact-us';
-const json = (reply: object) => ({ status: 200, body: JSON.stringify(reply), contentType: 'application/json' });
+const json = (reply: object) => ({
+  status: 200,
+  body: JSON.stringify(reply),
+  contentType: 'application/json',
+});
 
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());
@@ -60,7 +64,13 @@ describe('AboutUsProvider.fetchContent', () => {
     expect(provider.contactData.junior).toEqual({ address: '', contacts: [] });
     expect(provider.contactData.emails).toEqual([]);
 
-    await demo.fault(CONTACT, json({ status: 200, data: { address2: { address: ['odd'], contact: [2025671100, { no: 1 }] }, email: 'not a list' } }));
+    await demo.fault(
+      CONTACT,
+      json({
+        status: 200,
+        data: { address2: { address: ['odd'], contact: [2025671100, { no: 1 }] }, email: 'not a list' },
+      }),
+    );
     await provider.fetchContent('Contact Us');
     expect(provider.contactData.senior).toEqual({ address: '', contacts: ['2025671100'] });
     expect(provider.contactData.emails).toEqual([]);

@@ -30,7 +30,11 @@ export class AboutUsProvider extends LoadingNotifier {
       (reply) => {
         const data = reply.data;
         if (page === 'About') this.htmlContent = textFormOf(data);
-        else this.contactData = data === undefined || data === null ? ContactUsModel.empty : ContactUsModel.fromJson(asObject(data, 'data'));
+        else
+          this.contactData =
+            data === undefined || data === null
+              ? ContactUsModel.empty
+              : ContactUsModel.fromJson(asObject(data, 'data'));
       },
     );
   }

@@ -14,7 +14,8 @@ const START = sessionStartYear();
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/academic-calendar';
 
-const cards = (p: AcademicCalendarProvider) => p.events.map((e) => `${e.date.getDate()} ${e.eventCategory} ${e.title}`);
+const cards = (p: AcademicCalendarProvider) =>
+  p.events.map((e) => `${e.date.getDate()} ${e.eventCategory} ${e.title}`);
 
 /** Resolves once the holder has finished loading. */
 const settled = (p: AcademicCalendarProvider) =>
@@ -81,9 +82,21 @@ describe('AcademicCalendarProvider', () => {
   });
 
   it.each([
-    ['success 400 with a message', { body: '{"success":400,"message":"No events for this month"}' }, { kind: 'refused', message: 'No events for this month' }],
-    ['success 400 without a message', { body: '{"success":400}' }, { kind: 'refused', message: 'Calendar fetch failed' }],
-    ['status 200 in place of success', { body: '{"status":200,"result":[]}' }, { kind: 'refused', message: 'Calendar fetch failed' }],
+    [
+      'success 400 with a message',
+      { body: '{"success":400,"message":"No events for this month"}' },
+      { kind: 'refused', message: 'No events for this month' },
+    ],
+    [
+      'success 400 without a message',
+      { body: '{"success":400}' },
+      { kind: 'refused', message: 'Calendar fetch failed' },
+    ],
+    [
+      'status 200 in place of success',
+      { body: '{"status":200,"result":[]}' },
+      { kind: 'refused', message: 'Calendar fetch failed' },
+    ],
     ['a result that is no list', { body: '{"success":200,"result":{}}' }, { kind: 'refused' }],
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'no-reply' }],
     ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
@@ -100,12 +113,43 @@ describe('AcademicCalendarProvider', () => {
 
   it('keeps the entries built before a malformed event', async () => {
     const result = [
-      { id: '1', title: 'Sports Day', description: 'Track events', event_category: 'EVENTS', start_date: `${START}-06-03`, end_date: `${START}-06-03` },
-      { id: '2', title: 'Open House', description: null, event_category: 'MEETING', start_date: `${START}-06-04`, end_date: `${START}-06-04` },
-      { id: '3', title: null, description: null, event_category: 'TEST', start_date: `${START}-06-05`, end_date: `${START}-06-05` },
-      { id: '4', title: 'Never read', description: null, event_category: 'EXAM', start_date: `${START}-06-06`, end_date: `${START}-06-06` },
+      {
+        id: '1',
+        title: 'Sports Day',
+        description: 'Track events',
+        event_category: 'EVENTS',
+        start_date: `${START}-06-03`,
+        end_date: `${START}-06-03`,
+      },
+      {
+        id: '2',
+        title: 'Open House',
+        description: null,
+        event_category: 'MEETING',
+        start_date: `${START}-06-04`,
+        end_date: `${START}-06-04`,
+      },
+      {
+        id: '3',
+        title: null,
+        description: null,
+        event_category: 'TEST',
+        start_date: `${START}-06-05`,
+        end_date: `${START}-06-05`,
+      },
+      {
+        id: '4',
+        title: 'Never read',
+        description: null,
+        event_category: 'EXAM',
+        start_date: `${START}-06-06`,
+        end_date: `${START}-06-06`,
+      },
     ];
-    await demo.fault(PATH, { body: JSON.stringify({ success: 200, result }), contentType: 'application/json' });
+    await demo.fault(PATH, {
+      body: JSON.stringify({ success: 200, result }),
+      contentType: 'application/json',
+    });
     const calendar = new AcademicCalendarProvider(demo.api(), new Date(START, 5, 1));
     await calendar.fetchCalendar();
     expect(cards(calendar)).toEqual(['3 EVENTS Sports Day', '4 MEETING Open House']);
@@ -113,13 +157,34 @@ describe('AcademicCalendarProvider', () => {
 
   it('keeps two events of one day as two entries, in the server order', async () => {
     const result = [
-      { id: '1', title: 'Quiz', description: '', event_category: 'TEST', start_date: `${START}-06-03`, end_date: `${START}-06-03` },
-      { id: '2', title: 'Founders Day', description: '', event_category: 'Celebration', start_date: `${START}-06-02`, end_date: `${START}-06-03` },
+      {
+        id: '1',
+        title: 'Quiz',
+        description: '',
+        event_category: 'TEST',
+        start_date: `${START}-06-03`,
+        end_date: `${START}-06-03`,
+      },
+      {
+        id: '2',
+        title: 'Founders Day',
+        description: '',
+        event_category: 'Celebration',
+        start_date: `${START}-06-02`,
+        end_date: `${START}-06-03`,
+      },
     ];
-    await demo.fault(PATH, { body: JSON.stringify({ success: 200, result }), contentType: 'application/json' });
+    await demo.fault(PATH, {
+      body: JSON.stringify({ success: 200, result }),
+      contentType: 'application/json',
+    });
     const calendar = new AcademicCalendarProvider(demo.api(), new Date(START, 5, 1));
     await calendar.fetchCalendar();
-    expect(cards(calendar)).toEqual(['3 TEST Quiz', '2 Celebration Founders Day', '3 Celebration Founders Day']);
+    expect(cards(calendar)).toEqual([
+      '3 TEST Quiz',
+      '2 Celebration Founders Day',
+      '3 Celebration Founders Day',
+    ]);
   });
 
   it('drops the reply of a month no longer selected and stays loading until the latest one arrives', async () => {

@@ -26,7 +26,10 @@ export class AchievementProvider extends LoadingNotifier {
       (list) => (this.achievements = list),
       // A refusal reads "Exception: <message>"; when no reply came, the app's own words for it.
       (failure) =>
-        (this.errorMessage = failure.kind === 'refused' ? t('common.failure.exception', { message: failure.message ?? '' }) : t('common.savedCopy.unreachable')),
+        (this.errorMessage =
+          failure.kind === 'refused'
+            ? t('common.failure.exception', { message: failure.message ?? '' })
+            : t('common.savedCopy.unreachable')),
     );
   }
 }

@@ -39,7 +39,9 @@ describe('AttendanceProvider.fetchAttendance', () => {
     await provider.fetchAttendance('101', SESSION);
 
     const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith(PATH)) ?? [];
-    expect(init?.body).toBe(`{"student_id":"101","current_date":"","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`);
+    expect(init?.body).toBe(
+      `{"student_id":"101","current_date":"","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`,
+    );
     expect(new Headers(init?.headers).get('Authorization')).toBe('Bearer device-token-abc123');
 
     const sent = attendanceFor('101');
@@ -70,16 +72,25 @@ describe('AttendanceProvider.fetchAttendance', () => {
   });
 
   it.each([
-    ['status as text', JSON.stringify({ status: '200', data: [{ att_date: '2025-03-05', att_symbol: 'P' }] })],
+    [
+      'status as text',
+      JSON.stringify({ status: '200', data: [{ att_date: '2025-03-05', att_symbol: 'P' }] }),
+    ],
     ['status 200 with null data', JSON.stringify({ status: 200, data: null })],
     ['status 200 without data', JSON.stringify({ status: 200, message: 'ok' })],
     ['an empty body', ''],
     ['a blank body', '   \n'],
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
     ['a list', JSON.stringify([{ att_date: '2025-03-05', att_symbol: 'P' }])],
-    ['data that is not a list', JSON.stringify({ status: 200, data: { att_date: '2025-03-05', att_symbol: 'P' } })],
+    [
+      'data that is not a list',
+      JSON.stringify({ status: 200, data: { att_date: '2025-03-05', att_symbol: 'P' } }),
+    ],
     ['a date as a number', JSON.stringify({ status: 200, data: [{ att_date: 20250305, att_symbol: 'P' }] })],
-    ['a date that cannot be read', JSON.stringify({ status: 200, data: [{ att_date: '05/03/2025', att_symbol: 'P' }] })],
+    [
+      'a date that cannot be read',
+      JSON.stringify({ status: 200, data: [{ att_date: '05/03/2025', att_symbol: 'P' }] }),
+    ],
   ])('%s leaves no marks and still closes the loader', async (_kind, body) => {
     const { provider, loader, notifications } = makeProvider();
     await provider.fetchAttendance('101', SESSION);

@@ -18,7 +18,6 @@ const LOGIN = '/api/V1/parent/login';
 
 let writes: string[];
 
-
 /** The real web store, recording the keys written in order. */
 function recordingStore(): PreferencesPort {
   const inner = indexedDbPreferences();
@@ -78,18 +77,21 @@ describe('AuthProvider', () => {
   it.each([
     ['no reply', { drop: true }, true],
     ['a refusal', { body: '{"status":500,"message":"Busy"}', contentType: 'application/json' }, false],
-  ])('after %s for the sessions, a sign-in asks for them again and signs in to the first', async (_name, fault, unreachable) => {
-    await demo.fault('/api/V1/year-list', { ...fault, times: 1 });
-    await auth.fetchSessionYear();
-    expect(auth.selectedSession).toBe('');
-    expect(auth.isSessionUnreachable).toBe(unreachable);
-    const reply = await auth.login(signIn({ session: auth.selectedSession }));
-    expect(reply?.status).toBe(true);
-    expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(2);
-    expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
-    expect(auth.isSessionUnreachable).toBe(false);
-    expect(await StorageManager.getString(StorageKeys.academicYear)).toBe(SESSION);
-  });
+  ])(
+    'after %s for the sessions, a sign-in asks for them again and signs in to the first',
+    async (_name, fault, unreachable) => {
+      await demo.fault('/api/V1/year-list', { ...fault, times: 1 });
+      await auth.fetchSessionYear();
+      expect(auth.selectedSession).toBe('');
+      expect(auth.isSessionUnreachable).toBe(unreachable);
+      const reply = await auth.login(signIn({ session: auth.selectedSession }));
+      expect(reply?.status).toBe(true);
+      expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(2);
+      expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
+      expect(auth.isSessionUnreachable).toBe(false);
+      expect(await StorageManager.getString(StorageKeys.academicYear)).toBe(SESSION);
+    },
+  );
 
   it('a sign-in tapped while the sessions are coming waits for them instead of asking again', async () => {
     const list = auth.fetchSessionYear();
@@ -102,7 +104,10 @@ describe('AuthProvider', () => {
 
   it.each([
     ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
-    ['status as text', { body: '{"status":"200","data":[{"label":"x","value":"x"}]}', contentType: 'application/json' }],
+    [
+      'status as text',
+      { body: '{"status":"200","data":[{"label":"x","value":"x"}]}', contentType: 'application/json' },
+    ],
     ['an empty list', { body: '{"status":200,"data":[]}', contentType: 'application/json' }],
     ['a dropped connection', { drop: true }],
   ])('keeps the sessions as they were after %s', async (_name, fault) => {
@@ -125,7 +130,14 @@ describe('AuthProvider', () => {
     expect(await StorageManager.getString(StorageKeys.academicYear)).toBe(SESSION);
     expect(await StorageManager.getString(StorageKeys.token)).toBe('device-token-android-1');
     const [body] = sentBodies(requests, LOGIN);
-    expect(Object.keys(body)).toEqual(['parent_email', 'parent_password', 'device_imei', 'device_token', 'device_type', 'db_name']);
+    expect(Object.keys(body)).toEqual([
+      'parent_email',
+      'parent_password',
+      'device_imei',
+      'device_token',
+      'device_type',
+      'db_name',
+    ]);
     expect(body).toMatchObject({ device_imei: '000442077', db_name: SESSION, device_type: 'android' });
   });
 
@@ -135,13 +147,19 @@ describe('AuthProvider', () => {
     ['iOs', '', true],
     ['android', '', false],
     ['ios', 'real-ios-token-123', false],
-  ])('device type %j with token %j uses the placeholder: %s', async (deviceType, deviceToken, placeholder) => {
-    await auth.login(signIn({ deviceType, deviceToken }));
-    const expected = placeholder ? settings.iosPlaceholderToken : deviceToken;
-    expect(settings.iosPlaceholderToken).toMatch(/^[a-z]{48}$/);
-    expect(sentBodies(requests, LOGIN)[0]).toMatchObject({ device_token: expected, device_type: deviceType });
-    expect(await StorageManager.getString(StorageKeys.token)).toBe(expected);
-  });
+  ])(
+    'device type %j with token %j uses the placeholder: %s',
+    async (deviceType, deviceToken, placeholder) => {
+      await auth.login(signIn({ deviceType, deviceToken }));
+      const expected = placeholder ? settings.iosPlaceholderToken : deviceToken;
+      expect(settings.iosPlaceholderToken).toMatch(/^[a-z]{48}$/);
+      expect(sentBodies(requests, LOGIN)[0]).toMatchObject({
+        device_token: expected,
+        device_type: deviceType,
+      });
+      expect(await StorageManager.getString(StorageKeys.token)).toBe(expected);
+    },
+  );
 
   it('sends the password as typed, blanks included', async () => {
     const reply = await auth.login(signIn({ password: ' demo1234 ' }));
@@ -152,9 +170,27 @@ describe('AuthProvider', () => {
 
   it.each([
     ['a wrong password', null, signIn({ password: 'wrong123' }), false, 'Invalid mobile number or password'],
-    ['success without data', { body: '{"status":200,"message":"Welcome"}', contentType: 'application/json' }, signIn(), true, 'Welcome'],
-    ['success with a list as data', { body: '{"status":200,"message":"Welcome","data":[57]}', contentType: 'application/json' }, signIn(), true, 'Welcome'],
-    ['an HTML error page', { body: '<html><h1>500 Internal Server Error</h1></html>', status: 500 }, signIn(), false, 'Something went wrong'],
+    [
+      'success without data',
+      { body: '{"status":200,"message":"Welcome"}', contentType: 'application/json' },
+      signIn(),
+      true,
+      'Welcome',
+    ],
+    [
+      'success with a list as data',
+      { body: '{"status":200,"message":"Welcome","data":[57]}', contentType: 'application/json' },
+      signIn(),
+      true,
+      'Welcome',
+    ],
+    [
+      'an HTML error page',
+      { body: '<html><h1>500 Internal Server Error</h1></html>', status: 500 },
+      signIn(),
+      false,
+      'Something went wrong',
+    ],
     ['a dropped connection', { drop: true }, signIn(), false, 'Something went wrong'],
   ])('stores nothing after %s', async (_name, fault, input, status, message) => {
     if (fault) await demo.fault(LOGIN, fault);
@@ -168,7 +204,11 @@ describe('AuthProvider', () => {
 
   it('refuses a parent whose account was deleted', async () => {
     const api = demo.api();
-    const blocked = await api.postMethodCM({ student_id: '57', device_imei: '000442077' }, { ...ApiHeaders.defaultHeaders }, api.url('/api/V1/apanel/block-student'));
+    const blocked = await api.postMethodCM(
+      { student_id: '57', device_imei: '000442077' },
+      { ...ApiHeaders.defaultHeaders },
+      api.url('/api/V1/apanel/block-student'),
+    );
     expect(blocked.status).toBe(true);
     const reply = await auth.login(signIn());
     expect(reply?.status).toBe(false);
@@ -178,19 +218,36 @@ describe('AuthProvider', () => {
 
   it('changes the password with the stored token as bearer, then the new one signs in', async () => {
     await auth.login(signIn());
-    const changed = await auth.changePassword({ academicYear: SESSION, deviceToken: 'device-token-android-1', newPassword: 'fresh789', oldPassword: 'demo1234', parentId: '57' });
+    const changed = await auth.changePassword({
+      academicYear: SESSION,
+      deviceToken: 'device-token-android-1',
+      newPassword: 'fresh789',
+      oldPassword: 'demo1234',
+      parentId: '57',
+    });
     expect(changed?.status).toBe(true);
     const call = requests.find((r) => r.url.endsWith('/api/V1/parent/change-password'));
     expect(call?.headers.authorization).toBe('Bearer device-token-android-1');
     expect(Object.keys(sentBodies(requests, '/api/V1/parent/change-password')[0])).toEqual([
-      'parent_id', 'old_password', 'new_password', 'device_imei', 'device_token', 'db_name',
+      'parent_id',
+      'old_password',
+      'new_password',
+      'device_imei',
+      'device_token',
+      'db_name',
     ]);
     expect((await auth.login(signIn({ password: 'demo1234' })))?.status).toBe(false);
     expect((await auth.login(signIn({ password: 'fresh789' })))?.status).toBe(true);
   });
 
   it('reports a wrong old password and keeps the old one', async () => {
-    const reply = await auth.changePassword({ academicYear: SESSION, deviceToken: '', newPassword: 'fresh789', oldPassword: 'nope1234', parentId: '57' });
+    const reply = await auth.changePassword({
+      academicYear: SESSION,
+      deviceToken: '',
+      newPassword: 'fresh789',
+      oldPassword: 'nope1234',
+      parentId: '57',
+    });
     expect(reply?.message).toBe('Old password is incorrect');
     expect((await auth.login(signIn()))?.status).toBe(true);
   });
@@ -200,7 +257,11 @@ describe('AuthProvider', () => {
     auth.addListener(() => notifications++);
     expect((await auth.handleResetPassword('', 'rohan.mehta@example.com'))?.status).toBe(true);
     expect(notifications).toBe(2);
-    expect(sentBodies(requests, '/api/V1/parent/send-otp')[0]).toEqual({ parent_email: 'rohan.mehta@example.com', device_imei: '000442077', device_token: '' });
+    expect(sentBodies(requests, '/api/V1/parent/send-otp')[0]).toEqual({
+      parent_email: 'rohan.mehta@example.com',
+      device_imei: '000442077',
+      device_token: '',
+    });
     const refused = await auth.handleResetPassword('', 'someone@example.com');
     expect(refused?.status).toBe(false);
     expect(refused?.message).toBe('This email address is not registered with the school');

@@ -101,7 +101,8 @@ export class AuthProvider extends ChangeNotifier {
         input = { ...input, session: this.selectedSession };
       }
       const isIos = input.deviceType.toLowerCase() === 'ios';
-      const token = isIos && input.deviceToken.trim() === '' ? settings.iosPlaceholderToken : input.deviceToken;
+      const token =
+        isIos && input.deviceToken.trim() === '' ? settings.iosPlaceholderToken : input.deviceToken;
       registerSecret(token);
       logDebug('📲 Sign-in device:', { device_type: input.deviceType, device_token: token });
 

@@ -10,18 +10,26 @@ const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/search-student-bus';
-const reply = (data: unknown, status: unknown = 200) => ({ status: 200, body: JSON.stringify({ status, message: 'ok', data }), contentType: 'application/json' });
+const reply = (data: unknown, status: unknown = 200) => ({
+  status: 200,
+  body: JSON.stringify({ status, message: 'ok', data }),
+  contentType: 'application/json',
+});
 
 describe('BusRouteModel.fromJson', () => {
   it('reads an arrival-only route, a missing bus number and empty times', () => {
     const route = BusRouteModel.fromJson({
       bus_facility: null,
-      arrival: { bus_route_detail: [{ boarding_point: 'Gate', boarding_time: '07:40 AM', dropping_time: null }] },
+      arrival: {
+        bus_route_detail: [{ boarding_point: 'Gate', boarding_time: '07:40 AM', dropping_time: null }],
+      },
       departure: null,
     });
     expect(route.departure).toBeNull();
     expect(route.arrival?.busNumber).toBe('');
-    expect(route.arrival?.stops).toMatchObject([{ boardingPoint: 'Gate', boardingTime: '07:40 AM', droppingTime: '' }]);
+    expect(route.arrival?.stops).toMatchObject([
+      { boardingPoint: 'Gate', boardingTime: '07:40 AM', droppingTime: '' },
+    ]);
     expect(BusRouteModel.fromJson({ arrival: { bus_number: 'B1' } }).arrival?.stops).toEqual([]);
   });
 
@@ -48,7 +56,12 @@ describe('BusRouteProvider.fetchBusRoute', () => {
     expect(provider.route?.arrival?.busNumber).toBe('MH12 QV 1042');
     expect(provider.route?.departure?.busNumber).toBe('MH12 QV 2087');
     expect(provider.route?.arrival?.stops).toHaveLength(4);
-    expect(sent[0].body).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
+    expect(sent[0].body).toEqual({
+      student_id: '101',
+      device_imei: 442077,
+      device_token: 442077,
+      db_name: SESSION,
+    });
     expect(Object.keys(sent[0].body ?? {})).toEqual(['student_id', 'device_imei', 'device_token', 'db_name']);
     expect(sent[0].headers).not.toHaveProperty('authorization');
   });
@@ -56,12 +69,22 @@ describe('BusRouteProvider.fetchBusRoute', () => {
   it('reads an arrival-only child with no departure', async () => {
     const provider = new BusRouteProvider(demo.api());
     await provider.fetchBusRoute(SESSION, '102');
-    expect(provider.route?.arrival?.stops.map((s) => s.boardingPoint)).toEqual(['Lake View Road', 'Quorvel School Gate']);
+    expect(provider.route?.arrival?.stops.map((s) => s.boardingPoint)).toEqual([
+      'Lake View Road',
+      'Quorvel School Gate',
+    ]);
     expect(provider.route?.departure).toBeNull();
   });
 
   it.each([
-    ['a 404 reply', { status: 200, body: JSON.stringify({ status: 404, message: 'No bus' }), contentType: 'application/json' }],
+    [
+      'a 404 reply',
+      {
+        status: 200,
+        body: JSON.stringify({ status: 404, message: 'No bus' }),
+        contentType: 'application/json',
+      },
+    ],
     ['status 200 without data', reply(null)],
     ['data that is a list', reply([])],
     ['a stop of the wrong kind', reply({ arrival: { bus_route_detail: [3] } })],

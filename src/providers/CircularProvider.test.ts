@@ -22,7 +22,10 @@ const circular = (extra: object = {}) => ({
   end_date: '2025-06-07',
   ...extra,
 });
-const shown = (p: CircularProvider) => p.circulars.map((c) => `${c.date.getFullYear()}-${c.date.getMonth() + 1}-${c.date.getDate()} ${c.title}|${c.description}`);
+const shown = (p: CircularProvider) =>
+  p.circulars.map(
+    (c) => `${c.date.getFullYear()}-${c.date.getMonth() + 1}-${c.date.getDate()} ${c.title}|${c.description}`,
+  );
 
 describe('CircularProvider', () => {
   beforeEach(async () => {
@@ -39,7 +42,13 @@ describe('CircularProvider', () => {
     circulars.addListener(() => seen.push(circulars.isLoading));
     await circulars.fetchCirculars();
     expect(seen).toEqual([true, false]);
-    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, event_category: 'CIRCULAR', api_fetch_from: 'APP', db_name: SESSION });
+    expect(sent[0].body).toEqual({
+      device_imei: 442077,
+      device_token: 442077,
+      event_category: 'CIRCULAR',
+      api_fetch_from: 'APP',
+      db_name: SESSION,
+    });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(shown(circulars)).toEqual([
       `${START}-12-8 Annual Day Rehearsals and Dress Code for Participants of the Annual Day Programme|`,
@@ -50,14 +59,26 @@ describe('CircularProvider', () => {
   });
 
   it('shows the date of the start and keeps the server order', async () => {
-    await demo.fault(PATH, json({ status: 200, data: [circular({ event_description: null }), circular({ event_title: 'Second', start_date: '2025-01-02' })] }));
+    await demo.fault(
+      PATH,
+      json({
+        status: 200,
+        data: [
+          circular({ event_description: null }),
+          circular({ event_title: 'Second', start_date: '2025-01-02' }),
+        ],
+      }),
+    );
     const circulars = new CircularProvider(demo.api());
     await circulars.fetchCirculars();
     expect(shown(circulars)).toEqual(['2025-6-5 Holiday notice|', '2025-1-2 Second|School stays closed.']);
   });
 
   it.each<[string, Fault]>([
-    ['a null end date in one circular', json({ status: 200, data: [circular(), circular({ end_date: null })] })],
+    [
+      'a null end date in one circular',
+      json({ status: 200, data: [circular(), circular({ end_date: null })] }),
+    ],
     ['an unreadable start date', json({ status: 200, data: [circular({ start_date: '5 June' })] })],
     ['a numeric title', json({ status: 200, data: [circular({ event_title: 12 })] })],
     ['an element that is no object', json({ status: 200, data: ['text'] })],

@@ -6,7 +6,11 @@ import { setLogSink } from '../services/logging';
 import { FcmProvider } from './FcmProvider';
 
 /** A push client that hands out a token and lets the test deliver refreshed ones. */
-function fakePush(token: string | null, failAt?: 'permission' | 'token', afterDeletion: string | null = null) {
+function fakePush(
+  token: string | null,
+  failAt?: 'permission' | 'token',
+  afterDeletion: string | null = null,
+) {
   const calls: string[] = [];
   let refresh: ((token: string) => void) | undefined;
   const port: PushPort = {
@@ -44,7 +48,11 @@ describe('FcmProvider', () => {
 
     await fcm.initFCM();
     expect(push.calls).toEqual(['permission', 'token', 'refresh']);
-    expect([fcm.deviceType, fcm.deviceId, fcm.fcmToken]).toEqual(['android', 'android-id-7f3a', 'fcm-token-first-0123456789']);
+    expect([fcm.deviceType, fcm.deviceId, fcm.fcmToken]).toEqual([
+      'android',
+      'android-id-7f3a',
+      'fcm-token-first-0123456789',
+    ]);
     expect(notifications).toBe(1);
 
     push.deliver('fcm-token-second-9876543210');
@@ -59,14 +67,17 @@ describe('FcmProvider', () => {
   it.each([
     ['permission', ['permission'], ''],
     ['token', ['permission', 'token'], ''],
-  ] as const)('a failing %s step ends the set-up and keeps the earlier steps', async (failAt, calls, token) => {
-    const push = fakePush('never-seen-token', failAt);
-    const fcm = new FcmProvider(push.port, device);
-    await expect(fcm.initFCM()).resolves.toBeUndefined();
-    expect(push.calls).toEqual(calls);
-    expect(fcm.deviceType).toBe('android');
-    expect(fcm.fcmToken).toBe(token);
-  });
+  ] as const)(
+    'a failing %s step ends the set-up and keeps the earlier steps',
+    async (failAt, calls, token) => {
+      const push = fakePush('never-seen-token', failAt);
+      const fcm = new FcmProvider(push.port, device);
+      await expect(fcm.initFCM()).resolves.toBeUndefined();
+      expect(push.calls).toEqual(calls);
+      expect(fcm.deviceType).toBe('android');
+      expect(fcm.fcmToken).toBe(token);
+    },
+  );
 
   it('goes on without a token when the build has no push messaging', async () => {
     const fcm = new FcmProvider(noPush(), device);

@@ -9,7 +9,11 @@ const SESSION = currentSession();
 
 const demo = useDemoServer();
 const PATH = '/api/V1/parent/gallery-list';
-const jsonFault = (reply: object) => ({ status: 200, body: JSON.stringify(reply), contentType: 'application/json' });
+const jsonFault = (reply: object) => ({
+  status: 200,
+  body: JSON.stringify(reply),
+  contentType: 'application/json',
+});
 
 describe('GalleryProvider.fetchGalleries', () => {
   it('loads the galleries that have pictures, in the server order, and notifies twice', async () => {
@@ -21,25 +25,47 @@ describe('GalleryProvider.fetchGalleries', () => {
 
     expect(seen).toEqual([true, false]);
     expect(provider.hasError).toBe(false);
-    expect(provider.galleries.map((g) => g.title)).toEqual(['Sports Day', 'Annual Function', 'Science Exhibition', 'Library Week']);
+    expect(provider.galleries.map((g) => g.title)).toEqual([
+      'Sports Day',
+      'Annual Function',
+      'Science Exhibition',
+      'Library Week',
+    ]);
     expect(provider.galleries[0].images).toHaveLength(4);
     expect(provider.galleries[0].images[0]).toBe(`${demo.baseUrl}/demo-assets/gallery/sports-race.jpg`);
     expect(sent[0].url).toBe(`${demo.baseUrl}${PATH}`);
-    expect(sent[0].body).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: SESSION });
-    expect(Object.keys(sent[0].body ?? {})).toEqual(['device_imei', 'device_token', 'api_fetch_from', 'db_name']);
+    expect(sent[0].body).toEqual({
+      device_imei: 442077,
+      device_token: 442077,
+      api_fetch_from: 'APP',
+      db_name: SESSION,
+    });
+    expect(Object.keys(sent[0].body ?? {})).toEqual([
+      'device_imei',
+      'device_token',
+      'api_fetch_from',
+      'db_name',
+    ]);
     expect(sent[0].headers).not.toHaveProperty('authorization');
   });
 
   it('drops galleries with an empty, null or missing picture list before reading them', async () => {
-    await demo.fault(PATH, jsonFault({
-      status: 200,
-      data: [
-        { id: 'x', gallery_title: 'Kept', gallery_images: [{ gallery_images: 'https://a.example/1.jpg' }, {}] },
-        { gallery_title: 'Empty', gallery_images: [] },
-        { gallery_title: 'Null', gallery_images: null },
-        { gallery_title: 'Missing' },
-      ],
-    }));
+    await demo.fault(
+      PATH,
+      jsonFault({
+        status: 200,
+        data: [
+          {
+            id: 'x',
+            gallery_title: 'Kept',
+            gallery_images: [{ gallery_images: 'https://a.example/1.jpg' }, {}],
+          },
+          { gallery_title: 'Empty', gallery_images: [] },
+          { gallery_title: 'Null', gallery_images: null },
+          { gallery_title: 'Missing' },
+        ],
+      }),
+    );
     const provider = new GalleryProvider(demo.api());
     await provider.fetchGalleries('');
     expect(provider.galleries.map((g) => g.title)).toEqual(['Kept']);
@@ -49,7 +75,10 @@ describe('GalleryProvider.fetchGalleries', () => {
   });
 
   it('gives an empty list, not an error, when no gallery has pictures', async () => {
-    await demo.fault(PATH, jsonFault({ status: 200, data: [{ gallery_title: 'Empty', gallery_images: [] }] }));
+    await demo.fault(
+      PATH,
+      jsonFault({ status: 200, data: [{ gallery_title: 'Empty', gallery_images: [] }] }),
+    );
     const provider = new GalleryProvider(demo.api());
     await provider.fetchGalleries('');
     expect(provider.hasError).toBe(false);
@@ -57,11 +86,31 @@ describe('GalleryProvider.fetchGalleries', () => {
   });
 
   it.each([
-    ['status 500 without a message', jsonFault({ status: 500 }), { kind: 'refused', message: 'Failed to load galleries' }],
-    ['status 200 as text', jsonFault({ status: '200', data: [], message: 'Not today' }), { kind: 'refused', message: 'Not today' }],
-    ['a title that is a number', jsonFault({ status: 200, data: [{ gallery_title: 5, gallery_images: [{ gallery_images: 'a' }] }] }), { kind: 'refused' }],
-    ['a picture entry that is not an object', jsonFault({ status: 200, data: [{ gallery_images: ['https://a.example/1.jpg'] }] }), { kind: 'refused' }],
-    ['a picture list that is text', jsonFault({ status: 200, data: [{ gallery_images: 'https://a.example/1.jpg' }] }), { kind: 'refused' }],
+    [
+      'status 500 without a message',
+      jsonFault({ status: 500 }),
+      { kind: 'refused', message: 'Failed to load galleries' },
+    ],
+    [
+      'status 200 as text',
+      jsonFault({ status: '200', data: [], message: 'Not today' }),
+      { kind: 'refused', message: 'Not today' },
+    ],
+    [
+      'a title that is a number',
+      jsonFault({ status: 200, data: [{ gallery_title: 5, gallery_images: [{ gallery_images: 'a' }] }] }),
+      { kind: 'refused' },
+    ],
+    [
+      'a picture entry that is not an object',
+      jsonFault({ status: 200, data: [{ gallery_images: ['https://a.example/1.jpg'] }] }),
+      { kind: 'refused' },
+    ],
+    [
+      'a picture list that is text',
+      jsonFault({ status: 200, data: [{ gallery_images: 'https://a.example/1.jpg' }] }),
+      { kind: 'refused' },
+    ],
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, { kind: 'no-reply' }],
     ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
   ])('fails on %s and keeps the earlier galleries', async (_what, fault, failure) => {

@@ -19,7 +19,10 @@ function makeProvider() {
   return { provider, seen };
 }
 
-const reply = (data: unknown, status: unknown = 200) => ({ body: JSON.stringify({ status, message: 'ok', data }), contentType: 'application/json' });
+const reply = (data: unknown, status: unknown = 200) => ({
+  body: JSON.stringify({ status, message: 'ok', data }),
+  contentType: 'application/json',
+});
 
 describe('HomeworkProvider.fetchHomework', () => {
   beforeEach(async () => {
@@ -33,14 +36,18 @@ describe('HomeworkProvider.fetchHomework', () => {
     await provider.fetchHomework(SESSION, '8', schoolToday(), '2');
 
     const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith(PATH)) ?? [];
-    expect(init?.body).toBe(`{"class_id":"8","section_id":"2","date":"${schoolToday()}","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`);
+    expect(init?.body).toBe(
+      `{"class_id":"8","section_id":"2","date":"${schoolToday()}","device_imei":442077,"device_token":442077,"db_name":"${SESSION}"}`,
+    );
     expect(new Headers(init?.headers).has('Authorization')).toBe(false);
 
     expect(seen).toEqual([true, false]);
     expect(provider.homeworkList.map((h) => h.hw_image.length)).toEqual([3, 1, 0]);
     const [first, , last] = provider.homeworkList;
     expect(first.subject_name).toBe('Mathematics');
-    expect(first.hw_image[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/homework\/fractions-worksheet\.jpg$/);
+    expect(first.hw_image[0]).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/homework\/fractions-worksheet\.jpg$/,
+    );
     expect(last.hw_due_date).toBe('N/A');
   });
 
@@ -83,8 +90,14 @@ describe('HomeworkProvider.fetchHomework', () => {
 
   it('is refused with the server message, or its own text when there is none', async () => {
     await demo.fault(PATH, { body: JSON.stringify({ status: 401, message: 'Session expired' }), times: 1 });
-    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({ kind: 'refused', message: 'Session expired' });
+    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({
+      kind: 'refused',
+      message: 'Session expired',
+    });
     await demo.fault(PATH, { body: JSON.stringify({ status: 500 }) });
-    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({ kind: 'refused', message: 'Homework fetch failed' });
+    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({
+      kind: 'refused',
+      message: 'Homework fetch failed',
+    });
   });
 });

@@ -17,10 +17,16 @@ let stores = 0;
 
 /** A fees holder whose service keeps its copies in a store of this test's own. */
 function feesWithCopies() {
-  const api = new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`flow-${++stores}`, 'copies')) });
+  const api = new ApiService(demo.baseUrl, {
+    copies: indexedDbCopies(createStore(`flow-${++stores}`, 'copies')),
+  });
   const fees = new FeesProvider(api);
   const seen: string[] = [];
-  fees.addListener(() => seen.push(`${fees.isLoading ? 'loading' : 'done'} ${fees.savedAt === null ? 'fresh' : 'saved'} ${fees.fees.length}`));
+  fees.addListener(() =>
+    seen.push(
+      `${fees.isLoading ? 'loading' : 'done'} ${fees.savedAt === null ? 'fresh' : 'saved'} ${fees.fees.length}`,
+    ),
+  );
   return { fees, seen };
 }
 
@@ -49,28 +55,45 @@ describe('a state holder with saved copies', () => {
     await fees.fetchFees(YEAR, '101');
     await demo.fault(FEES, { drop: true });
     await fees.fetchFees(YEAR, '101');
-    expect([fees.fees.length, fees.isOffline, fees.hasError, fees.isUnreachable]).toEqual([4, true, false, false]);
+    expect([fees.fees.length, fees.isOffline, fees.hasError, fees.isUnreachable]).toEqual([
+      4,
+      true,
+      false,
+      false,
+    ]);
     expect(fees.savedAt).toBeGreaterThanOrEqual(before);
   });
 
   it.each([
     ['another child', async () => undefined, '102'],
     ['another parent', () => signInAs('58'), '101'],
-  ])('never shows %s the saved records: no copy, the school cannot be reached', async (_who, switchTo, studentId) => {
-    const { fees } = feesWithCopies();
-    await fees.fetchFees(YEAR, '101');
-    await switchTo();
-    await demo.fault(FEES, { body: '<html>Bad gateway</html>', status: 502 });
-    await fees.fetchFees(YEAR, studentId);
-    expect([fees.savedAt, fees.isUnreachable, fees.hasError]).toEqual([null, true, true]);
-  });
+  ])(
+    'never shows %s the saved records: no copy, the school cannot be reached',
+    async (_who, switchTo, studentId) => {
+      const { fees } = feesWithCopies();
+      await fees.fetchFees(YEAR, '101');
+      await switchTo();
+      await demo.fault(FEES, { body: '<html>Bad gateway</html>', status: 502 });
+      await fees.fetchFees(YEAR, studentId);
+      expect([fees.savedAt, fees.isUnreachable, fees.hasError]).toEqual([null, true, true]);
+    },
+  );
 
   it('follows the school’s refusal even when a copy was shown', async () => {
     const { fees } = feesWithCopies();
     await fees.fetchFees(YEAR, '101');
-    await demo.fault(FEES, { status: 200, body: JSON.stringify({ status: 403, message: 'Fees are closed' }), contentType: 'application/json' });
+    await demo.fault(FEES, {
+      status: 200,
+      body: JSON.stringify({ status: 403, message: 'Fees are closed' }),
+      contentType: 'application/json',
+    });
     await fees.fetchFees(YEAR, '101');
-    expect([fees.savedAt, fees.hasError, fees.isOffline, fees.failure]).toEqual([null, true, false, { kind: 'refused', message: 'Fees are closed' }]);
+    expect([fees.savedAt, fees.hasError, fees.isOffline, fees.failure]).toEqual([
+      null,
+      true,
+      false,
+      { kind: 'refused', message: 'Fees are closed' },
+    ]);
   });
 });
 
@@ -81,26 +104,51 @@ describe('records that know whose they are', () => {
   it.each<[string, Fault, { unreachable: boolean; refused: boolean }]>([
     ['no reply', { drop: true }, { unreachable: true, refused: false }],
     ['an HTML page', { status: 500, body: '<html>Error</html>' }, { unreachable: true, refused: false }],
-    ['a refusal', { status: 200, body: JSON.stringify({ status: 404, message: 'No remarks' }), contentType: 'application/json' }, { unreachable: false, refused: true }],
-  ])('a load for another child drops the records at once; after %s nothing of the first child is left', async (_case, fault, outcome) => {
-    const { remarks } = remarksWithCopies();
-    await remarks.fetchRemarks('101');
-    expect([remarks.recordsKey, remarks.remarkList.length]).toEqual([RemarkProvider.key('101'), 3]);
-    const atStart: string[] = [];
-    remarks.addListener(() => atStart.push(`${remarks.isLoading} ${String(remarks.recordsKey)} ${teachers(remarks)}`));
-    await demo.fault(REMARKS, fault);
-    await remarks.fetchRemarks('102');
-    expect(atStart[0]).toBe('true null ');
-    expect([remarks.recordsKey, remarks.remarkList, remarks.savedAt, remarks.loadKey]).toEqual([null, [], null, RemarkProvider.key('102')]);
-    expect([remarks.isUnreachable, remarks.failure?.kind === 'refused']).toEqual([outcome.unreachable, outcome.refused]);
-  });
+    [
+      'a refusal',
+      {
+        status: 200,
+        body: JSON.stringify({ status: 404, message: 'No remarks' }),
+        contentType: 'application/json',
+      },
+      { unreachable: false, refused: true },
+    ],
+  ])(
+    'a load for another child drops the records at once; after %s nothing of the first child is left',
+    async (_case, fault, outcome) => {
+      const { remarks } = remarksWithCopies();
+      await remarks.fetchRemarks('101');
+      expect([remarks.recordsKey, remarks.remarkList.length]).toEqual([RemarkProvider.key('101'), 3]);
+      const atStart: string[] = [];
+      remarks.addListener(() =>
+        atStart.push(`${remarks.isLoading} ${String(remarks.recordsKey)} ${teachers(remarks)}`),
+      );
+      await demo.fault(REMARKS, fault);
+      await remarks.fetchRemarks('102');
+      expect(atStart[0]).toBe('true null ');
+      expect([remarks.recordsKey, remarks.remarkList, remarks.savedAt, remarks.loadKey]).toEqual([
+        null,
+        [],
+        null,
+        RemarkProvider.key('102'),
+      ]);
+      expect([remarks.isUnreachable, remarks.failure?.kind === 'refused']).toEqual([
+        outcome.unreachable,
+        outcome.refused,
+      ]);
+    },
+  );
 
   it('a failure for the same child keeps the list shown before', async () => {
     const remarks = new RemarkProvider(demo.api());
     await remarks.fetchRemarks('101');
     await demo.fault(REMARKS, { drop: true });
     await remarks.fetchRemarks('101');
-    expect([remarks.recordsKey, remarks.remarkList.length, remarks.isUnreachable]).toEqual([RemarkProvider.key('101'), 3, true]);
+    expect([remarks.recordsKey, remarks.remarkList.length, remarks.isUnreachable]).toEqual([
+      RemarkProvider.key('101'),
+      3,
+      true,
+    ]);
   });
 
   it('a child switched while a load is in flight: only the second child’s records are kept', async () => {
@@ -119,6 +167,8 @@ describe('records that know whose they are', () => {
 
 /** A remarks holder whose service keeps its copies in a store of this test's own. */
 function remarksWithCopies() {
-  const api = new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`keys-${++stores}`, 'copies')) });
+  const api = new ApiService(demo.baseUrl, {
+    copies: indexedDbCopies(createStore(`keys-${++stores}`, 'copies')),
+  });
   return { remarks: new RemarkProvider(api) };
 }

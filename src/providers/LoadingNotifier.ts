@@ -5,10 +5,12 @@ import { logDebug } from '../services/logging';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** No reply came and there is no saved copy: the screen says the school cannot be reached. */
-export const isUnreachable = (failure: ReadFailure | null, savedAt: number | null): boolean => failure?.kind === 'no-reply' && savedAt === null;
+export const isUnreachable = (failure: ReadFailure | null, savedAt: number | null): boolean =>
+  failure?.kind === 'no-reply' && savedAt === null;
 
 /** No reply came and the saved copy stays on screen, with its age. */
-export const isOffline = (failure: ReadFailure | null, savedAt: number | null): boolean => failure?.kind === 'no-reply' && savedAt !== null;
+export const isOffline = (failure: ReadFailure | null, savedAt: number | null): boolean =>
+  failure?.kind === 'no-reply' && savedAt !== null;
 
 /**
  * Whose records a load brings: the child and the read's parameters (a school-wide read, just its

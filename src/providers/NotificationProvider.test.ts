@@ -27,11 +27,20 @@ describe('NotificationProvider', () => {
     inbox.addListener(() => seen.push(inbox.isLoading));
     await inbox.fetchNotifications(SESSION, '57', '102');
     expect(seen).toEqual([true, false]);
-    expect(sent[0].body).toEqual({ parent_id: '57', student_id: '102', device_imei: 442077, device_token: 442077, db_name: SESSION });
+    expect(sent[0].body).toEqual({
+      parent_id: '57',
+      student_id: '102',
+      device_imei: 442077,
+      device_token: 442077,
+      db_name: SESSION,
+    });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(ids(inbox)).toEqual(['311', '310', '309', '308']);
     // The inbox's newest notice arrived yesterday; this one twenty days before it.
-    expect(inbox.notifications[0]).toMatchObject({ title: 'Art competition', createdAt: `${addDays(lastRecordedDay(sessionStartYear()), -20)} 11:20:00` });
+    expect(inbox.notifications[0]).toMatchObject({
+      title: 'Art competition',
+      createdAt: `${addDays(lastRecordedDay(sessionStartYear()), -20)} 11:20:00`,
+    });
   });
 
   it('still asks when no student is selected', async () => {
@@ -60,7 +69,17 @@ describe('NotificationProvider', () => {
   });
 
   it('deletes a numeric id as text and removes every record with that id', async () => {
-    await demo.fault(LIST, json({ status: 200, data: [{ id: 7, title: 'a' }, { id: 8, title: 'b' }, { id: '7', title: 'c' }] }));
+    await demo.fault(
+      LIST,
+      json({
+        status: 200,
+        data: [
+          { id: 7, title: 'a' },
+          { id: 8, title: 'b' },
+          { id: '7', title: 'c' },
+        ],
+      }),
+    );
     await demo.fault(DELETE, json({ status: 200 }));
     const inbox = new NotificationProvider(demo.api());
     await inbox.fetchNotifications(SESSION, '57', '101');
@@ -74,7 +93,11 @@ describe('NotificationProvider', () => {
   });
 
   it.each<[string, Fault, object]>([
-    ['status 500', json({ status: 500, message: 'Could not delete' }), { kind: 'refused', message: 'Could not delete' }],
+    [
+      'status 500',
+      json({ status: 500, message: 'Could not delete' }),
+      { kind: 'refused', message: 'Could not delete' },
+    ],
     ['an HTML page', { status: 502, body: '<html></html>' }, { kind: 'no-reply' }],
     ['a dropped connection', { drop: true }, { kind: 'no-reply' }],
   ])('keeps the card when the delete fails with %s, and says how', async (_name, fault, failure) => {
@@ -110,11 +133,19 @@ describe('NotificationProvider', () => {
     await inbox.fetchNotifications(SESSION, '57', '102');
     // The inbox without a student holds the same notice.
     await inbox.fetchNotifications(SESSION, '57', '');
-    const savedTimes = async () => Promise.all((await copies.keys()).filter((key) => key.includes(LIST)).map(async (key) => (await copies.read(key))?.savedAt));
+    const savedTimes = async () =>
+      Promise.all(
+        (await copies.keys())
+          .filter((key) => key.includes(LIST))
+          .map(async (key) => (await copies.read(key))?.savedAt),
+      );
     const before = await savedTimes();
     expect(await inbox.deleteNotification('308', SESSION)).toBeNull();
     // What the phone shows from its copies, child by child.
-    for (const [student, shown] of [['102', ['311', '310', '309']], ['', []]] as const) {
+    for (const [student, shown] of [
+      ['102', ['311', '310', '309']],
+      ['', []],
+    ] as const) {
       const offline = new NotificationProvider(api.readingSavedOnly(() => undefined));
       await offline.fetchNotifications(SESSION, '57', student);
       expect([ids(offline), offline.savedAt !== null]).toEqual([shown, true]);

@@ -39,7 +39,9 @@ export class NotificationProvider extends LoadingNotifier {
     if (this.isDeleting) return null;
     this.isDeleting = true;
     this.notifyListeners();
-    const result = await this.api.deleteNotification(dbName, id).catch((error: unknown) => ({ kind: 'no-reply' as const, reason: 'transport' as const, error }));
+    const result = await this.api
+      .deleteNotification(dbName, id)
+      .catch((error: unknown) => ({ kind: 'no-reply' as const, reason: 'transport' as const, error }));
     if (result.kind === 'records') this.notifications = this.notifications.filter((n) => n.id !== id);
     this.isDeleting = false;
     this.notifyListeners();

@@ -27,7 +27,11 @@ export class RemarkProvider extends LoadingNotifier {
         // This request sends the stored values as they are, null when none is stored.
         const token = await StorageManager.readData(StorageKeys.token);
         const year = await StorageManager.readData(StorageKeys.academicYear);
-        return api.fetchRemarks(studentId, token === null ? null : String(token), year === null ? null : String(year));
+        return api.fetchRemarks(
+          studentId,
+          token === null ? null : String(token),
+          year === null ? null : String(year),
+        );
       },
       (list) => (this.remarkList = list),
     );

@@ -103,12 +103,21 @@ describe('ResultProvider: whose exams and marks', () => {
     const p = provider();
     await p.fetchExams('8', YEAR, '101');
     await p.fetchResults('12', '8', '2', '101', YEAR);
-    expect([p.exams.length > 0, p.results.length > 0, p.recordsKey]).toEqual([true, true, ResultProvider.key('8', '101')]);
+    expect([p.exams.length > 0, p.results.length > 0, p.recordsKey]).toEqual([
+      true,
+      true,
+      ResultProvider.key('8', '101'),
+    ]);
     await demo.fault('/api/V1/parent/exam-list', fault);
     const started = p.fetchExams('5', YEAR, '102');
     expect([p.exams, p.results, p.rank, p.recordsKey]).toEqual([[], [], null, null]);
     await started;
-    expect([p.exams, p.results, p.recordsKey, p.loadKey]).toEqual([[], [], null, ResultProvider.key('5', '102')]);
+    expect([p.exams, p.results, p.recordsKey, p.loadKey]).toEqual([
+      [],
+      [],
+      null,
+      ResultProvider.key('5', '102'),
+    ]);
   });
 });
 
@@ -334,7 +343,12 @@ describe('ResultProvider.downloadResultPDF', () => {
 
   it.each<[string, object | null, string, SheetDownload]>([
     ['a status of 404', null, '9', { kind: 'refused', message: 'Result sheet not published yet' }],
-    ['a url of null', sheetReply({ url: null, message: 'Not yet' }), '12', { kind: 'refused', message: 'Not yet' }],
+    [
+      'a url of null',
+      sheetReply({ url: null, message: 'Not yet' }),
+      '12',
+      { kind: 'refused', message: 'Not yet' },
+    ],
     ['the status as text', sheetReply({ status: '200' }), '12', { kind: 'refused', message: null }],
     ['a url that is not an address', sheetReply({ url: 'not an address' }), '12', { kind: 'failed' }],
     ['a url that is not text', sheetReply({ url: 42 }), '12', { kind: 'failed' }],
@@ -386,7 +400,10 @@ describe('the GET of a result sheet', () => {
       '/api/V1/parent/download-result',
       jsonFault({ status: 200, url: `${other}/sheet.pdf`, file_name: 'Other.pdf' }),
     );
-    expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).toEqual({ kind: 'saved', path: '/docs/Other.pdf' });
+    expect(await provider().downloadResultPDF(YEAR, '8', '12', '2', '101')).toEqual({
+      kind: 'saved',
+      path: '/docs/Other.pdf',
+    });
     expect(seen).toHaveLength(1);
     const sent = JSON.stringify(seen[0]);
     expect(sent).not.toContain(demoKeys.authKey);
@@ -399,9 +416,17 @@ describe('the GET of a result sheet', () => {
 describe('ResultProvider from the saved copies', () => {
   it('draws the saved marks while the exam list is refreshed, sending nothing more than before', async () => {
     await StorageManager.savingData(StorageKeys.userId, '57');
-    const p = new ResultProvider(new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore('saved-results', 'copies')) }), sheets.port);
+    const p = new ResultProvider(
+      new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore('saved-results', 'copies')) }),
+      sheets.port,
+    );
     const open = async () => {
-      await p.fetchExams('8', YEAR, '101', () => void p.fetchSavedResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR));
+      await p.fetchExams(
+        '8',
+        YEAR,
+        '101',
+        () => void p.fetchSavedResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR),
+      );
       await p.fetchResults(p.exams[0]?.exam_id ?? '', '8', '2', '101', YEAR);
     };
     await open();
@@ -414,7 +439,10 @@ describe('ResultProvider from the saved copies', () => {
     expect([p.isExamLoading, p.savedAt !== null]).toEqual([true, true]);
     expect(sent.map((r) => r.url.replace(demo.baseUrl, ''))).toEqual(['/api/V1/parent/exam-list']);
     await opening;
-    expect(sent.map((r) => r.url.replace(demo.baseUrl, ''))).toEqual(['/api/V1/parent/exam-list', '/api/V1/parent/student-result']);
+    expect(sent.map((r) => r.url.replace(demo.baseUrl, ''))).toEqual([
+      '/api/V1/parent/exam-list',
+      '/api/V1/parent/student-result',
+    ]);
     expect([p.results.map((s) => s.subject_name), p.savedAt]).toEqual([fresh, null]);
   });
 });

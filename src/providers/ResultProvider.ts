@@ -14,10 +14,15 @@ import { isOffline, isUnreachable, recordsKey } from './LoadingNotifier';
 const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
 
 /** A whole decimal integer, or 0 for "--", "", fractions and letters. */
-const wholeOrZero = (text: string): number => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0);
+const wholeOrZero = (text: string): number =>
+  /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
 
 /** The sums of the subjects' whole totals and their percentage (none without a maximum), unrounded. */
-export function summaryOf(subjects: readonly ResultSubject[]): { totalObtained: number; totalMax: number; percentage: number | null } {
+export function summaryOf(subjects: readonly ResultSubject[]): {
+  totalObtained: number;
+  totalMax: number;
+  percentage: number | null;
+} {
   const totalObtained = subjects.reduce((sum, subject) => sum + wholeOrZero(subject.total.obtain_total), 0);
   const totalMax = subjects.reduce((sum, subject) => sum + wholeOrZero(subject.total.max_total), 0);
   return { totalObtained, totalMax, percentage: totalMax > 0 ? (totalObtained / totalMax) * 100 : null };
@@ -85,7 +90,12 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   /** `onSavedExams` is told when the saved exam list is shown, while the fresh one is awaited. */
-  async fetchExams(classId: string, academicYear: string, studentId: string, onSavedExams?: () => void): Promise<void> {
+  async fetchExams(
+    classId: string,
+    academicYear: string,
+    studentId: string,
+    onSavedExams?: () => void,
+  ): Promise<void> {
     const key = ResultProvider.key(classId, studentId);
     const ticket = ++this.latestExams;
     this.startFor(key);
@@ -115,7 +125,13 @@ export class ResultProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
+  async fetchResults(
+    examId: string,
+    classId: string,
+    sectionId: string,
+    studentId: string,
+    academicYear: string,
+  ): Promise<void> {
     const key = ResultProvider.key(classId, studentId);
     const ticket = ++this.latestResults;
     this.startFor(key);
@@ -123,7 +139,9 @@ export class ResultProvider extends ChangeNotifier {
     // Marks of another exam are never shown under this one's title.
     if (this.resultsOf !== examId) this.results = [];
     this.notifyListeners();
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => this.showSavedResults(ticket, key, examId, saved, savedAt));
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
+      this.showSavedResults(ticket, key, examId, saved, savedAt),
+    );
     const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
     if (ticket !== this.latestResults) return;
     if (result.kind === 'records') {
@@ -143,18 +161,31 @@ export class ResultProvider extends ChangeNotifier {
    * The phone's saved marks in an exam, read while the exam list is still being refreshed; nothing
    * is sent. The fresh marks, or any later read of marks, replace them.
    */
-  async fetchSavedResults(examId: string, classId: string, sectionId: string, studentId: string, academicYear: string): Promise<void> {
+  async fetchSavedResults(
+    examId: string,
+    classId: string,
+    sectionId: string,
+    studentId: string,
+    academicYear: string,
+  ): Promise<void> {
     const ticket = this.latestResults;
     const exams = this.latestExams;
     const key = ResultProvider.key(classId, studentId);
     const api = this.api.readingSavedOnly((saved: ResultResponse, savedAt) => {
-      if (exams === this.latestExams && key === this.loadKey) this.showSavedResults(ticket, key, examId, saved, savedAt);
+      if (exams === this.latestExams && key === this.loadKey)
+        this.showSavedResults(ticket, key, examId, saved, savedAt);
     });
     // Only the session store can fail here; the fresh read that follows reports it.
     await api.fetchResults(examId, classId, sectionId, studentId, academicYear).catch(() => undefined);
   }
 
-  private showSavedResults(ticket: number, key: string, examId: string, saved: ResultResponse, savedAt: number): void {
+  private showSavedResults(
+    ticket: number,
+    key: string,
+    examId: string,
+    saved: ResultResponse,
+    savedAt: number,
+  ): void {
     if (ticket !== this.latestResults) return;
     this.showResults(key, examId, saved);
     this.savedAt = savedAt;
@@ -195,7 +226,11 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   calculateSummary(rank: string | null): void {
-    ({ totalObtained: this.totalObtained, totalMax: this.totalMax, percentage: this.percentage } = summaryOf(this.results));
+    ({
+      totalObtained: this.totalObtained,
+      totalMax: this.totalMax,
+      percentage: this.percentage,
+    } = summaryOf(this.results));
     this.rank = rank;
   }
 
@@ -229,7 +264,13 @@ export class ResultProvider extends ChangeNotifier {
    * Fetches the sheet's address, then the sheet, and stores it in the documents folder. Never
    * fails towards its caller: the outcome says how it ended, so the screen can say it.
    */
-  async downloadResultPDF(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<SheetDownload> {
+  async downloadResultPDF(
+    academicYear: string,
+    classId: string,
+    examId: string,
+    sectionId: string,
+    studentId: string,
+  ): Promise<SheetDownload> {
     this.notifyListeners();
     try {
       return await this.downloadSheet(academicYear, classId, examId, sectionId, studentId);
@@ -241,13 +282,20 @@ export class ResultProvider extends ChangeNotifier {
     }
   }
 
-  private async downloadSheet(academicYear: string, classId: string, examId: string, sectionId: string, studentId: string): Promise<SheetDownload> {
+  private async downloadSheet(
+    academicYear: string,
+    classId: string,
+    examId: string,
+    sectionId: string,
+    studentId: string,
+  ): Promise<SheetDownload> {
     const result = await this.api.fetchResultPDF(examId, classId, sectionId, studentId, academicYear);
     if (result.kind === 'no-reply') return { kind: 'no-reply' };
     if (result.kind === 'refused') return { kind: 'refused', message: result.message };
     const reply = result.records;
     const message = readAnyTextOrNull(reply, 'message');
-    if (!isStatus200(reply) || reply.url === undefined || reply.url === null) return { kind: 'refused', message };
+    if (!isStatus200(reply) || reply.url === undefined || reply.url === null)
+      return { kind: 'refused', message };
     const address = readTextOrNull(reply, 'url') ?? '';
     // Loaded with the first download, like the sheets' adapters: most openings never need it.
     const { resultSheetName } = await import('./resultSheetName');

@@ -11,14 +11,23 @@ import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { ResultsProgressProvider, progressKey, type ProgressOwner } from './ResultsProgressProvider';
 
 const demo = useDemoServer();
-const AARAV: ProgressOwner = { studentId: '101', classId: '8', sectionId: '2', academicYear: currentSession() };
+const AARAV: ProgressOwner = {
+  studentId: '101',
+  classId: '8',
+  sectionId: '2',
+  academicYear: currentSession(),
+};
 const exam = (id: string) => ExamListDatum.fromJson({ exam_id: id, exam_status: 'ACTIVE' });
 // Half Yearly, Unit Test I and an exam without declared marks.
 const EXAMS = [exam('12'), exam('9'), exam('15')];
-const subjectsOf = (p: ResultsProgressProvider) => p.exams.map((e) => e.marks?.marks_detail.map((s) => s.subject_name) ?? null);
+const subjectsOf = (p: ResultsProgressProvider) =>
+  p.exams.map((e) => e.marks?.marks_detail.map((s) => s.subject_name) ?? null);
 
 let storeNumber = 0;
-const withCopies = () => new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`progress-${++storeNumber}`, 'copies')) });
+const withCopies = () =>
+  new ApiService(demo.baseUrl, {
+    copies: indexedDbCopies(createStore(`progress-${++storeNumber}`, 'copies')),
+  });
 
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());
@@ -39,7 +48,15 @@ describe('ResultsProgressProvider', () => {
     });
     await p.fetchProgress(EXAMS, AARAV);
     expect(sent.map((r) => r.body)).toEqual(
-      expect.arrayContaining(['12', '9', '15'].map((id) => ({ exam_id: id, class_id: '8', section_id: '2', student_id: '101', db_name: AARAV.academicYear }))),
+      expect.arrayContaining(
+        ['12', '9', '15'].map((id) => ({
+          exam_id: id,
+          class_id: '8',
+          section_id: '2',
+          student_id: '101',
+          db_name: AARAV.academicYear,
+        })),
+      ),
     );
     expect(sent).toHaveLength(3);
     expect(sentAtFirstReply).toBe(3);
@@ -51,7 +68,10 @@ describe('ResultsProgressProvider', () => {
 
   it('an exam whose read fails has no marks; with no reply at all and nothing saved the school is unreachable', async () => {
     const p = new ResultsProgressProvider(demo.api());
-    await demo.fault('/api/V1/parent/student-result', { body: JSON.stringify({ status: 200, data: { marks_detail: 'none' } }), contentType: 'application/json' });
+    await demo.fault('/api/V1/parent/student-result', {
+      body: JSON.stringify({ status: 200, data: { marks_detail: 'none' } }),
+      contentType: 'application/json',
+    });
     await p.fetchProgress(EXAMS, AARAV);
     expect(p.exams.map((e) => [e.marks, e.failure?.kind])).toEqual([
       [null, 'refused'],
@@ -72,7 +92,9 @@ describe('ResultsProgressProvider', () => {
     const before = Date.now();
     await p.fetchProgress(EXAMS, AARAV);
     expect(subjectsOf(p)[0]).toContain('Computer Science');
-    expect(p.exams.every((e) => e.failure?.kind === 'no-reply' && e.savedAt !== null && e.savedAt <= before)).toBe(true);
+    expect(
+      p.exams.every((e) => e.failure?.kind === 'no-reply' && e.savedAt !== null && e.savedAt <= before),
+    ).toBe(true);
     expect([p.isOffline, p.isUnreachable]).toEqual([true, false]);
   });
 

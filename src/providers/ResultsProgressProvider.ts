@@ -23,7 +23,8 @@ export interface ProgressOwner {
   academicYear: string;
 }
 
-export const progressKey = (owner: ProgressOwner): string => [owner.studentId, owner.classId, owner.sectionId, owner.academicYear].join('|');
+export const progressKey = (owner: ProgressOwner): string =>
+  [owner.studentId, owner.classId, owner.sectionId, owner.academicYear].join('|');
 
 /**
  * The marks of every exam of the list, loaded side by side (one marks read each, with its saved
@@ -47,20 +48,28 @@ export class ResultsProgressProvider extends ChangeNotifier {
     await Promise.all(exams.map((exam, index) => this.loadExam(ticket, index, exam, owner)));
   }
 
-  private async loadExam(ticket: number, index: number, exam: ExamListDatum, owner: ProgressOwner): Promise<void> {
+  private async loadExam(
+    ticket: number,
+    index: number,
+    exam: ExamListDatum,
+    owner: ProgressOwner,
+  ): Promise<void> {
     const update = (change: Partial<ExamMarks>) => {
       if (ticket !== this.latest) return;
       this.exams = this.exams.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
       this.notifyListeners();
     };
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) => update({ marks: saved, savedAt }));
+    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
+      update({ marks: saved, savedAt }),
+    );
     const result = await api
       .fetchResults(exam.exam_id ?? '', owner.classId, owner.sectionId, owner.studentId, owner.academicYear)
       // Only the session store can fail here: that is no reply.
       .catch((error: unknown): ReadFailure => ({ kind: 'no-reply', reason: 'transport', error }));
     if (result.kind === 'records') update({ marks: result.records, savedAt: null, loading: false });
     // Without a reply a saved copy shown stays; an unreadable reply leaves the exam missing.
-    else if (result.kind === 'no-reply' && result.savedAt !== undefined) update({ loading: false, failure: result });
+    else if (result.kind === 'no-reply' && result.savedAt !== undefined)
+      update({ loading: false, failure: result });
     else update({ marks: null, savedAt: null, loading: false, failure: result });
   }
 
@@ -81,6 +90,9 @@ export class ResultsProgressProvider extends ChangeNotifier {
 
   /** No exam got a reply and none has a saved copy: nothing to show. */
   get isUnreachable(): boolean {
-    return this.exams.length > 0 && this.exams.every((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt === null);
+    return (
+      this.exams.length > 0 &&
+      this.exams.every((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt === null)
+    );
   }
 }

@@ -40,7 +40,14 @@ describe('fetchStudentsList', () => {
   });
 
   it('accepts HTTP 201 for the list', async () => {
-    await demo.fault(LIST, { status: 201, ...json({ status: 200, message: 'ok', data: { student_id: 102, first_name: 'Diya', last_name: 'Mehta' } }) });
+    await demo.fault(LIST, {
+      status: 201,
+      ...json({
+        status: 200,
+        message: 'ok',
+        data: { student_id: 102, first_name: 'Diya', last_name: 'Mehta' },
+      }),
+    });
     const { provider } = makeProvider();
     await provider.fetchStudentsList('57', SESSION, null);
     expect(provider.studentList.map((s) => s.student_id)).toEqual(['102']);
@@ -51,18 +58,21 @@ describe('fetchStudentsList', () => {
   it.each([
     ['an empty list', { ...json({ status: 200, message: 'No student found', data: [] }) }, true],
     ['HTTP 500', { status: 500, ...json({ status: 200, data: [{ student_id: 1 }] }) }, true],
-  ])('after %s the list is empty and no student is selected, the last profile is kept', async (_case, fault, noneLinked) => {
-    const { provider } = makeProvider();
-    await provider.fetchStudentsList('57', SESSION, null);
-    const lastProfile = provider.studentProfiles;
-    await demo.fault(LIST, fault);
-    await provider.fetchStudentsList('57', SESSION, null);
-    expect(provider.studentList).toEqual([]);
-    expect(provider.selectedStudent).toBeNull();
-    expect(provider.studentProfiles).toBe(lastProfile);
-    expect(provider.isLoading).toBe(false);
-    expect(provider.noStudentLinked).toBe(noneLinked);
-  });
+  ])(
+    'after %s the list is empty and no student is selected, the last profile is kept',
+    async (_case, fault, noneLinked) => {
+      const { provider } = makeProvider();
+      await provider.fetchStudentsList('57', SESSION, null);
+      const lastProfile = provider.studentProfiles;
+      await demo.fault(LIST, fault);
+      await provider.fetchStudentsList('57', SESSION, null);
+      expect(provider.studentList).toEqual([]);
+      expect(provider.selectedStudent).toBeNull();
+      expect(provider.studentProfiles).toBe(lastProfile);
+      expect(provider.isLoading).toBe(false);
+      expect(provider.noStudentLinked).toBe(noneLinked);
+    },
+  );
 
   it.each([
     ['an HTML page', { body: '<html>Bad gateway</html>' }],
@@ -83,18 +93,21 @@ describe('fetchStudentsList', () => {
     ['a dropped connection', { drop: true }],
     ['an HTML page with 200', { body: '<html>Welcome</html>' }],
     ['an HTML page with 500', { status: 500, body: '<html>Server error</html>' }],
-  ])('after %s for another parent, nothing of the first parent stays and the school is unreachable', async (_case, fault) => {
-    const { provider } = makeProvider();
-    await provider.fetchStudentsList('57', SESSION, null);
-    await demo.fault(LIST, fault);
-    await provider.fetchStudentsList('58', SESSION, null);
-    expect(provider.studentList).toEqual([]);
-    expect(provider.selectedStudent).toBeNull();
-    expect(provider.studentProfiles).toEqual([]);
-    expect(provider.parentId).toBe('58');
-    expect(provider.listUnreachable).toBe(true);
-    expect(provider.noStudentLinked).toBe(false);
-  });
+  ])(
+    'after %s for another parent, nothing of the first parent stays and the school is unreachable',
+    async (_case, fault) => {
+      const { provider } = makeProvider();
+      await provider.fetchStudentsList('57', SESSION, null);
+      await demo.fault(LIST, fault);
+      await provider.fetchStudentsList('58', SESSION, null);
+      expect(provider.studentList).toEqual([]);
+      expect(provider.selectedStudent).toBeNull();
+      expect(provider.studentProfiles).toEqual([]);
+      expect(provider.parentId).toBe('58');
+      expect(provider.listUnreachable).toBe(true);
+      expect(provider.noStudentLinked).toBe(false);
+    },
+  );
 
   it('asks nothing more once let go at sign-out', async () => {
     const { provider } = makeProvider();
@@ -123,7 +136,10 @@ describe('fetchStudents', () => {
     const { provider } = makeProvider();
     await provider.fetchStudents('101', SESSION, null);
     expect(provider.selectedStudent?.first_name).toBe('Aarav');
-    await demo.fault(PROFILE, { status: 201, ...json({ status: 200, data: { student_id: '102', first_name: 'Diya' } }) });
+    await demo.fault(PROFILE, {
+      status: 201,
+      ...json({ status: 200, data: { student_id: '102', first_name: 'Diya' } }),
+    });
     await provider.fetchStudents('102', SESSION, null);
     expect(provider.selectedStudent).toBeNull();
     expect(provider.studentProfiles).toEqual([]);

@@ -1,5 +1,10 @@
 import { t } from '../i18n/i18n';
-import type { StudentData, StudentListModel, StudentListResponse, StudentModel } from '../models/StudentModel';
+import type {
+  StudentData,
+  StudentListModel,
+  StudentListResponse,
+  StudentModel,
+} from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
 import type { ApiService, UploadResult } from '../services/api/ApiService';
 import { logDebug } from '../services/logging';
@@ -77,7 +82,8 @@ export class StudentProvider extends ChangeNotifier {
         this.listUnreachable = this.studentList.length === 0;
         return;
       }
-      const students = result.kind === 'records' ? result.records.data : result.kind === 'no-reply' ? this.studentList : [];
+      const students =
+        result.kind === 'records' ? result.records.data : result.kind === 'no-reply' ? this.studentList : [];
       this.noStudentLinked = result.kind !== 'no-reply' && students.length === 0;
       if (students.length > 0) {
         this.studentList = students;

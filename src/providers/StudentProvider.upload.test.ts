@@ -15,7 +15,9 @@ const UPLOAD = '/api/V1/parent/change-profile-pic';
 let photo: ImageFile;
 
 beforeAll(async () => {
-  const jpeg = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#50B875' } }).jpeg().toBuffer();
+  const jpeg = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#50B875' } })
+    .jpeg()
+    .toBuffer();
   photo = { path: 'cropped.jpg', blob: new Blob([new Uint8Array(jpeg)]) };
 });
 
@@ -39,7 +41,10 @@ describe('StudentProvider.uploadProfilePicture', () => {
     let notified = 0;
     provider.addListener(() => notified++);
     await demo.fault(UPLOAD, { status: 500 });
-    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({ success: false, message: 'No student selected' });
+    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({
+      success: false,
+      message: 'No student selected',
+    });
     expect(notified).toBe(0);
   });
 
@@ -58,7 +63,11 @@ describe('StudentProvider.uploadProfilePicture', () => {
     const { provider, notifications } = await withSelectedStudent();
     const before = provider.selectedStudent;
     await demo.fault(UPLOAD, { body: '{"status":422,"message":"Photo is too small"}' });
-    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({ success: false, message: 'Photo is too small', data: null });
+    expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({
+      success: false,
+      message: 'Photo is too small',
+      data: null,
+    });
     expect(provider.selectedStudent).toBe(before);
     expect(notifications()).toBe(2);
   });

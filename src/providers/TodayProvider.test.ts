@@ -14,8 +14,12 @@ const YEAR = currentSession();
 const AARAV = { student_id: '101', class_id: '8', section_id: '2' };
 const DIYA = { student_id: '102', class_id: '5', section_id: '1' };
 let stores = 0;
-const withCopies = () => new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`today-${++stores}`, 'copies')) });
-const refused = { body: JSON.stringify({ status: 500, success: 500, message: 'Busy' }), contentType: 'application/json' };
+const withCopies = () =>
+  new ApiService(demo.baseUrl, { copies: indexedDbCopies(createStore(`today-${++stores}`, 'copies')) });
+const refused = {
+  body: JSON.stringify({ status: 500, success: 500, message: 'Busy' }),
+  contentType: 'application/json',
+};
 
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());
@@ -51,11 +55,17 @@ describe("the day's reads", () => {
   });
 
   it('a refusal empties attendance and homework (their screens say none) and shows no fees or events', async () => {
-    for (const path of ['attendance-list', 'homework-list', 'fees', 'academic-calendar']) await demo.fault(`/api/V1/parent/${path}`, refused);
+    for (const path of ['attendance-list', 'homework-list', 'fees', 'academic-calendar'])
+      await demo.fault(`/api/V1/parent/${path}`, refused);
     const today = new TodayProvider(demo.api());
     await today.loadDay(AARAV);
     const day = today.dayOf('101');
-    expect([day?.attendance.records, day?.homework.records, day?.fees.records, day?.eventsThisMonth.records]).toEqual([[], [], null, null]);
+    expect([
+      day?.attendance.records,
+      day?.homework.records,
+      day?.fees.records,
+      day?.eventsThisMonth.records,
+    ]).toEqual([[], [], null, null]);
     expect(day?.fees.failure?.kind).toBe('refused');
   });
 
@@ -63,7 +73,11 @@ describe("the day's reads", () => {
     const api = withCopies();
     await new TodayProvider(api).loadDay(AARAV);
     await demo.fault('/api/V1/parent/fees', { drop: true });
-    await demo.fault('/api/V1/parent/homework-list', { body: '<html>502</html>', contentType: 'text/html', status: 502 });
+    await demo.fault('/api/V1/parent/homework-list', {
+      body: '<html>502</html>',
+      contentType: 'text/html',
+      status: 502,
+    });
     const later = new TodayProvider(api);
     await later.loadDay(AARAV);
     const day = later.dayOf('101');

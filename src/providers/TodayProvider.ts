@@ -103,11 +103,15 @@ export class TodayProvider extends ChangeNotifier {
     const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     await Promise.all([
       this.read(studentId, now, 'attendance', (api) => api.fetchAttendance(year, studentId)),
-      this.read(studentId, now, 'homework', (api) => api.fetchHomework(year, child.class_id ?? '', localIsoDay(now), child.section_id ?? '')),
+      this.read(studentId, now, 'homework', (api) =>
+        api.fetchHomework(year, child.class_id ?? '', localIsoDay(now), child.section_id ?? ''),
+      ),
       this.read(studentId, now, 'fees', (api) => api.fetchFees(year, studentId)),
       this.read(studentId, now, 'eventsThisMonth', (api) => api.fetchCalendar(localIsoText(thisMonth), year)),
       this.read(studentId, now, 'eventsNextMonth', (api) => api.fetchCalendar(localIsoText(nextMonth), year)),
-      ...others.filter((id) => id && id !== studentId).map((id) => this.read(id, now, 'attendance', (api) => api.fetchAttendance(year, id))),
+      ...others
+        .filter((id) => id && id !== studentId)
+        .map((id) => this.read(id, now, 'attendance', (api) => api.fetchAttendance(year, id))),
     ]);
   }
 

@@ -13,7 +13,11 @@ const SESSION = currentSession();
 
 const demo = useDemoServer();
 const YEAR = SESSION;
-const jsonFault = (body: unknown, status = 200): Fault => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
+const jsonFault = (body: unknown, status = 200): Fault => ({
+  status,
+  body: JSON.stringify(body),
+  contentType: 'application/json',
+});
 
 beforeEach(async () => {
   StorageManager.usePort(indexedDbPreferences());
@@ -33,7 +37,10 @@ describe('RemarkProvider', () => {
   it.each<[string, Fault]>([
     ['a status of 404 with a message', jsonFault({ status: 404, message: 'No remarks' })],
     ['the status "200" as text', jsonFault({ status: '200', data: [] })],
-    ['a remark without remarks_date', jsonFault({ status: 200, data: [{ staff_firstname: 'A', remarks: 'B' }] })],
+    [
+      'a remark without remarks_date',
+      jsonFault({ status: 200, data: [{ staff_firstname: 'A', remarks: 'B' }] }),
+    ],
     ['a dropped connection', { drop: true }],
   ])('%s keeps the previous list', async (_case, fault) => {
     await StorageManager.savingData(StorageKeys.academicYear, YEAR);
@@ -58,7 +65,10 @@ describe('RemarkProvider', () => {
 describe('AchievementProvider', () => {
   it('loads the achievements and clears an earlier error', async () => {
     const p = new AchievementProvider(demo.api());
-    await demo.fault('/api/V1/parent/achievement', { ...jsonFault({ status: 500, message: 'Down' }, 500), times: 1 });
+    await demo.fault('/api/V1/parent/achievement', {
+      ...jsonFault({ status: 500, message: 'Down' }, 500),
+      times: 1,
+    });
     await p.fetchAchievements(YEAR);
     expect(p.hasError).toBe(true);
     await p.fetchAchievements(YEAR);
@@ -67,11 +77,27 @@ describe('AchievementProvider', () => {
   });
 
   it.each<[string, Fault, string | RegExp]>([
-    ['status 500 with a message', jsonFault({ status: 500, message: 'Server is busy' }), 'Exception: Server is busy'],
-    ['status "200" as text without a message', jsonFault({ status: '200', data: [] }), 'Exception: Achievement fetch failed'],
-    ['HTTP 503 with status 200 in the body', jsonFault({ status: 200, data: [] }, 503), 'Exception: Achievement fetch failed'],
+    [
+      'status 500 with a message',
+      jsonFault({ status: 500, message: 'Server is busy' }),
+      'Exception: Server is busy',
+    ],
+    [
+      'status "200" as text without a message',
+      jsonFault({ status: '200', data: [] }),
+      'Exception: Achievement fetch failed',
+    ],
+    [
+      'HTTP 503 with status 200 in the body',
+      jsonFault({ status: 200, data: [] }, 503),
+      'Exception: Achievement fetch failed',
+    ],
     // The app's words, not the reader's or the browser's English.
-    ['an achievement without achive_date', jsonFault({ status: 200, data: [{ achive_title: 'Gold' }] }), 'Exception: records the app cannot use'],
+    [
+      'an achievement without achive_date',
+      jsonFault({ status: 200, data: [{ achive_title: 'Gold' }] }),
+      'Exception: records the app cannot use',
+    ],
     ['an HTML page', { status: 200, body: '<html>' }, "Can't reach the school. Check your connection."],
   ])('%s shows its error text and keeps the list', async (_case, fault, message) => {
     const p = new AchievementProvider(demo.api());
@@ -89,14 +115,26 @@ describe('FeesProvider', () => {
     const p = new FeesProvider(demo.api());
     await p.fetchFees(YEAR, '101');
     expect(p.fees.map((f) => f.isPaid)).toEqual([true, true, false, false]);
-    await demo.fault('/api/V1/parent/fees', jsonFault({ status: 200, data: [{ fees_type: 'Lab', pay_status: 'PAID', due_date: '2025-05-01', pay_date: null }] }, 500));
+    await demo.fault(
+      '/api/V1/parent/fees',
+      jsonFault(
+        {
+          status: 200,
+          data: [{ fees_type: 'Lab', pay_status: 'PAID', due_date: '2025-05-01', pay_date: null }],
+        },
+        500,
+      ),
+    );
     await p.fetchFees(YEAR, '101');
     expect([p.hasError, p.fees.map((f) => f.fees_type)]).toEqual([false, ['Lab']]);
   });
 
   it.each<[string, Fault]>([
     ['status "200" as text', jsonFault({ status: '200', data: [] })],
-    ['an item without due_date', jsonFault({ status: 200, data: [{ fees_type: 'Lab', pay_status: 'PAID' }] })],
+    [
+      'an item without due_date',
+      jsonFault({ status: 200, data: [{ fees_type: 'Lab', pay_status: 'PAID' }] }),
+    ],
     ['a refusal', jsonFault({ status: 404, message: 'Student not found' })],
     ['a dropped connection', { drop: true }],
   ])('%s sets the error and keeps the list', async (_case, fault) => {

@@ -22,19 +22,63 @@ beforeEach(async () => {
 });
 
 it.each<[string, (api: ApiService) => Promise<unknown>, string, JsonObject, boolean]>([
-  ['exam list', (api) => api.fetchExams('8', Y), '/api/V1/parent/exam-list', { class_id: '8', db_name: Y }, true],
-  ['marks', (api) => api.fetchResults('12', '8', '2', '101', Y), '/api/V1/parent/student-result', { exam_id: '12', class_id: '8', section_id: '2', student_id: '101', db_name: Y }, true],
-  ['exam schedule', (api) => api.fetchSubjectMaxMarks('12', '8', Y), '/api/V1/parent/exam-schedule', { exam_id: '12', class_id: '8', db_name: Y }, true],
+  [
+    'exam list',
+    (api) => api.fetchExams('8', Y),
+    '/api/V1/parent/exam-list',
+    { class_id: '8', db_name: Y },
+    true,
+  ],
+  [
+    'marks',
+    (api) => api.fetchResults('12', '8', '2', '101', Y),
+    '/api/V1/parent/student-result',
+    { exam_id: '12', class_id: '8', section_id: '2', student_id: '101', db_name: Y },
+    true,
+  ],
+  [
+    'exam schedule',
+    (api) => api.fetchSubjectMaxMarks('12', '8', Y),
+    '/api/V1/parent/exam-schedule',
+    { exam_id: '12', class_id: '8', db_name: Y },
+    true,
+  ],
   [
     'result sheet',
     (api) => api.fetchResultPDF('12', '8', '2', '101', Y),
     '/api/V1/parent/download-result',
-    { exam_id: '12', class_id: '8', section_id: '2', student_id: '101', db_name: Y, device_imei: 442077, device_token: 442077 },
+    {
+      exam_id: '12',
+      class_id: '8',
+      section_id: '2',
+      student_id: '101',
+      db_name: Y,
+      device_imei: 442077,
+      device_token: 442077,
+    },
     true,
   ],
-  ['achievements', (api) => api.fetchAchievements(Y), '/api/V1/parent/achievement', { device_imei: 442077, device_token: 442077, db_name: Y }, false],
-  ['fees', (api) => api.fetchFees(Y, '101'), '/api/V1/parent/fees', { student_id: '101', device_imei: 442077, device_token: 442077, db_name: Y }, false],
-  ['remarks', (api) => new RemarkProvider(api).fetchRemarks('101'), '/api/V1/parent/remarks', { student_id: '101', device_imei: '000442077', device_token: 'unit-token-xyz', db_name: Y }, false],
+  [
+    'achievements',
+    (api) => api.fetchAchievements(Y),
+    '/api/V1/parent/achievement',
+    { device_imei: 442077, device_token: 442077, db_name: Y },
+    false,
+  ],
+  [
+    'fees',
+    (api) => api.fetchFees(Y, '101'),
+    '/api/V1/parent/fees',
+    { student_id: '101', device_imei: 442077, device_token: 442077, db_name: Y },
+    false,
+  ],
+  [
+    'remarks',
+    (api) => new RemarkProvider(api).fetchRemarks('101'),
+    '/api/V1/parent/remarks',
+    { student_id: '101', device_imei: '000442077', device_token: 'unit-token-xyz', db_name: Y },
+    false,
+  ],
 ])('%s: path, body members in order and kind, and header set', async (_case, call, path, body, bearer) => {
   const sent = recordRequests();
   await call(demo.api());
@@ -50,5 +94,10 @@ it('remarks send null for an unset token and session, and "" for no student', as
   await StorageManager.clearData();
   const sent = recordRequests();
   await new RemarkProvider(demo.api()).fetchRemarks('');
-  expect(sent[0].body).toEqual({ student_id: '', device_imei: '000442077', device_token: null, db_name: null });
+  expect(sent[0].body).toEqual({
+    student_id: '',
+    device_imei: '000442077',
+    device_token: null,
+    db_name: null,
+  });
 });

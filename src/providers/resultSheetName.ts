@@ -21,7 +21,16 @@ const OTHER_EXTENSION = /\.(?=[a-z\d]{0,4}[a-z])[a-z\d]{1,5}$/i;
  * dropped, and the name always ends in ".pdf", so the viewer the phone picks is a PDF viewer.
  */
 export function resultSheetName(fileName: string | null): string {
-  const last = (fileName ?? '').split(/[/\\]/).pop()?.replace(BIDI_CONTROLS, '').replace(ADDRESS_CHARACTERS, '_').trim() ?? '';
-  const stem = last.replace(OTHER_EXTENSION, '').replace(/\.pdf$/i, '').trim();
+  const last =
+    (fileName ?? '')
+      .split(/[/\\]/)
+      .pop()
+      ?.replace(BIDI_CONTROLS, '')
+      .replace(ADDRESS_CHARACTERS, '_')
+      .trim() ?? '';
+  const stem = last
+    .replace(OTHER_EXTENSION, '')
+    .replace(/\.pdf$/i, '')
+    .trim();
   return stem === '' || stem === '.' || stem === '..' ? DEFAULT_NAME : `${stem}.pdf`;
 }

@@ -54,7 +54,9 @@ describe('a screen that throws while it draws', () => {
     expect(failure?.querySelector('h1')?.textContent).toBe('Attendance');
     expect(failure?.textContent).toContain('Something went wrong');
     expect(host.textContent).toContain('The tiles');
-    expect(logged.some((line) => line.includes('Screen failed') && line.includes('a record without its date'))).toBe(true);
+    expect(
+      logged.some((line) => line.includes('Screen failed') && line.includes('a record without its date')),
+    ).toBe(true);
 
     broken = false;
     const retry = [...(failure?.querySelectorAll('ion-button') ?? [])].find((b) => b.textContent === 'Retry');

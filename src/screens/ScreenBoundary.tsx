@@ -60,7 +60,15 @@ function ScreenFailure({ title, error, resetErrorBoundary }: FallbackProps & { t
  * and the rest of the app goes on. Retry draws the screen afresh, or reloads the app when a newer
  * build took the screen's code away.
  */
-export function ScreenBoundary({ title, onReset, children }: { title: string; onReset?: () => void; children: ReactNode }) {
+export function ScreenBoundary({
+  title,
+  onReset,
+  children,
+}: {
+  title: string;
+  onReset?: () => void;
+  children: ReactNode;
+}) {
   return (
     <ErrorBoundary
       fallbackRender={(props) => <ScreenFailure title={title} {...props} />}

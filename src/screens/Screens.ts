@@ -6,7 +6,8 @@ import { useT } from '../i18n/useT';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
 
 /** The address a failed import names in its error ("Failed to fetch dynamically imported module: …"). */
-const addressIn = (error: unknown) => /\bhttps?:\/\/\S+?\.[cm]?[jt]sx?\b/.exec(error instanceof Error ? error.message : String(error))?.[0];
+const addressIn = (error: unknown) =>
+  /\bhttps?:\/\/\S+?\.[cm]?[jt]sx?\b/.exec(error instanceof Error ? error.message : String(error))?.[0];
 
 /**
  * A screen's code. The browser keeps a failed import's failure for its address for the life of the
@@ -17,7 +18,10 @@ function screenCode<M>(importer: () => Promise<M>): () => Promise<M> {
   let failedAddress: string | undefined;
   let tries = 0;
   return () => {
-    const attempt = failedAddress === undefined ? importer() : (import(/* @vite-ignore */ `${failedAddress}?try=${++tries}`) as Promise<M>);
+    const attempt =
+      failedAddress === undefined
+        ? importer()
+        : (import(/* @vite-ignore */ `${failedAddress}?try=${++tries}`) as Promise<M>);
     return attempt.catch((error: unknown) => {
       failedAddress ??= addressIn(error);
       throw error;
@@ -86,7 +90,9 @@ function warmUpHubScreens(): void {
   warmUpStarted = true;
   // Android WebViews have idle callbacks; a plain timer stands in where they are missing.
   const whenIdle = (work: () => void) =>
-    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(work, { timeout: 4000 }) : setTimeout(work, 100);
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(work, { timeout: 4000 })
+      : setTimeout(work, 100);
   const queue = HUB_SCREENS.map((name) => () => preloadScreen(name));
   const next = () => {
     const fetchCode = queue.shift();
@@ -170,8 +176,17 @@ const screens = {
   LoginUI: lazyScreen('LoginUI', load.LoginUI, 'common.screen.login'),
   ForgotPasswordUI: lazyScreen('ForgotPasswordUI', load.ForgotPasswordUI, 'common.screen.forgotPassword'),
   WebViewPage: lazyScreen('WebViewPage', load.WebViewPage, (props) => props.title),
-  DashboardScreen: lazyScreen('DashboardScreen', load.DashboardScreen, 'common.screen.dashboard', warmUpHubScreens),
-  StudentProfileScreen: lazyScreen('StudentProfileScreen', load.StudentProfileScreen, 'common.screen.profile'),
+  DashboardScreen: lazyScreen(
+    'DashboardScreen',
+    load.DashboardScreen,
+    'common.screen.dashboard',
+    warmUpHubScreens,
+  ),
+  StudentProfileScreen: lazyScreen(
+    'StudentProfileScreen',
+    load.StudentProfileScreen,
+    'common.screen.profile',
+  ),
   CropImagePage: lazyScreen('CropImagePage', load.CropImagePage, 'common.screen.cropImage'),
   AttendanceScreen: lazyScreen('AttendanceScreen', load.AttendanceScreen, 'common.screen.attendance'),
   HomeworkScreen: lazyScreen('HomeworkScreen', load.HomeworkScreen, 'common.screen.homework'),
@@ -179,15 +194,33 @@ const screens = {
   ResultsScreen: lazyScreen('ResultsScreen', load.ResultsScreen, 'common.screen.results'),
   RemarksScreen: lazyScreen('RemarksScreen', load.RemarksScreen, 'common.screen.remarks'),
   CircularScreen: lazyScreen('CircularScreen', load.CircularScreen, 'common.screen.circular'),
-  AcademicCalendarScreen: lazyScreen('AcademicCalendarScreen', load.AcademicCalendarScreen, 'common.screen.academicCalendar'),
-  NotificationScreen: lazyScreen('NotificationScreen', load.NotificationScreen, 'common.screen.notifications'),
-  ChangePasswordScreen: lazyScreen('ChangePasswordScreen', load.ChangePasswordScreen, 'common.screen.changePassword'),
+  AcademicCalendarScreen: lazyScreen(
+    'AcademicCalendarScreen',
+    load.AcademicCalendarScreen,
+    'common.screen.academicCalendar',
+  ),
+  NotificationScreen: lazyScreen(
+    'NotificationScreen',
+    load.NotificationScreen,
+    'common.screen.notifications',
+  ),
+  ChangePasswordScreen: lazyScreen(
+    'ChangePasswordScreen',
+    load.ChangePasswordScreen,
+    'common.screen.changePassword',
+  ),
   AchievementsScreen: lazyScreen('AchievementsScreen', load.AchievementsScreen, 'common.screen.achievements'),
   FeesScreen: lazyScreen('FeesScreen', load.FeesScreen, 'common.screen.fees'),
   GalleryScreen: lazyScreen('GalleryScreen', load.GalleryScreen, 'common.screen.gallery'),
-  GalleryCarouselScreen: lazyScreen('GalleryCarouselScreen', load.GalleryCarouselScreen, (props) => props.gallery.title),
+  GalleryCarouselScreen: lazyScreen(
+    'GalleryCarouselScreen',
+    load.GalleryCarouselScreen,
+    (props) => props.gallery.title,
+  ),
   BusRouteScreen: lazyScreen('BusRouteScreen', load.BusRouteScreen, 'common.screen.busRoute'),
-  AboutUsScreen: lazyScreen('AboutUsScreen', load.AboutUsScreen, (props, t) => t(props.page === 'About' ? 'common.screen.about' : 'common.screen.contactUs')),
+  AboutUsScreen: lazyScreen('AboutUsScreen', load.AboutUsScreen, (props, t) =>
+    t(props.page === 'About' ? 'common.screen.about' : 'common.screen.contactUs'),
+  ),
 };
 type Registered = typeof screens;
 
@@ -195,7 +228,9 @@ type Registered = typeof screens;
  * Every screen the app navigates to, each loaded on first use.
  * Screens open one another through these, never through a direct import.
  */
-export const Screens = Object.fromEntries(Object.entries(screens).map(([name, entry]) => [name, entry.Screen])) as {
+export const Screens = Object.fromEntries(
+  Object.entries(screens).map(([name, entry]) => [name, entry.Screen]),
+) as {
   [Name in keyof Registered]: Registered[Name]['Screen'];
 };
 

@@ -22,7 +22,11 @@ export function serveAppShell(worker: WorkerScope, files: readonly string[], ver
     event.waitUntil(
       (async () => {
         const names = await worker.caches.keys();
-        await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => worker.caches.delete(name)));
+        await Promise.all(
+          names
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
+            .map((name) => worker.caches.delete(name)),
+        );
         await worker.clients.claim();
       })(),
     );

@@ -1,12 +1,20 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
-import { OPEN_INBOX_PARAM, OPEN_INBOX_VALUE, readPushMessage, STUDENT_PARAM, textMembers, type WorkerNotice } from '../platform/pushEvents/pushMessage';
+import {
+  OPEN_INBOX_PARAM,
+  OPEN_INBOX_VALUE,
+  readPushMessage,
+  STUDENT_PARAM,
+  textMembers,
+  type WorkerNotice,
+} from '../platform/pushEvents/pushMessage';
 import { firebaseMessagingBackgroundHandler } from '../services/backgroundMessageHandler';
 import type { FirebaseWebOptions } from '../config/settingDefinitions';
 import type { NotificationClickEvent, PushEvent, WindowClientLike, WorkerScope } from './workerTypes';
 
-const windowsOf = (worker: WorkerScope) => worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+const windowsOf = (worker: WorkerScope) =>
+  worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
 const tell = (client: WindowClientLike, notice: WorkerNotice) => client.postMessage(notice);
 
@@ -19,7 +27,10 @@ const tell = (client: WindowClientLike, notice: WorkerNotice) => client.postMess
  * calls our handler only when no window is visible, and hands the others to the page. Without
  * them (a build without Firebase) the worker listens to push events itself and does the same.
  */
-export function countBackgroundMessages(worker: WorkerScope, firebaseOptions: FirebaseWebOptions | null): void {
+export function countBackgroundMessages(
+  worker: WorkerScope,
+  firebaseOptions: FirebaseWebOptions | null,
+): void {
   const preferences = indexedDbPreferences(worker.indexedDB);
   const handle = (message: unknown) => firebaseMessagingBackgroundHandler(message, preferences);
 
@@ -38,7 +49,8 @@ export function countBackgroundMessages(worker: WorkerScope, firebaseOptions: Fi
         const payload = readPayload(event);
         const visible = (await windowsOf(worker)).filter((client) => client.visibilityState === 'visible');
         if (visible.length > 0) {
-          for (const client of visible) tell(client, { type: 'quorvel:foreground-message', message: readPushMessage(payload) });
+          for (const client of visible)
+            tell(client, { type: 'quorvel:foreground-message', message: readPushMessage(payload) });
           return;
         }
         // Nobody signed in (none counted): the message is no one's on this device and is not shown either.
@@ -61,7 +73,11 @@ function readPayload(event: PushEvent): unknown {
 async function showNotification(worker: WorkerScope, payload: unknown): Promise<void> {
   const message = readPushMessage(payload);
   if (!message.title || Notification.permission !== 'granted') return;
-  await worker.registration.showNotification(message.title, { body: message.body, data: message.data, icon: 'assets/images/logo.png' });
+  await worker.registration.showNotification(message.title, {
+    body: message.body,
+    data: message.data,
+    icon: 'assets/images/logo.png',
+  });
 }
 
 /**

@@ -102,7 +102,13 @@ describe('StorageManager', () => {
         const left = Object.fromEntries(
           await Promise.all(Object.values(StorageKeys).map(async (key) => [key, await backing.get(key)])),
         );
-        const expected = { is_login: null, user_id: null, academic_year: null, Token: null, notification_count: null };
+        const expected = {
+          is_login: null,
+          user_id: null,
+          academic_year: null,
+          Token: null,
+          notification_count: null,
+        };
         expect(left).toEqual({ ...expected, [failing]: kept });
         // This run reads what it removed as gone, and so does the next launch for the sign-in flag.
         expect(await StorageManager.getBool(StorageKeys.isLogin)).toBeNull();

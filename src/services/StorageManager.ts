@@ -28,9 +28,12 @@ let port: PreferencesPort | undefined;
 // On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
 // In the browser the count and the sign-in flag are shared with the service worker, which counts
 // background messages only while a parent is signed in.
-const sharedWithWorker = (key: StorageKey) => key === StorageKeys.notificationCount || key === StorageKeys.isLogin;
+const sharedWithWorker = (key: StorageKey) =>
+  key === StorageKeys.notificationCount || key === StorageKeys.isLogin;
 const store = (): PreferencesPort =>
-  (port ??= Capacitor.isNativePlatform() ? phonePreferences([StorageKeys.token]) : browserPreferences(ALL_KEYS.filter((key) => !sharedWithWorker(key))));
+  (port ??= Capacitor.isNativePlatform()
+    ? phonePreferences([StorageKeys.token])
+    : browserPreferences(ALL_KEYS.filter((key) => !sharedWithWorker(key))));
 const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
 
 // Another tab of the web app writes the same localStorage: the browser says which key, and this
@@ -51,7 +54,9 @@ export const StorageManager = {
 
   async savingData(key: StorageKey, value: unknown): Promise<void> {
     const storable =
-      typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value));
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isInteger(value));
     if (!storable) {
       logDebug(`❌ Invalid datatype for key: ${key}`);
       return;

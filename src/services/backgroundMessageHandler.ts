@@ -12,7 +12,8 @@ export const NOTIFICATION_COUNT_KEY = 'notification_count';
 export const IS_LOGIN_KEY = 'is_login';
 
 /** True while a parent is signed in on this device: messages are counted (and shown) only then. */
-export const isSignedIn = async (preferences: PreferencesPort): Promise<boolean> => (await preferences.get(IS_LOGIN_KEY)) === true;
+export const isSignedIn = async (preferences: PreferencesPort): Promise<boolean> =>
+  (await preferences.get(IS_LOGIN_KEY)) === true;
 
 /**
  * Adds 1 to `notification_count` (missing counts as 0) in one read-and-write transaction, so two
@@ -20,7 +21,10 @@ export const isSignedIn = async (preferences: PreferencesPort): Promise<boolean>
  * while nobody is signed in nothing is counted (a message for a parent who has signed out must
  * not reach the next one's bell) and the count stays as it is.
  */
-export async function firebaseMessagingBackgroundHandler(_message: unknown, preferences: PreferencesPort): Promise<number | null> {
+export async function firebaseMessagingBackgroundHandler(
+  _message: unknown,
+  preferences: PreferencesPort,
+): Promise<number | null> {
   if (!(await isSignedIn(preferences))) return null;
   return preferences.increment(NOTIFICATION_COUNT_KEY, 1);
 }

@@ -11,7 +11,9 @@ describe('the debug log masks what the school sends about a person', () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
     try {
-      expect(await demo.api().fetchStudentProfiles('101', currentSession(), null)).toMatchObject({ kind: 'records' });
+      expect(await demo.api().fetchStudentProfiles('101', currentSession(), null)).toMatchObject({
+        kind: 'records',
+      });
     } finally {
       restore();
     }
@@ -35,11 +37,36 @@ describe('the debug log masks what the school sends about a person', () => {
   });
 
   it.each([
-    ['a record', { dob: '2012-04-14', class_name: 'VIII', fathers_contact: 9876543210 }, ['2012-04-14', '9876543210'], ['VIII']],
-    ['a nested list', { data: [{ mothers_email: 'p@example.com', prefered_mobile: '98765' }] }, ['p@example.com', '98765'], []],
-    ['the sign-in body, whose parent_email holds the mobile', { parent_email: '9876543210', parent_password: 'demo1234' }, ['9876543210', 'demo1234'], []],
-    ['raw reply text', '{"status":200,"data":{"aadhar_number":"4821 7390 1156","phone":9876501234,"contact":["+91 20 2567","+91 98220"],"title":"Tagore \\"House\\""}}', ['4821', '9876501234', '+91'], ['Tagore \\"House\\"', '"status":200']],
-    ['raw text with empty values kept visible', '{"permanent_address":"","email":null,"enroll":"QV-1"}', [], ['"permanent_address":""', 'QV-1']],
+    [
+      'a record',
+      { dob: '2012-04-14', class_name: 'VIII', fathers_contact: 9876543210 },
+      ['2012-04-14', '9876543210'],
+      ['VIII'],
+    ],
+    [
+      'a nested list',
+      { data: [{ mothers_email: 'p@example.com', prefered_mobile: '98765' }] },
+      ['p@example.com', '98765'],
+      [],
+    ],
+    [
+      'the sign-in body, whose parent_email holds the mobile',
+      { parent_email: '9876543210', parent_password: 'demo1234' },
+      ['9876543210', 'demo1234'],
+      [],
+    ],
+    [
+      'raw reply text',
+      '{"status":200,"data":{"aadhar_number":"4821 7390 1156","phone":9876501234,"contact":["+91 20 2567","+91 98220"],"title":"Tagore \\"House\\""}}',
+      ['4821', '9876501234', '+91'],
+      ['Tagore \\"House\\"', '"status":200'],
+    ],
+    [
+      'raw text with empty values kept visible',
+      '{"permanent_address":"","email":null,"enroll":"QV-1"}',
+      [],
+      ['"permanent_address":""', 'QV-1'],
+    ],
   ])('%s', (_what, part, hidden, shown) => {
     const line = maskSecrets(part);
     for (const value of hidden) expect(line).not.toContain(value);
@@ -52,7 +79,8 @@ describe('a long part of the debug log', () => {
     const token = 'cQ9x-push-token-fe21:APA91bHk7Zr0Lm';
     registerSecret(token);
     /** A text whose `head` ends 5 characters before the limit, followed by `tail`. */
-    const endingAt = (head: string, tail: string) => `{"a":"${'x'.repeat(LOG_PART_LIMIT - 5 - 6 - head.length)}${head}${tail}`;
+    const endingAt = (head: string, tail: string) =>
+      `{"a":"${'x'.repeat(LOG_PART_LIMIT - 5 - 6 - head.length)}${head}${tail}`;
     // The limit falls inside the phone number, inside the e-mail list, inside the token.
     const cases = [
       [endingAt('","fathers_contact":"', '9876543210"}'), '98765'],

@@ -34,7 +34,10 @@ const isMaskedMember = (name: string): boolean => {
 
 /** A member inside raw JSON text whose value is a text, a number or a list of those. */
 const SCALAR = String.raw`(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)`;
-const RAW_MEMBER = new RegExp(String.raw`("([\w-]+)"\s*:\s*)(${SCALAR}|\[\s*(?:${SCALAR}\s*(?:,\s*${SCALAR}\s*)*)?\])`, 'g');
+const RAW_MEMBER = new RegExp(
+  String.raw`("([\w-]+)"\s*:\s*)(${SCALAR}|\[\s*(?:${SCALAR}\s*(?:,\s*${SCALAR}\s*)*)?\])`,
+  'g',
+);
 
 /** Values masked wherever they appear in a line: registered at start-up and when a token is known. */
 const secretValues = new Set<string>();
@@ -64,7 +67,10 @@ function maskMembers(value: unknown): unknown {
   if (value instanceof Headers) return maskMembers(Object.fromEntries(value.entries()));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, isMaskedMember(k) && v !== null && v !== '' ? MASK : maskMembers(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        isMaskedMember(k) && v !== null && v !== '' ? MASK : maskMembers(v),
+      ]),
     );
   }
   return value;
@@ -101,7 +107,9 @@ export function maskSecrets(part: unknown): string {
   );
   if (cut === 0) return text;
   // What the cut leaves of a value or of a secret at the end must not show either.
-  text = text.replace(CUT_MEMBER, (whole, head: string, name: string) => (isMaskedMember(name) ? `${head}"${MASK}` : whole));
+  text = text.replace(CUT_MEMBER, (whole, head: string, name: string) =>
+    isMaskedMember(name) ? `${head}"${MASK}` : whole,
+  );
   for (const secret of secretValues) {
     for (let length = Math.min(secret.length - 1, text.length); length >= 4; length--) {
       if (text.endsWith(secret.slice(0, length))) {
@@ -118,4 +126,3 @@ export function logDebug(...parts: unknown[]): void {
   if (!debugLogEnabled || !enabled) return;
   sink(parts.map(maskSecrets).join(' '));
 }
-

@@ -8,7 +8,14 @@ let stores = 0;
 function copies(limits: Partial<CopyLimits> = {}) {
   const store = createStore(`copies-test-${++stores}`, 'copies');
   let clock = 1_000;
-  return { store, copies: indexedDbCopies(store, { maxBytes: 1_000_000, maxCopies: 100, maxRememberedBytes: 1_000_000, ...limits }, () => clock++) };
+  return {
+    store,
+    copies: indexedDbCopies(
+      store,
+      { maxBytes: 1_000_000, maxCopies: 100, maxRememberedBytes: 1_000_000, ...limits },
+      () => clock++,
+    ),
+  };
 }
 
 describe('the saved copies', () => {
@@ -16,16 +23,19 @@ describe('the saved copies', () => {
     ['', {}],
     [', also when memory holds none of them', { maxRememberedBytes: 0 }],
     [', also from a store opened afresh', 'reopened'],
-  ] as const)('keeps each key’s last reply with the time it came, and reads nothing for an unknown key%s', async (_case, limits) => {
-    const { store, copies: saved } = copies(limits === 'reopened' ? {} : limits);
-    await saved.write('57|/fees|101', '{"a":1}');
-    await saved.write('57|/fees|101', '{"a":2}');
-    await saved.write('57|/fees|102', '{"b":1}');
-    const reader = limits === 'reopened' ? indexedDbCopies(store) : saved;
-    expect(await reader.read('57|/fees|101')).toEqual({ savedAt: 1_001, text: '{"a":2}' });
-    expect(await reader.read('57|/fees|102')).toEqual({ savedAt: 1_002, text: '{"b":1}' });
-    expect(await reader.read('58|/fees|101')).toBeNull();
-  });
+  ] as const)(
+    'keeps each key’s last reply with the time it came, and reads nothing for an unknown key%s',
+    async (_case, limits) => {
+      const { store, copies: saved } = copies(limits === 'reopened' ? {} : limits);
+      await saved.write('57|/fees|101', '{"a":1}');
+      await saved.write('57|/fees|101', '{"a":2}');
+      await saved.write('57|/fees|102', '{"b":1}');
+      const reader = limits === 'reopened' ? indexedDbCopies(store) : saved;
+      expect(await reader.read('57|/fees|101')).toEqual({ savedAt: 1_001, text: '{"a":2}' });
+      expect(await reader.read('57|/fees|102')).toEqual({ savedAt: 1_002, text: '{"b":1}' });
+      expect(await reader.read('58|/fees|101')).toBeNull();
+    },
+  );
 
   it.each([
     ['too many copies', { maxBytes: 1_000_000, maxCopies: 2 }, 'x'],

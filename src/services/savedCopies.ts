@@ -33,7 +33,11 @@ export interface CopyLimits {
 }
 
 /** About a month of a busy parent's screens; the oldest copies go first. */
-export const DEFAULT_LIMITS: CopyLimits = { maxBytes: 5_000_000, maxCopies: 500, maxRememberedBytes: 1_000_000 };
+export const DEFAULT_LIMITS: CopyLimits = {
+  maxBytes: 5_000_000,
+  maxCopies: 500,
+  maxRememberedBytes: 1_000_000,
+};
 
 const bytesOf = (text: string) => text.length * 2;
 
@@ -82,7 +86,10 @@ class RememberedCopies {
 }
 
 const isSavedCopy = (value: unknown): value is SavedCopy =>
-  typeof value === 'object' && value !== null && typeof (value as SavedCopy).savedAt === 'number' && typeof (value as SavedCopy).text === 'string';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SavedCopy).savedAt === 'number' &&
+  typeof (value as SavedCopy).text === 'string';
 
 /** Each copy's time and size, kept beside the copies so that trimming need not read them all. */
 type CopyIndex = Record<string, { savedAt: number; bytes: number }>;
@@ -92,17 +99,27 @@ const INDEX_KEY = 'index';
 function overLimit(index: CopyIndex, limits: CopyLimits): string[] {
   const newestFirst = Object.entries(index).sort(([, a], [, b]) => b.savedAt - a.savedAt);
   let bytes = 0;
-  return newestFirst.filter(([, entry], position) => (bytes += entry.bytes) > limits.maxBytes || position >= limits.maxCopies).map(([key]) => key);
+  return newestFirst
+    .filter(([, entry], position) => (bytes += entry.bytes) > limits.maxBytes || position >= limits.maxCopies)
+    .map(([key]) => key);
 }
 
 /** The copies in IndexedDB (app-private in the Android WebView, left out of backups). */
-export function indexedDbCopies(store: UseStore = copyStore(), limits: CopyLimits = DEFAULT_LIMITS, now: () => number = Date.now): SavedCopies {
+export function indexedDbCopies(
+  store: UseStore = copyStore(),
+  limits: CopyLimits = DEFAULT_LIMITS,
+  now: () => number = Date.now,
+): SavedCopies {
   const remembered = new RememberedCopies(limits.maxRememberedBytes);
   // Writes nobody waits for, so that sign-out can let them end before it erases.
   const writing = new Set<Promise<void>>();
   const forget = async (keys: string[]) => {
     for (const key of keys) remembered.forget(key);
-    await update<CopyIndex>(INDEX_KEY, (index = {}) => Object.fromEntries(Object.entries(index).filter(([key]) => !keys.includes(key))), store);
+    await update<CopyIndex>(
+      INDEX_KEY,
+      (index = {}) => Object.fromEntries(Object.entries(index).filter(([key]) => !keys.includes(key))),
+      store,
+    );
     await delMany(keys, store);
   };
   return {

@@ -27,7 +27,11 @@ describe('unreadCount', () => {
     const seen: number[] = [];
     const stop = unreadCount.subscribe(() => seen.push(unreadCount.get()));
     // The service worker opens the same store on its own.
-    await Promise.all([unreadCount.add(), unreadCount.add(), firebaseMessagingBackgroundHandler(null, indexedDbPreferences(factory))]);
+    await Promise.all([
+      unreadCount.add(),
+      unreadCount.add(),
+      firebaseMessagingBackgroundHandler(null, indexedDbPreferences(factory)),
+    ]);
     await unreadCount.refresh();
     stop();
     expect(unreadCount.get()).toBe(3);

@@ -28,7 +28,8 @@ export function chosenAppearance(): Appearance {
   return isAppearance(kept) ? kept : 'system';
 }
 
-const isDark = (appearance: Appearance) => appearance === 'dark' || (appearance === 'system' && matchMedia(PHONE_DARK).matches);
+const isDark = (appearance: Appearance) =>
+  appearance === 'dark' || (appearance === 'system' && matchMedia(PHONE_DARK).matches);
 
 type Listener = (dark: boolean) => void;
 const listeners = new Set<Listener>();
@@ -37,7 +38,9 @@ let current: Appearance = 'system';
 function apply(): void {
   const dark = isDark(current);
   document.documentElement.classList.toggle(DARK_CLASS, dark);
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? BAR_COLOURS.dark : BAR_COLOURS.light);
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute('content', dark ? BAR_COLOURS.dark : BAR_COLOURS.light);
   for (const listener of listeners) listener(dark);
 }
 

@@ -1,7 +1,12 @@
 import type { CSSProperties } from 'react';
 
 /** The app's font families (declared in fonts.css). */
-const FONTS = { regular: 'PoppinsRegular', semiBold: 'PoppinsSemiBold', bold: 'PoppinsBold', light: 'PoppinsLight' } as const;
+const FONTS = {
+  regular: 'PoppinsRegular',
+  semiBold: 'PoppinsSemiBold',
+  bold: 'PoppinsBold',
+  light: 'PoppinsLight',
+} as const;
 
 /**
  * A size given in the app's pixels, as a part of the root size, so that text follows the text size
@@ -17,7 +22,8 @@ const withFallback = (family: string) => `${family}, sans-serif`;
  * first shows text in it, and that screen is then laid out and drawn again once it has come.
  */
 export function loadAppFonts(): void {
-  for (const family of Object.values(FONTS)) void document.fonts?.load(`16px ${family}`).catch(() => undefined);
+  for (const family of Object.values(FONTS))
+    void document.fonts?.load(`16px ${family}`).catch(() => undefined);
 }
 
 /** The app's text styles: each sets the font family, size and colour and nothing else, size first. */
@@ -35,5 +41,8 @@ export const semiBoldTextStyle = (size: number, color?: string, lineHeight?: num
   ...(lineHeight !== undefined && { lineHeight }),
 });
 
-export const boldTextStyle = (size: number, color: string): CSSProperties => ({ fontFamily: withFallback(FONTS.bold), fontSize: textSize(size), color });
-
+export const boldTextStyle = (size: number, color: string): CSSProperties => ({
+  fontFamily: withFallback(FONTS.bold),
+  fontSize: textSize(size),
+  color,
+});

@@ -14,7 +14,15 @@ function subscribe(redraw: () => void): () => void {
 export const useDarkTheme = (): boolean => useSyncExternalStore(subscribe, isDarkNow);
 
 /** The app's pictures drawn again for the dark palette, where the light drawing would glare. */
-const DARK_ART = new Set(['aboutus.jpg', 'achievements-bg.png', 'app_bg.png', 'dashboxBg.png', 'headerback.png', 'profile-placeholder.png']);
+const DARK_ART = new Set([
+  'aboutus.jpg',
+  'achievements-bg.png',
+  'app_bg.png',
+  'dashboxBg.png',
+  'headerback.png',
+  'profile-placeholder.png',
+]);
 
 /** The address of one of the app's pictures (public/assets/images) in the palette shown. */
-export const appImage = (name: string, dark: boolean): string => (dark && DARK_ART.has(name) ? `assets/images/dark/${name}` : `assets/images/${name}`);
+export const appImage = (name: string, dark: boolean): string =>
+  dark && DARK_ART.has(name) ? `assets/images/dark/${name}` : `assets/images/${name}`;

@@ -71,7 +71,8 @@ export function readCalendarDay(obj: JsonObject, key: string): Date {
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** The local day of a date-time as ISO 8601 text, e.g. 2025-06-01. */
-export const localIsoDay = (date: Date): string => `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const localIsoDay = (date: Date): string =>
+  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** A local date-time as ISO 8601 text with milliseconds and no zone, e.g. 2025-06-01T00:00:00.000. */
 export function localIsoText(date: Date): string {

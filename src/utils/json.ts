@@ -10,7 +10,13 @@ export class JsonShapeError extends Error {
 }
 
 const kindOf = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'object' : typeof value;
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'list'
+      : typeof value === 'object'
+        ? 'object'
+        : typeof value;
 
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -34,7 +40,9 @@ const JSON_INTEGER = /^-?(?:0|[1-9]\d*)$/;
  * Only a valid JSON integer is quoted, so no text that is not JSON becomes JSON.
  */
 const quoteUnsafeIntegers = (text: string): string =>
-  text.replace(TEXT_OR_NUMBER, (token) => (JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token));
+  text.replace(TEXT_OR_NUMBER, (token) =>
+    JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token,
+  );
 
 /** Decodes JSON text that must be an object. */
 export function decodeJsonObject(text: string): JsonObject {
@@ -84,7 +92,8 @@ export function readAnyTextOrNull(obj: JsonObject, key: string): string | null {
 export function readIntOrNull(obj: JsonObject, key: string): number | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`${key}: expected an integer, got ${kindOf(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonShapeError(`${key}: expected an integer, got ${kindOf(value)}`);
   return value;
 }
 
@@ -107,7 +116,8 @@ export function readTextList(obj: JsonObject, key: string): string[] {
   const value = obj[key];
   if (value === undefined || value === null) return [];
   return asList(value, key).map((item, i) => {
-    if (typeof item !== 'string') throw new JsonShapeError(`${key}[${i}]: expected text, got ${kindOf(item)}`);
+    if (typeof item !== 'string')
+      throw new JsonShapeError(`${key}[${i}]: expected text, got ${kindOf(item)}`);
     return item;
   });
 }
@@ -129,5 +139,7 @@ export function readRequiredText(obj: JsonObject, key: string): string {
 
 /** The text form of a text, number or boolean; none for anything else (lenient views use it). */
 export function scalarTextOf(value: Json | undefined): string | null {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : null;
 }

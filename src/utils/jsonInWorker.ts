@@ -55,6 +55,7 @@ export function decodeJsonInWorker(text: string): Promise<Json> {
 /** The list the worker left empty at `path`. */
 function listAt(value: Json, path: (string | number)[]): Json[] | null {
   let node: Json | undefined = value;
-  for (const key of path) node = node !== null && typeof node === 'object' ? (node as Record<string, Json>)[key] : undefined;
+  for (const key of path)
+    node = node !== null && typeof node === 'object' ? (node as Record<string, Json>)[key] : undefined;
   return Array.isArray(node) ? node : null;
 }

@@ -17,7 +17,8 @@ function longestList(value: Json, depth = 0): { path: (string | number)[]; lengt
   let best: { path: (string | number)[]; length: number } | null = null;
   for (const [key, member] of Object.entries(value)) {
     const found = longestList(member, depth + 1);
-    if (found && (!best || found.length > best.length)) best = { path: [key, ...found.path], length: found.length };
+    if (found && (!best || found.length > best.length))
+      best = { path: [key, ...found.path], length: found.length };
   }
   return best;
 }
@@ -37,11 +38,14 @@ self.addEventListener('message', (event: MessageEvent<string>) => {
     return;
   }
   // The list's place is left empty in the first message; its slices follow.
-  const parent = found.path.slice(0, -1).reduce<Json>((node, key) => (node as Record<string, Json>)[key]!, value) as Record<string, Json>;
+  const parent = found.path
+    .slice(0, -1)
+    .reduce<Json>((node, key) => (node as Record<string, Json>)[key]!, value) as Record<string, Json>;
   const last = found.path[found.path.length - 1]!;
   const list = parent[last] as Json[];
   parent[last] = [];
   post({ kind: 'value', value, path: found.path });
-  for (let start = 0; start < list.length; start += SLICE) post({ kind: 'items', items: list.slice(start, start + SLICE) });
+  for (let start = 0; start < list.length; start += SLICE)
+    post({ kind: 'items', items: list.slice(start, start + SLICE) });
   post({ kind: 'end' });
 });

@@ -36,7 +36,10 @@ const STEP_MS = 30;
  * thousands of records read in one go would hold the page, Back included. A short list is mapped
  * in one step. What `map` throws ends the whole work.
  */
-export async function mapInSteps<T, U>(items: readonly T[], map: (item: T, index: number) => U): Promise<U[]> {
+export async function mapInSteps<T, U>(
+  items: readonly T[],
+  map: (item: T, index: number) => U,
+): Promise<U[]> {
   const mapped: U[] = [];
   let stepStart = performance.now();
   for (let i = 0; i < items.length; i++) {

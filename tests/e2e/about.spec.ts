@@ -18,7 +18,10 @@ async function recordLaunches(page: import('@playwright/test').Page) {
   return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 }
 
-test('About shows the banner and the school HTML in the card; a link tap opens nothing', async ({ page, launch }) => {
+test('About shows the banner and the school HTML in the card; a link tap opens nothing', async ({
+  page,
+  launch,
+}) => {
   const launched = await recordLaunches(page);
   await launch({ seed: signedInParent });
   const request = page.waitForRequest((r) => r.url().endsWith(ABOUT));
@@ -41,14 +44,21 @@ test('About shows the banner and the school HTML in the card; a link tap opens n
   expect(await launched()).toEqual([]);
 });
 
-test('an injected payload in the About HTML neither runs nor escapes the card', async ({ page, launch, demo }) => {
-  await demo.fault(ABOUT, jsonReply({
-    status: true,
-    data:
-      '<p>One paragraph</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>' +
-      '<a href="javascript:window.__pwned=3">tap me</a><style>.header-standard { display: none }</style>' +
-      '<div data-testid="overlay" style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
-  }));
+test('an injected payload in the About HTML neither runs nor escapes the card', async ({
+  page,
+  launch,
+  demo,
+}) => {
+  await demo.fault(
+    ABOUT,
+    jsonReply({
+      status: true,
+      data:
+        '<p>One paragraph</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>' +
+        '<a href="javascript:window.__pwned=3">tap me</a><style>.header-standard { display: none }</style>' +
+        '<div data-testid="overlay" style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
+    }),
+  );
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'About');
   const screen = page.getByTestId('about-screen');
@@ -68,7 +78,10 @@ test('an injected payload in the About HTML neither runs nor escapes the card', 
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
-test('Contact Us shows both campuses with mail and phone rows and the four networks', async ({ page, launch }) => {
+test('Contact Us shows both campuses with mail and phone rows and the four networks', async ({
+  page,
+  launch,
+}) => {
   const launched = await recordLaunches(page);
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'Contact Us');
@@ -79,25 +92,41 @@ test('Contact Us shows both campuses with mail and phone rows and the four netwo
   const junior = screen.getByRole('region', { name: 'Junior Campus' });
   const senior = screen.getByRole('region', { name: 'Senior Campus' });
   await expect(junior).toContainText('Junior Wing, 22 Prabhat Road');
-  await expect(junior.locator('.contact__link')).toHaveText(['info@quorvel.example', 'admissions@quorvel.example', '+91 20 2567 1100', '+91 98220 41100']);
-  await expect(senior.locator('.contact__link')).toHaveText(['info@quorvel.example', 'admissions@quorvel.example', '+91 20 2729 3300']);
+  await expect(junior.locator('.contact__link')).toHaveText([
+    'info@quorvel.example',
+    'admissions@quorvel.example',
+    '+91 20 2567 1100',
+    '+91 98220 41100',
+  ]);
+  await expect(senior.locator('.contact__link')).toHaveText([
+    'info@quorvel.example',
+    'admissions@quorvel.example',
+    '+91 20 2729 3300',
+  ]);
 
   await senior.getByRole('button', { name: '+91 20 2729 3300' }).tap();
   await junior.getByRole('button', { name: 'admissions@quorvel.example' }).tap();
-  for (const name of ['Facebook', 'Instagram', 'LinkedIn', 'Twitter']) await screen.getByRole('button', { name }).tap();
-  await expect.poll(launched).toEqual([
-    'tel:+91 20 2729 3300',
-    'mailto:admissions@quorvel.example',
-    new URL(demoSocialUrls.facebookUrl).href,
-    new URL(demoSocialUrls.instagramUrl).href,
-    new URL(demoSocialUrls.linkedInUrl).href,
-    new URL(demoSocialUrls.twitterUrl).href,
-  ]);
+  for (const name of ['Facebook', 'Instagram', 'LinkedIn', 'Twitter'])
+    await screen.getByRole('button', { name }).tap();
+  await expect
+    .poll(launched)
+    .toEqual([
+      'tel:+91 20 2729 3300',
+      'mailto:admissions@quorvel.example',
+      new URL(demoSocialUrls.facebookUrl).href,
+      new URL(demoSocialUrls.instagramUrl).href,
+      new URL(demoSocialUrls.linkedInUrl).href,
+      new URL(demoSocialUrls.twitterUrl).href,
+    ]);
   // The launcher refused each network (window.open gave nothing back); that is only logged.
   await expect(screen.getByRole('region', { name: 'Junior Campus' })).toBeVisible();
 });
 
-test('an empty Contact Us reply shows both cards without rows, and the networks', async ({ page, launch, demo }) => {
+test('an empty Contact Us reply shows both cards without rows, and the networks', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await demo.fault(CONTACT, jsonReply({ status: 200, data: {} }));
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'Contact Us');
@@ -123,7 +152,9 @@ for (const [page_, what, path, fault] of [
     await demo.fault(path, fault);
     await launch({ seed: signedInParent });
     await openFromDrawer(page, page_);
-    await expect(page.getByTestId('about-error')).toHaveText(`Something went wrong while fetching ${page_} content.`);
+    await expect(page.getByTestId('about-error')).toHaveText(
+      `Something went wrong while fetching ${page_} content.`,
+    );
     if (page_ === 'About') await expect(page.locator('.about__banner')).toBeVisible();
   });
 }
@@ -136,7 +167,9 @@ for (const [what, fault] of [
     await demo.fault(CONTACT, fault);
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Contact Us');
-    await expect(page.getByTestId('unreachable')).toHaveText(/Can't reach the school\. Check your connection\./);
+    await expect(page.getByTestId('unreachable')).toHaveText(
+      /Can't reach the school\. Check your connection\./,
+    );
     await expect(page.getByTestId('about-error')).toHaveCount(0);
   });
 }

@@ -24,7 +24,10 @@ for (const locale of ['en-US', 'hi-IN']) {
   });
 }
 
-test('focus moves into the student picker and back to the photo that opened it, and into the logout dialog', async ({ page, launch }) => {
+test('focus moves into the student picker and back to the photo that opened it, and into the logout dialog', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard.getByTestId('header-title')).toHaveText('Aarav');
@@ -43,7 +46,11 @@ test('focus moves into the student picker and back to the photo that opened it, 
   await logout.tap();
   const dialog = page.getByRole('alertdialog', { name: 'Log Out' });
   await expect(dialog).toBeVisible();
-  await expect.poll(() => page.getByTestId('confirm-dialog').evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expect
+    .poll(() =>
+      page.getByTestId('confirm-dialog').evaluate((element) => element.contains(document.activeElement)),
+    )
+    .toBe(true);
   await dialog.getByRole('button', { name: 'Cancel' }).tap();
   await expect(dialog).toBeHidden();
 });

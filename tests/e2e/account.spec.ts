@@ -10,7 +10,8 @@ const SESSION = currentSession();
 const LOGIN = '/api/V1/parent/login';
 const YEAR_LIST = '/api/V1/year-list';
 /** The toast showing `text`; an earlier one may still be on its way out. */
-const expectToast = (page: Page, text: string) => expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
+const expectToast = (page: Page, text: string) =>
+  expect(page.locator('.app-message').filter({ hasText: text })).toBeVisible();
 
 async function openSignIn(page: Page, launch: (o?: object) => Promise<void>) {
   await launch();
@@ -23,7 +24,11 @@ async function fillSignIn(page: Page, phone: string, password: string) {
 }
 
 test.describe('sign-in', () => {
-  test('a hung server at sign-in: once the request times out the loader closes and Login is usable again', async ({ page, launch, demo }) => {
+  test('a hung server at sign-in: once the request times out the loader closes and Login is usable again', async ({
+    page,
+    launch,
+    demo,
+  }) => {
     // The time-out of the build (20 s by default) has to pass.
     test.slow();
     await openSignIn(page, launch);
@@ -47,8 +52,16 @@ test.describe('sign-in', () => {
     page.on('request', (r) => r.url().endsWith(LOGIN) && requests.push(r.url()));
     const cases: [phone: string, password: string, messages: string[]][] = [
       ['', '', ['Please enter mobile number', 'Please enter password']],
-      ['98765 4321', 'abcde', ['Mobile number can contain digits only', 'Password must be at least 6 characters']],
-      ['987654321', 'abcdefghijk', ['Mobile number must be 10 digits', 'Password cannot exceed 10 characters']],
+      [
+        '98765 4321',
+        'abcde',
+        ['Mobile number can contain digits only', 'Password must be at least 6 characters'],
+      ],
+      [
+        '987654321',
+        'abcdefghijk',
+        ['Mobile number must be 10 digits', 'Password cannot exceed 10 characters'],
+      ],
     ];
     for (const [phone, password, messages] of cases) {
       await fillSignIn(page, phone, password);
@@ -100,9 +113,17 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('while the sign-in is in flight the button shows its spinner and ignores taps', async ({ page, launch, demo }) => {
+  test('while the sign-in is in flight the button shows its spinner and ignores taps', async ({
+    page,
+    launch,
+    demo,
+  }) => {
     await openSignIn(page, launch);
-    await demo.fault(LOGIN, { delayMs: 1500, body: '{"status":400,"message":"Server busy"}', contentType: 'application/json' });
+    await demo.fault(LOGIN, {
+      delayMs: 1500,
+      body: '{"status":400,"message":"Server busy"}',
+      contentType: 'application/json',
+    });
     const requests: string[] = [];
     page.on('request', (r) => r.url().endsWith(LOGIN) && requests.push(r.url()));
     await fillSignIn(page, demoParent.mobile, demoParent.password);
@@ -116,12 +137,21 @@ test.describe('sign-in', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('a right sign-in reaches the dashboard with the first child, and a relaunch goes straight there', async ({ page, launch }) => {
+  test('a right sign-in reaches the dashboard with the first child, and a relaunch goes straight there', async ({
+    page,
+    launch,
+  }) => {
     await openSignIn(page, launch);
     const sent = page.waitForRequest((r) => r.url().endsWith(LOGIN));
     await fillSignIn(page, demoParent.mobile, demoParent.password);
     await page.getByRole('button', { name: 'Login' }).tap();
-    expect((await sent).postDataJSON()).toMatchObject({ parent_email: demoParent.mobile, db_name: SESSION, device_imei: '000442077', device_type: 'android', device_token: '' });
+    expect((await sent).postDataJSON()).toMatchObject({
+      parent_email: demoParent.mobile,
+      db_name: SESSION,
+      device_imei: '000442077',
+      device_type: 'android',
+      device_token: '',
+    });
     await expectToast(page, 'Login successful');
     // The toast: the app's green, at the bottom of the screen, read out, and gone after its two seconds.
     const toast = page.locator('.app-message').filter({ hasText: 'Login successful' });
@@ -141,12 +171,18 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toHaveCount(0);
   });
 
-  test('fills in as a password manager expects: the number as the user name, the password as the current one', async ({ page, launch }) => {
+  test('fills in as a password manager expects: the number as the user name, the password as the current one', async ({
+    page,
+    launch,
+  }) => {
     await openSignIn(page, launch);
     const phone = page.getByRole('textbox', { name: 'Phone Number' });
     await expect(phone).toHaveAttribute('autocomplete', 'username');
     await expect(phone).toHaveAttribute('inputmode', 'tel');
-    await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
   });
 });
 
@@ -167,7 +203,9 @@ test.describe('sign-in after the session list failed at start', () => {
       // An HTML error page is no answer of the school either (a dropped connection the browser may send twice).
       await demo.fault(YEAR_LIST, { status: 502, body: '<html><body>502 Bad Gateway</body></html>' });
       await openSignIn(page, launch);
-      await expect(page.getByTestId('login-unreachable')).toContainText("Can't reach the school. Check your connection.");
+      await expect(page.getByTestId('login-unreachable')).toContainText(
+        "Can't reach the school. Check your connection.",
+      );
       await demo.clearFaults();
       await recover(page);
       if (way !== 'Login alone') {
@@ -183,7 +221,11 @@ test.describe('sign-in after the session list failed at start', () => {
     });
   }
 
-  test('with a slow session list, Login is idle until tapped, and the tap signs in once the list arrives', async ({ page, launch, demo }) => {
+  test('with a slow session list, Login is idle until tapped, and the tap signs in once the list arrives', async ({
+    page,
+    launch,
+    demo,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked!: () => void;
@@ -212,7 +254,10 @@ test.describe('sign-in after the session list failed at start', () => {
 });
 
 test.describe('password reset', () => {
-  test('checks the address, reports the server refusal, then sends the link and goes back', async ({ page, launch }) => {
+  test('checks the address, reports the server refusal, then sends the link and goes back', async ({
+    page,
+    launch,
+  }) => {
     await openSignIn(page, launch);
     await page.getByRole('button', { name: 'Forgot your Password ?' }).tap();
     await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD' })).toBeVisible();
@@ -251,7 +296,11 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   }
 
-  test('checks the fields, reports a wrong old password, then changes it for the next sign-in', async ({ page, launch, demo }) => {
+  test('checks the fields, reports a wrong old password, then changes it for the next sign-in', async ({
+    page,
+    launch,
+    demo,
+  }) => {
     await launch({ seed: signedInParent });
     await openChangePassword(page);
     const field = (name: string) => page.getByLabel(name, { exact: true });
@@ -261,7 +310,10 @@ test.describe('password change', () => {
     await field('New Password').fill('fresh789 ');
     await field('Confirm Password').fill('fresh789');
     await update.tap();
-    await expect(page.getByRole('alert')).toHaveText(['Password must be at least 6 characters', 'Passwords do not match']);
+    await expect(page.getByRole('alert')).toHaveText([
+      'Password must be at least 6 characters',
+      'Passwords do not match',
+    ]);
 
     // Each eye shows its own field only, and draws itself open once it shows.
     const eyeDrawing = (name: string) => page.getByRole('button', { name }).locator('svg').innerHTML();
@@ -281,7 +333,10 @@ test.describe('password change', () => {
     await expect(failure).toHaveCSS('background-color', 'rgb(203, 30, 26)');
     await expect(failure.locator('.app-message__sign svg')).toBeVisible();
     const [messageBox, buttonBox] = [(await failure.boundingBox())!, (await update.boundingBox())!];
-    expect(messageBox.y + messageBox.height <= buttonBox.y || buttonBox.y + buttonBox.height <= messageBox.y, 'the message covers the button').toBe(true);
+    expect(
+      messageBox.y + messageBox.height <= buttonBox.y || buttonBox.y + buttonBox.height <= messageBox.y,
+      'the message covers the button',
+    ).toBe(true);
     await expect(field('Old Password')).toHaveValue('nope1234');
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/V1/parent/change-password'));
@@ -289,7 +344,11 @@ test.describe('password change', () => {
     await update.tap();
     const request = await sent;
     expect(request.headers()['authorization']).toBe(`Bearer ${signedInParent.Token as string}`);
-    expect(request.postDataJSON()).toMatchObject({ parent_id: '57', db_name: SESSION, device_token: signedInParent.Token });
+    expect(request.postDataJSON()).toMatchObject({
+      parent_id: '57',
+      db_name: SESSION,
+      device_token: signedInParent.Token,
+    });
     await expectToast(page, 'Password changed successfully');
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
@@ -297,8 +356,20 @@ test.describe('password change', () => {
     const signIn = async (password: string) => {
       const response = await fetch(`${apiUrl()}${LOGIN}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'client-service': 'QZP1937KT', 'auth-key': 'a1f0c9e2b7d4638e5f0a2c9b7e1d4f36', 'x-demo-session': demo.session },
-        body: JSON.stringify({ parent_email: demoParent.mobile, parent_password: password, device_imei: '000442077', device_token: '', device_type: 'android', db_name: SESSION }),
+        headers: {
+          'content-type': 'application/json',
+          'client-service': 'QZP1937KT',
+          'auth-key': 'a1f0c9e2b7d4638e5f0a2c9b7e1d4f36',
+          'x-demo-session': demo.session,
+        },
+        body: JSON.stringify({
+          parent_email: demoParent.mobile,
+          parent_password: password,
+          device_imei: '000442077',
+          device_token: '',
+          device_type: 'android',
+          db_name: SESSION,
+        }),
       });
       return ((await response.json()) as { status: number }).status;
     };
@@ -308,7 +379,10 @@ test.describe('password change', () => {
 });
 
 test.describe('legal pages', () => {
-  test('the terms and the privacy policy open from the footer, without the app headers', async ({ page, launch }) => {
+  test('the terms and the privacy policy open from the footer, without the app headers', async ({
+    page,
+    launch,
+  }) => {
     await openSignIn(page, launch);
     const pages: [link: string, title: string, path: string][] = [
       ['Terms & Conditions,', 'Terms & Conditions', '/api/V1/terms-condition'],

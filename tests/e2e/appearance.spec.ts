@@ -8,7 +8,11 @@ const html = (page: Page) => page.locator('html');
 /** The colour a parent sees behind the screen shown: its page, or the sign-in picture's column. */
 const screenBackground = (page: Page) =>
   page.evaluate(() => {
-    for (let element: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight - 4); element; element = element.parentElement) {
+    for (
+      let element: Element | null = document.elementFromPoint(innerWidth / 2, innerHeight - 4);
+      element;
+      element = element.parentElement
+    ) {
       const colour = getComputedStyle(element).backgroundColor;
       if (!/rgba\(0, 0, 0, 0\)|transparent/.test(colour)) return colour;
     }
@@ -44,7 +48,10 @@ const expectLight = async (page: Page) => {
   await expect.poll(async () => luminance(await screenBackground(page))).toBeGreaterThan(0.8);
 };
 
-test('Dark on a light phone darkens every screen at once, and is kept after a restart and a logout', async ({ page, launch }) => {
+test('Dark on a light phone darkens every screen at once, and is kept after a restart and a logout', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   await expectLight(page);
@@ -52,7 +59,9 @@ test('Dark on a light phone darkens every screen at once, and is kept after a re
   await chooseAppearance(page, 'Dark');
   await expectDark(page);
   await page.getByTestId('drawer').getByRole('button', { name: 'Appearance', exact: true }).tap();
-  await expect(page.getByRole('dialog', { name: 'Appearance' }).getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-current', 'true');
+  await expect(
+    page.getByRole('dialog', { name: 'Appearance' }).getByRole('button', { name: 'Dark' }),
+  ).toHaveAttribute('aria-current', 'true');
   await page.getByRole('dialog', { name: 'Appearance' }).getByRole('button', { name: 'Cancel' }).tap();
 
   await page.reload();
@@ -64,13 +73,21 @@ test('Dark on a light phone darkens every screen at once, and is kept after a re
   await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible();
   await expect(html(page)).toHaveClass(DARK_CLASS);
   // The sign-in picture is the one drawn for the dark palette.
-  await expect(page.locator('.ion-page').filter({ has: page.getByRole('heading', { name: "PARENT'S LOGIN" }) }).last()).toHaveCSS('background-image', /images\/dark\/app_bg\.png/);
+  await expect(
+    page
+      .locator('.ion-page')
+      .filter({ has: page.getByRole('heading', { name: "PARENT'S LOGIN" }) })
+      .last(),
+  ).toHaveCSS('background-image', /images\/dark\/app_bg\.png/);
 });
 
 test.describe('a phone set to dark', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('starts dark; Light keeps it light, Follow the phone follows the phone again, also as its setting changes', async ({ page, launch }) => {
+  test('starts dark; Light keeps it light, Follow the phone follows the phone again, also as its setting changes', async ({
+    page,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
     await expectDark(page);
@@ -89,7 +106,6 @@ test.describe('a phone set to dark', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await expectDark(page);
   });
-
 });
 
 /** The background of the first frame, read just before it is painted. */
@@ -100,7 +116,8 @@ const recordFirstFrame = (page: Page) =>
         .filter((element): element is Element => element !== null)
         .map((element) => getComputedStyle(element).backgroundColor)
         .find((colour) => colour !== 'rgba(0, 0, 0, 0)');
-      (window as unknown as { firstFrame: string }).firstFrame = painted ?? `canvas ${getComputedStyle(document.documentElement).colorScheme}`;
+      (window as unknown as { firstFrame: string }).firstFrame =
+        painted ?? `canvas ${getComputedStyle(document.documentElement).colorScheme}`;
     });
   });
 
@@ -115,7 +132,11 @@ for (const { phone, kept, dark } of [
       if (kept) await page.addInitScript((choice) => localStorage.setItem('app_appearance', choice), kept);
       await recordFirstFrame(page);
       await launch({ seed: signedInParent, waitSplash: false });
-      const colour = String(await (await page.waitForFunction(() => (window as unknown as { firstFrame?: string }).firstFrame)).jsonValue());
+      const colour = String(
+        await (
+          await page.waitForFunction(() => (window as unknown as { firstFrame?: string }).firstFrame)
+        ).jsonValue(),
+      );
       const isDark = colour === 'canvas dark' || (!colour.startsWith('canvas') && luminance(colour) < 0.05);
       expect(isDark, `first frame: ${colour}`).toBe(dark);
     });

@@ -3,15 +3,36 @@ import { attendanceFor, schoolToday, type DemoMark } from '../../demo-server/dat
 import { expect, signedInParent, test } from './support/fixtures';
 import { pageIdle } from './support/waits';
 
-const COLOURS: Record<string, string> = { P: 'rgb(44, 109, 68)', A: 'rgb(186, 0, 17)', L: 'rgb(4, 87, 212)', EL: 'rgb(141, 84, 0)' };
+const COLOURS: Record<string, string> = {
+  P: 'rgb(44, 109, 68)',
+  A: 'rgb(186, 0, 17)',
+  L: 'rgb(4, 87, 212)',
+  EL: 'rgb(141, 84, 0)',
+};
 const GREY = 'rgb(98, 98, 98)';
 const WORDS: Record<string, string> = { P: 'Present', A: 'Absent', L: 'Leave', EL: 'Half Day', H: 'Holiday' };
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The mark each day shows: the later of two marks of one day. */
 function marksByDay(marks: DemoMark[]): Map<string, string> {
   const byDay = new Map<string, string>();
-  for (const mark of [...marks].sort((a, b) => (a.att_date < b.att_date ? -1 : a.att_date > b.att_date ? 1 : 0))) byDay.set(mark.att_date, mark.att_symbol);
+  for (const mark of [...marks].sort((a, b) =>
+    a.att_date < b.att_date ? -1 : a.att_date > b.att_date ? 1 : 0,
+  ))
+    byDay.set(mark.att_date, mark.att_symbol);
   return byDay;
 }
 
@@ -19,7 +40,10 @@ function marksByDay(marks: DemoMark[]): Map<string, string> {
 function monthOf(today: string, offset: number): { key: string; title: string } {
   const [y, m] = today.split('-').map(Number);
   const date = new Date(Date.UTC(y, m - 1 + offset, 1));
-  return { key: date.toISOString().slice(0, 7), title: `${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}` };
+  return {
+    key: date.toISOString().slice(0, 7),
+    title: `${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+  };
 }
 
 async function expectDiscs(page: Page, byDay: Map<string, string>, month: string) {
@@ -32,7 +56,9 @@ async function expectDiscs(page: Page, byDay: Map<string, string>, month: string
     await expect(disc, day).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The symbol under the number, and the day and its mark in words for a screen reader.
     await expect(disc.locator('.att-day__code'), day).toHaveText(symbol);
-    await expect(calendar.locator(`[data-day="${day}"] .visually-hidden`), day).toHaveText(new RegExp(`, ${WORDS[symbol]}$`));
+    await expect(calendar.locator(`[data-day="${day}"] .visually-hidden`), day).toHaveText(
+      new RegExp(`, ${WORDS[symbol]}$`),
+    );
   }
   // Unmarked days of the month have no disc.
   await expect(calendar.locator('.att-day__disc')).toHaveCount(days.length);
@@ -51,7 +77,8 @@ interface DrawnRow {
  */
 async function readEveryRow(page: Page): Promise<DrawnRow[]> {
   return page.getByTestId('attendance-scroller').evaluate(async (scroller) => {
-    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const list = scroller.querySelector<HTMLUListElement>('[data-testid="attendance-list"]')!;
     const rows = new Map<number, DrawnRow>();
     const faults: string[] = [];
@@ -59,7 +86,9 @@ async function readEveryRow(page: Page): Promise<DrawnRow[]> {
       await frames();
       const view = scroller.getBoundingClientRect();
       const box = list.getBoundingClientRect();
-      const drawn = [...list.querySelectorAll('li')].map((li) => ({ li, box: li.getBoundingClientRect() })).sort((a, b) => a.box.top - b.box.top);
+      const drawn = [...list.querySelectorAll('li')]
+        .map((li) => ({ li, box: li.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top);
       // The list's rows end at the height the list sets for them; its bottom padding follows.
       const listEnd = box.top + parseFloat(list.style.height);
       let covered = Math.max(view.top, box.top);
@@ -80,7 +109,8 @@ async function readEveryRow(page: Page): Promise<DrawnRow[]> {
         });
       }
       // The gap between two rows may fall at the bottom edge of the view.
-      if (covered < Math.min(view.bottom, listEnd) - 6.5) faults.push(`nothing drawn below ${covered} at scrollTop ${scroller.scrollTop}`);
+      if (covered < Math.min(view.bottom, listEnd) - 6.5)
+        faults.push(`nothing drawn below ${covered} at scrollTop ${scroller.scrollTop}`);
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
     }
     if (faults.length > 0) throw new Error(faults.join('; '));
@@ -93,7 +123,10 @@ async function openAttendance(page: Page) {
   await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();
 }
 
-test("shows this month's discs, the year's totals and the list, and pages to an earlier month", async ({ page, launch }) => {
+test("shows this month's discs, the year's totals and the list, and pages to an earlier month", async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const today = schoolToday();
   const marks = attendanceFor('101', today);
@@ -117,9 +150,14 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(overall.getByTestId('stat-share')).toHaveText(`${share}%Attendance`);
 
   // Every mark, oldest first (two marks of one day in either order), each tinted by its kind.
-  await expect(screen.getByTestId('attendance-list').locator('li').first()).toHaveAttribute('aria-setsize', String(marks.length));
+  await expect(screen.getByTestId('attendance-list').locator('li').first()).toHaveAttribute(
+    'aria-setsize',
+    String(marks.length),
+  );
   const rows = await readEveryRow(page);
-  expect(rows.map((row) => row.text).sort()).toEqual(marks.map((m) => `${m.att_date}${m.att_symbol}${WORDS[m.att_symbol]}`).sort());
+  expect(rows.map((row) => row.text).sort()).toEqual(
+    marks.map((m) => `${m.att_date}${m.att_symbol}${WORDS[m.att_symbol]}`).sort(),
+  );
   expect(rows.map((row) => row.text.slice(0, 10))).toEqual(marks.map((m) => m.att_date).sort());
   for (const row of rows) {
     const symbol = row.text.slice(10).replace(/[A-Z][a-z].*$/, '');
@@ -154,7 +192,11 @@ test("shows this month's discs, the year's totals and the list, and pages to an 
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('while the marks load only the loader shows under the header, never "No attendance found"', async ({ page, launch, demo }) => {
+test('while the marks load only the loader shows under the header, never "No attendance found"', async ({
+  page,
+  launch,
+  demo,
+}) => {
   // The dashboard's Today card gets no reply either, so the screen finds no saved copy.
   await demo.fault('/api/V1/parent/attendance-list', { drop: true });
   await launch({ seed: signedInParent });
@@ -172,7 +214,11 @@ test('while the marks load only the loader shows under the header, never "No att
 });
 
 test('a refused attendance reply shows "No attendance found"', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/attendance-list', { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
+  await demo.fault('/api/V1/parent/attendance-list', {
+    status: 200,
+    body: JSON.stringify({ status: 500, message: 'Busy' }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   await openAttendance(page);
   const screen = page.getByTestId('attendance-screen');
@@ -182,7 +228,11 @@ test('a refused attendance reply shows "No attendance found"', async ({ page, la
   await expect(page.getByTestId('common-loader')).toBeHidden();
 });
 
-test('for a parent with no linked child nothing is requested and the screen says so under its header', async ({ page, launch, demo }) => {
+test('for a parent with no linked child nothing is requested and the screen says so under its header', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   await expect(page.getByTestId('dashboard').getByText('Attendance', { exact: true })).toBeVisible();
   await page.getByTestId('dashboard').getByText('Attendance', { exact: true }).tap();

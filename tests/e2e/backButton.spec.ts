@@ -22,7 +22,9 @@ async function tapThenBack(target: Locator, when: Timing): Promise<void> {
 
 /** Where the page stands in its history (the app's entries sit above the one it started on). */
 const historyIndex = (page: Page) =>
-  page.evaluate(() => (Reflect.get(window, 'navigation') as { currentEntry: { index: number } }).currentEntry.index);
+  page.evaluate(
+    () => (Reflect.get(window, 'navigation') as { currentEntry: { index: number } }).currentEntry.index,
+  );
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 const screens = (page: Page) => page.locator('.nav-entry');
@@ -49,7 +51,10 @@ async function backStillWorks(page: Page, startIndex: number) {
 for (const when of TIMINGS) {
   test.describe(`back in the ${when} after the tap`, () => {
     for (const item of ['Fees', 'Bus Route', 'Notifications', 'View Profile']) {
-      test(`drawer item ${item}: back closes its screen, not the drawer beneath`, async ({ page, launch }) => {
+      test(`drawer item ${item}: back closes its screen, not the drawer beneath`, async ({
+        page,
+        launch,
+      }) => {
         await launch({ seed: signedInParent });
         await expect(dashboard(page).getByTestId('header-title')).toHaveText('Aarav');
         const start = await historyIndex(page);
@@ -82,7 +87,10 @@ for (const when of TIMINGS) {
       await atDashboard(page, start);
     });
 
-    test('the logout dialog, which replaces the drawer: back closes it and keeps the session', async ({ page, launch }) => {
+    test('the logout dialog, which replaces the drawer: back closes it and keeps the session', async ({
+      page,
+      launch,
+    }) => {
       await launch({ seed: signedInParent });
       const start = await historyIndex(page);
       const drawer = await openDrawer(page);
@@ -103,7 +111,10 @@ for (const when of TIMINGS) {
       await backStillWorks(page, start);
     });
 
-    test('the delete question in the inbox: back closes the question, not the inbox', async ({ page, launch }) => {
+    test('the delete question in the inbox: back closes the question, not the inbox', async ({
+      page,
+      launch,
+    }) => {
       await launch({ seed: signedInParent });
       await (await openDrawer(page)).getByText('Notifications', { exact: true }).tap();
       const inbox = page.getByTestId('notifications');
@@ -134,10 +145,14 @@ test("a back pressed while the app's own back step is on its way is not lost", a
   await cancel.evaluate(
     (button) =>
       new Promise<void>((resolve) => {
-        document.addEventListener('ionAlertWillDismiss', () => {
-          history.back();
-          resolve();
-        }, { once: true });
+        document.addEventListener(
+          'ionAlertWillDismiss',
+          () => {
+            history.back();
+            resolve();
+          },
+          { once: true },
+        );
         (button as HTMLElement).click();
       }),
   );

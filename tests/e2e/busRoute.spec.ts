@@ -8,12 +8,20 @@ const SESSION = currentSession();
 
 const BUS = '/api/V1/parent/search-student-bus';
 
-test('both directions of the first child, with the bus number following the tab', async ({ page, launch }) => {
+test('both directions of the first child, with the bus number following the tab', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   const request = page.waitForRequest((r) => r.url().endsWith(BUS));
   await openFromDrawer(page, 'Bus Route');
-  expect((await request).postDataJSON()).toEqual({ student_id: '101', device_imei: 442077, device_token: 442077, db_name: SESSION });
+  expect((await request).postDataJSON()).toEqual({
+    student_id: '101',
+    device_imei: 442077,
+    device_token: 442077,
+    db_name: SESSION,
+  });
 
   const screen = page.getByTestId('bus-route-screen');
   const busNumber = screen.getByTestId('bus-number');
@@ -25,7 +33,12 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(dropping).toHaveCSS('color', 'rgb(111, 111, 111)');
 
   const morning = screen.getByRole('tabpanel', { name: 'Boarding' }).getByTestId('route-item');
-  await expect(morning.locator('.route-item__card > div:first-child')).toHaveText(['Lake View Road', 'Shivaji Nagar Chowk', 'University Circle', 'Quorvel School Gate']);
+  await expect(morning.locator('.route-item__card > div:first-child')).toHaveText([
+    'Lake View Road',
+    'Shivaji Nagar Chowk',
+    'University Circle',
+    'Quorvel School Gate',
+  ]);
   // An empty time is shown as "--"; the stops are joined into one line.
   await expect(morning.first().locator('.route-item__time').nth(1)).toHaveText('--');
   await expect(morning.first().getByTestId('line-above')).toBeHidden();
@@ -34,12 +47,16 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(morning.last().getByTestId('line-below')).toBeHidden();
 
   // The page beside fills itself in once the route shows, so a swipe slides over its stops.
-  await expect(screen.getByRole('tabpanel', { name: 'Dropping' }).getByTestId('route-item').first()).toBeAttached();
+  await expect(
+    screen.getByRole('tabpanel', { name: 'Dropping' }).getByTestId('route-item').first(),
+  ).toBeAttached();
 
   // The pages slide over to the tapped tab, which stays selected all the way.
   await screen.getByRole('tablist').evaluate((tabs) => {
     const seen: string[] = [];
-    new MutationObserver(() => seen.push(tabs.querySelector('[aria-selected="true"]')?.textContent ?? '')).observe(tabs, { subtree: true, attributes: true });
+    new MutationObserver(() =>
+      seen.push(tabs.querySelector('[aria-selected="true"]')?.textContent ?? ''),
+    ).observe(tabs, { subtree: true, attributes: true });
     (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
   });
   await dropping.tap();
@@ -47,7 +64,9 @@ test('both directions of the first child, with the bus number following the tab'
   await expect(dropping).toHaveAttribute('aria-selected', 'true');
   const afternoon = screen.getByRole('tabpanel', { name: 'Dropping' }).getByTestId('route-item');
   await expect(afternoon.first()).toBeInViewport();
-  expect(await page.evaluate(() => [...new Set((window as unknown as { selectedTabs: string[] }).selectedTabs)])).toEqual(['Dropping']);
+  expect(
+    await page.evaluate(() => [...new Set((window as unknown as { selectedTabs: string[] }).selectedTabs)]),
+  ).toEqual(['Dropping']);
   await expect(afternoon.nth(1).locator('.route-item__time')).toHaveText(['--', '02:25 PM']);
 
   // Each swipe starts from a pager at rest: a wheel over a pager still sliding adds to its slide.
@@ -62,7 +81,10 @@ test('both directions of the first child, with the bus number following the tab'
   await pagerAtRest(pages, 1);
 });
 
-test('a child who only rides to school sees "No Route Available" and "-" under Dropping', async ({ page, launch }) => {
+test('a child who only rides to school sees "No Route Available" and "-" under Dropping', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const title = page.getByTestId('dashboard').getByTestId('header-title');
   await expect(title).toHaveText('Aarav');
@@ -80,10 +102,18 @@ test('a child who only rides to school sees "No Route Available" and "-" under D
 });
 
 test('a missing bus number and a single stop', async ({ page, launch, demo }) => {
-  await demo.fault(BUS, jsonReply({
-    status: 200,
-    data: { arrival: { bus_route_detail: [{ boarding_point: 'Hill Crest', boarding_time: '07:00 AM', dropping_time: '' }] }, departure: { bus_number: 'B2', bus_route_detail: [] } },
-  }));
+  await demo.fault(
+    BUS,
+    jsonReply({
+      status: 200,
+      data: {
+        arrival: {
+          bus_route_detail: [{ boarding_point: 'Hill Crest', boarding_time: '07:00 AM', dropping_time: '' }],
+        },
+        departure: { bus_number: 'B2', bus_route_detail: [] },
+      },
+    }),
+  );
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'Bus Route');
   const screen = page.getByTestId('bus-route-screen');
@@ -111,7 +141,11 @@ for (const [what, fault] of [
   });
 }
 
-test('a dropped connection on the first opening says the school cannot be reached', async ({ page, launch, demo }) => {
+test('a dropped connection on the first opening says the school cannot be reached', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await demo.fault(BUS, { drop: true });
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'Bus Route');

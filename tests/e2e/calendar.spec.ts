@@ -51,7 +51,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(`${START}-06-10T10:00:00+05:30`));
 });
 
-test('the current month shows one coloured card per covered day, without circulars', async ({ page, launch }) => {
+test('the current month shows one coloured card per covered day, without circulars', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openCalendar(page);
   await expect(screen.getByTestId('calendar-month-year')).toHaveText(`June ${START}`);
@@ -59,7 +62,20 @@ test('the current month shows one coloured card per covered day, without circula
   // Named by what it shows first, so that a spoken "Jun" finds it.
   await expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Jun, June');
   await expect(screen.getByRole('tab', { name: 'May', exact: true })).toHaveAccessibleName('May');
-  await expect(screen.getByRole('tab')).toHaveText(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+  await expect(screen.getByRole('tab')).toHaveText([
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ]);
   expect(await cardsOf(page)).toEqual([
     `${dayOf('06-01')} | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
     `${dayOf('06-02')} | Summer Camp | EVENTS | Art, robotics and swimming workshops on the school campus. | ${GREEN}`,
@@ -93,7 +109,10 @@ test('another month and another year', async ({ page, launch }) => {
   await expect(screen.getByText('No events found')).toBeVisible();
   const request = page.waitForRequest((r) => r.url().endsWith(PATH));
   await screen.getByRole('button', { name: 'Next year' }).tap();
-  expect((await request).postDataJSON()).toMatchObject({ selected_date: `${START + 1}-01-01T00:00:00.000`, db_name: SESSION });
+  expect((await request).postDataJSON()).toMatchObject({
+    selected_date: `${START + 1}-01-01T00:00:00.000`,
+    db_name: SESSION,
+  });
   await expect(screen.getByTestId('calendar-month-year')).toHaveText(`January ${START + 1}`);
   expect((await cardsOf(page)).map((c) => c.split(' | ').slice(0, 2).join(' | '))).toEqual([
     `${dayOf('01-01')} | Winter Break`,
@@ -120,7 +139,10 @@ test('another month and another year', async ({ page, launch }) => {
   await expect(again.getByRole('tab', { selected: true })).toHaveText('Jan');
 });
 
-test('a month at the end of the strip is scrolled into view when the screen opens on it', async ({ page, launch }) => {
+test('a month at the end of the strip is scrolled into view when the screen opens on it', async ({
+  page,
+  launch,
+}) => {
   await page.clock.setFixedTime(new Date(`${START}-12-03T09:00:00+05:30`));
   await launch({ seed: signedInParent });
   const screen = await openCalendar(page);
@@ -140,7 +162,11 @@ test('a slow reply shows the loader, a failed one "No events found"', async ({ p
   await expect(screen.getByLabel('Loading')).toBeVisible();
   await expect(screen.getByTestId('event-card').first()).toBeVisible();
 
-  await demo.fault(PATH, { status: 200, body: JSON.stringify({ success: 500, message: 'Busy' }), contentType: 'application/json' });
+  await demo.fault(PATH, {
+    status: 200,
+    body: JSON.stringify({ success: 500, message: 'Busy' }),
+    contentType: 'application/json',
+  });
   await screen.getByRole('tab', { name: 'July' }).tap();
   await expect(screen.getByText('No events found')).toBeVisible();
   await expect(screen.getByTestId('event-card')).toHaveCount(0);
@@ -151,23 +177,46 @@ async function downloadedEvents(download: Download) {
   const text = await readFile(await download.path(), 'utf8');
   return new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((component) => {
     const event = new ICAL.Event(component);
-    return { uid: event.uid, title: event.summary, start: event.startDate.toString(), end: event.endDate.toString(), allDay: event.startDate.isDate };
+    return {
+      uid: event.uid,
+      title: event.summary,
+      start: event.startDate.toString(),
+      end: event.endDate.toString(),
+      allDay: event.startDate.isDate,
+    };
   });
 }
 
-test('"Add to calendar" downloads one all-day event over its three days; "Add month" every event of the month once', async ({ page, launch }) => {
+test('"Add to calendar" downloads one all-day event over its three days; "Add month" every event of the month once', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openCalendar(page);
   const unitTest = screen.getByTestId('event-card').filter({ hasText: 'Unit Test 1' });
   await expect(unitTest).toHaveCount(3);
 
-  const [single] = await Promise.all([page.waitForEvent('download'), unitTest.nth(1).getByRole('button', { name: 'Add to calendar' }).tap()]);
+  const [single] = await Promise.all([
+    page.waitForEvent('download'),
+    unitTest.nth(1).getByRole('button', { name: 'Add to calendar' }).tap(),
+  ]);
   // The school's event id names the file and makes the event's UID.
   const id = /^school-event-(\d+)\.ics$/.exec(single.suggestedFilename())?.[1];
   expect(id).toBeDefined();
-  expect(await downloadedEvents(single)).toEqual([{ uid: `event-${id}@quorvel`, title: 'Unit Test 1', start: `${START}-06-23`, end: `${START}-06-26`, allDay: true }]);
+  expect(await downloadedEvents(single)).toEqual([
+    {
+      uid: `event-${id}@quorvel`,
+      title: 'Unit Test 1',
+      start: `${START}-06-23`,
+      end: `${START}-06-26`,
+      allDay: true,
+    },
+  ]);
 
-  const [month] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'Add month' }).tap()]);
+  const [month] = await Promise.all([
+    page.waitForEvent('download'),
+    screen.getByRole('button', { name: 'Add month' }).tap(),
+  ]);
   const events = await downloadedEvents(month);
   expect(events.map((e) => `${e.title} ${e.start}..${e.end}`)).toEqual([
     // The camp began in May: the whole event is given, not only its June days.

@@ -48,7 +48,10 @@ test('the picker switches to the second child and Refresh brings back the first'
     'Close',
   ]);
   await expect(sheet.locator('.student-sheet__row img')).toHaveCount(2);
-  await expect(sheet.getByRole('button', { name: 'Aarav Rohan Mehta' })).toHaveAttribute('aria-current', 'true');
+  await expect(sheet.getByRole('button', { name: 'Aarav Rohan Mehta' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
   await sheet.getByRole('button', { name: 'Diya Mehta' }).tap();
   await expect(sheet).toBeHidden();
   await expect(title).toHaveText('Diya');

@@ -33,14 +33,19 @@ test.afterAll(async () => {
   process.env = runnerEnv;
 });
 
-test('on the development server a photo is cropped and uploaded, and a second try works too', async ({ page, demo }) => {
+test('on the development server a photo is cropped and uploaded, and a second try works too', async ({
+  page,
+  demo,
+}) => {
   // The first visit compiles the app's modules on demand.
   test.slow();
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, signedInParent);
   await page.goto(devUrl);
-  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav', { timeout: 30_000 });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav', {
+    timeout: 30_000,
+  });
   await (await openDrawer(page)).getByRole('button', { name: 'View Profile' }).tap();
   const profile = page.getByTestId('student-profile');
 
@@ -53,6 +58,10 @@ test('on the development server a photo is cropped and uploaded, and a second tr
     await crop.getByRole('button', { name: 'Done' }).tap();
     await expect(crop).toHaveCount(0);
     await expect.poll(() => demo.received('/api/V1/parent/change-profile-pic')).toBe(attempt);
-    await expect(page.locator('.app-message:not(.app-message--leaving)').filter({ hasText: 'Profile picture updated successfully' })).toBeVisible();
+    await expect(
+      page
+        .locator('.app-message:not(.app-message--leaving)')
+        .filter({ hasText: 'Profile picture updated successfully' }),
+    ).toBeVisible();
   }
 });

@@ -68,7 +68,9 @@ for (const taps of TAPS) {
       await page.getByLabel('Confirm Password', { exact: true }).fill('fresh789');
       await demo.fault('/api/V1/parent/change-password', SLOW);
       await rapidTaps(page.getByRole('button', { name: 'Update Password' }), taps);
-      await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0, {
+        timeout: 10_000,
+      });
       // The screen beneath the password screen is still there: only one screen closed.
       await expect(page.getByTestId('dashboard')).toBeVisible();
       expect(await demo.received('/api/V1/parent/change-password')).toBe(1);
@@ -78,12 +80,19 @@ for (const taps of TAPS) {
       await launch({ seed: signedInParent });
       await (await openDrawer(page)).getByRole('button', { name: 'Delete Account' }).tap();
       await demo.fault('/api/V1/apanel/block-student', SLOW);
-      await rapidTaps(page.getByTestId('confirm-dialog').getByRole('button', { name: 'Delete', exact: true }), taps);
+      await rapidTaps(
+        page.getByTestId('confirm-dialog').getByRole('button', { name: 'Delete', exact: true }),
+        taps,
+      );
       await expect(page.getByRole('heading', { name: "PARENT'S LOGIN" })).toBeVisible({ timeout: 10_000 });
       expect(await demo.received('/api/V1/apanel/block-student')).toBe(1);
     });
 
-    test('Delete in the notification dialog deletes once, and no other delete starts meanwhile', async ({ page, launch, demo }) => {
+    test('Delete in the notification dialog deletes once, and no other delete starts meanwhile', async ({
+      page,
+      launch,
+      demo,
+    }) => {
       await launch({ seed: signedInParent });
       await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
       await page.getByTestId('dashboard').getByRole('button', { name: 'Notifications' }).tap();
@@ -170,7 +179,10 @@ test.describe('a double tap', () => {
 
   const calendarActions: [action: string, control: (page: Page) => Locator][] = [
     ['Add month', (page) => page.getByTestId('academic-calendar').getByRole('button', { name: 'Add month' })],
-    ['Add to calendar', (page) => page.getByTestId('event-card').first().getByRole('button', { name: 'Add to calendar' })],
+    [
+      'Add to calendar',
+      (page) => page.getByTestId('event-card').first().getByRole('button', { name: 'Add to calendar' }),
+    ],
   ];
   for (const [action, control] of calendarActions) {
     test(`"${action}" hands over one file`, async ({ page, launch }) => {
@@ -184,7 +196,8 @@ test.describe('a double tap', () => {
           click.call(this);
         };
       });
-      const handedFiles = () => page.evaluate(() => (window as unknown as { handedFiles: number[] }).handedFiles);
+      const handedFiles = () =>
+        page.evaluate(() => (window as unknown as { handedFiles: number[] }).handedFiles);
       await page.clock.install();
       await launch({ seed: signedInParent });
       await openFromDashboard(page, 'Academic Calendar');

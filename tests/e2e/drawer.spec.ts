@@ -50,7 +50,19 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('drawer-name')).toHaveText('Aarav Rohan Mehta');
   await expect(drawer.locator('.drawer-item')).toHaveText([
-    'Dashboard', 'Achievements', 'Fees', 'Gallery', 'Bus Route', 'Notifications', 'About', 'Contact Us', 'Change Password', 'Language', 'Appearance', 'Logout', 'Delete Account',
+    'Dashboard',
+    'Achievements',
+    'Fees',
+    'Gallery',
+    'Bus Route',
+    'Notifications',
+    'About',
+    'Contact Us',
+    'Change Password',
+    'Language',
+    'Appearance',
+    'Logout',
+    'Delete Account',
   ]);
   await drawer.getByText('Dashboard', { exact: true }).tap();
   await expect.poll(() => drawerIsOpen(page)).toBe(false);
@@ -62,7 +74,11 @@ test('drawer items open their screens over the dashboard', async ({ page, launch
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
 
-test('a drawer item shows its screen with the drawer closed, and back while it loads returns to the dashboard', async ({ page, launch, demo }) => {
+test('a drawer item shows its screen with the drawer closed, and back while it loads returns to the dashboard', async ({
+  page,
+  launch,
+  demo,
+}) => {
   // The Today card's fees read gets no reply, so the Fees screen finds no saved copy to show.
   await demo.fault(FEES, { drop: true });
   await launch({ seed: signedInParent });
@@ -111,14 +127,23 @@ test('logout empties the store, shows sign-in, and back then leaves the app', as
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   expect(await storedKeys(page)).toEqual([]);
   // Nothing of the app is left behind the sign-in screen, so back leaves the app.
-  await expect.poll(() => page.evaluate(() => (Reflect.get(window, 'navigation') as { currentEntry?: { index: number } }).currentEntry?.index)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (Reflect.get(window, 'navigation') as { currentEntry?: { index: number } }).currentEntry?.index,
+      ),
+    )
+    .toBe(0);
 });
 
 for (const [item, action] of [
   ['Logout', 'Logout'],
   ['Delete Account', 'Delete'],
 ] as const) {
-  test(`${item} ends signed out even when the store cannot remove the sign-in flag`, async ({ page, launch }) => {
+  test(`${item} ends signed out even when the store cannot remove the sign-in flag`, async ({
+    page,
+    launch,
+  }) => {
     // The store's removal of a key throws, as a failing secure store on the phone does.
     await page.addInitScript(() => {
       const removeItem = Storage.prototype.removeItem;
@@ -141,19 +166,27 @@ for (const [item, action] of [
 }
 
 test('a refused account deletion keeps the session and says so', async ({ page, launch, demo }) => {
-  await demo.fault(BLOCK, { body: JSON.stringify({ status: false, message: 'Cannot delete' }), contentType: 'application/json' });
+  await demo.fault(BLOCK, {
+    body: JSON.stringify({ status: false, message: 'Cannot delete' }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
   await expect(dialog(page).getByText('This action is permanent.')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Delete' }).tap();
-  await expect(page.locator('.app-message[data-kind="snack"]')).toHaveText('Failed to delete account. Try again.');
+  await expect(page.locator('.app-message[data-kind="snack"]')).toHaveText(
+    'Failed to delete account. Try again.',
+  );
   await expect(page.getByText('Cannot delete')).toHaveCount(0);
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(await storedKeys(page)).toEqual(['Token', 'academic_year', 'is_login', 'user_id']);
 });
 
-test('a confirmed account deletion signs the parent out and blocks the next sign-in', async ({ page, launch }) => {
+test('a confirmed account deletion signs the parent out and blocks the next sign-in', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await (await openDrawer(page)).getByText('Delete Account', { exact: true }).tap();
   await dialog(page).getByRole('button', { name: 'Delete' }).tap();
@@ -163,14 +196,24 @@ test('a confirmed account deletion signs the parent out and blocks the next sign
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(demoParent.mobile);
   await page.getByLabel('Password', { exact: true }).fill(demoParent.password);
   await page.getByRole('button', { name: 'Login' }).tap();
-  await expect(page.locator('.app-message').filter({ hasText: 'Your account has been blocked' })).toBeVisible();
+  await expect(
+    page.locator('.app-message').filter({ hasText: 'Your account has been blocked' }),
+  ).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await storedKeys(page)).toEqual([]);
 });
 
-test('a newer store version shows the update dialog, which stays after Update Now', async ({ page, launch, demo, context }) => {
+test('a newer store version shows the update dialog, which stays after Update Now', async ({
+  page,
+  launch,
+  demo,
+  context,
+}) => {
   await demo.fault('/store/version', {
-    body: JSON.stringify({ version: '99.0.10', storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel' }),
+    body: JSON.stringify({
+      version: '99.0.10',
+      storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel',
+    }),
     contentType: 'application/json',
   });
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
@@ -194,7 +237,10 @@ test('no update dialog when the store has the installed version', async ({ page,
   await expect(page.getByRole('alertdialog', { name: 'Update Available' })).toHaveCount(0);
 });
 
-test('without a stored user id, deletion says "Student not found" and Refresh keeps the picker open', async ({ page, launch }) => {
+test('without a stored user id, deletion says "Student not found" and Refresh keeps the picker open', async ({
+  page,
+  launch,
+}) => {
   const { user_id: _userId, ...withoutUser } = signedInParent;
   await launch({ seed: withoutUser });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('');
@@ -232,7 +278,10 @@ for (const motion of ['reduce', 'no-preference'] as const) {
   test.describe(`with motion ${motion}`, () => {
     test.use({ reducedMotion: motion });
 
-    test('a double tap on a back arrow goes back once and does not open the drawer beneath it', async ({ page, launch }) => {
+    test('a double tap on a back arrow goes back once and does not open the drawer beneath it', async ({
+      page,
+      launch,
+    }) => {
       // The page's clock is held still from the first tap on, so the second lands within the back
       // transition however long a busy machine takes between the two.
       await page.clock.install();
@@ -265,7 +314,10 @@ for (const motion of ['reduce', 'no-preference'] as const) {
   });
 }
 
-test('a touch that slides off a tile into a scroll opens nothing; a tap and a mouse click on a tile open it', async ({ page, launch }) => {
+test('a touch that slides off a tile into a scroll opens nothing; a tap and a mouse click on a tile open it', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const dashboard = page.getByTestId('dashboard');
   const box = (await dashboard.locator('.dashboard__tile', { hasText: 'Remarks' }).boundingBox())!;

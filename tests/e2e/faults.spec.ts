@@ -227,7 +227,8 @@ for (const row of SCREENS) {
       // The dashboard's Today card makes the same read: it gets no reply, so the screen starts without a saved copy.
       if (row.dayLine) await setFault({ drop: true });
       await launch({ seed: signedInParent });
-      if (row.dayLine) await expect(dashboard(page).getByTestId(row.dayLine)).toHaveClass(/today-card__line--failed/);
+      if (row.dayLine)
+        await expect(dashboard(page).getByTestId(row.dayLine)).toHaveClass(/today-card__line--failed/);
     }
 
     for (const [label, fault, noReply] of FAULTS) {

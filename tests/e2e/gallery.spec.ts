@@ -8,16 +8,32 @@ const SESSION = currentSession();
 
 const GALLERY_LIST = '/api/V1/parent/gallery-list';
 
-test('the grid shows the galleries with pictures, titled in capitals, and opens one on its first picture', async ({ page, launch }) => {
+test('the grid shows the galleries with pictures, titled in capitals, and opens one on its first picture', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const request = page.waitForRequest((r) => r.url().endsWith(GALLERY_LIST));
   await openFromDrawer(page, 'Gallery');
-  expect((await request).postDataJSON()).toEqual({ device_imei: 442077, device_token: 442077, api_fetch_from: 'APP', db_name: SESSION });
+  expect((await request).postDataJSON()).toEqual({
+    device_imei: 442077,
+    device_token: 442077,
+    api_fetch_from: 'APP',
+    db_name: SESSION,
+  });
 
   const grid = page.getByTestId('gallery-grid');
   // "Republic Day" (no pictures) and "Art Week" (null pictures) are left out.
-  await expect(grid.locator('.gallery__title')).toHaveText(['SPORTS DAY', 'ANNUAL FUNCTION', 'SCIENCE EXHIBITION', 'LIBRARY WEEK']);
-  await expect(grid.locator('.gallery__cell').first().locator('img')).toHaveAttribute('src', /sports-race\.jpg$/);
+  await expect(grid.locator('.gallery__title')).toHaveText([
+    'SPORTS DAY',
+    'ANNUAL FUNCTION',
+    'SCIENCE EXHIBITION',
+    'LIBRARY WEEK',
+  ]);
+  await expect(grid.locator('.gallery__cell').first().locator('img')).toHaveAttribute(
+    'src',
+    /sports-race\.jpg$/,
+  );
   await expect(grid.locator('.gallery__cell').first().locator('img')).toHaveCSS('opacity', '1');
 
   await grid.locator('.gallery__cell').nth(2).tap();
@@ -27,12 +43,17 @@ test('the grid shows the galleries with pictures, titled in capitals, and opens 
   await expect(viewer.locator('.gallery-carousel__bar').first()).toHaveClass(/--current/);
   await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', /science-volcano\.jpg$/);
   // Its description is only blanks.
-  await expect(viewer.getByTestId('gallery-description')).toHaveText('No description available for this gallery.');
+  await expect(viewer.getByTestId('gallery-description')).toHaveText(
+    'No description available for this gallery.',
+  );
   const pager = viewer.locator('.gallery-carousel__pager');
   expect((await pager.boundingBox())!.height).toBeCloseTo(page.viewportSize()!.height * 0.42, 0);
 });
 
-test('swiping a gallery to its last picture widens the last bar, with no wrap-around', async ({ page, launch }) => {
+test('swiping a gallery to its last picture widens the last bar, with no wrap-around', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await openFromDrawer(page, 'Gallery');
   await page.getByTestId('gallery-grid').locator('.gallery__cell').first().tap();
@@ -63,7 +84,18 @@ test('pull-to-refresh loads the galleries again', async ({ page, launch, demo })
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.locator('.gallery__cell')).toHaveCount(4);
 
-  await demo.fault(GALLERY_LIST, jsonReply({ status: 200, data: [{ gallery_title: 'Sports Day', gallery_images: [{ gallery_images: 'https://pictures.invalid/1.jpg' }] }] }));
+  await demo.fault(
+    GALLERY_LIST,
+    jsonReply({
+      status: 200,
+      data: [
+        {
+          gallery_title: 'Sports Day',
+          gallery_images: [{ gallery_images: 'https://pictures.invalid/1.jpg' }],
+        },
+      ],
+    }),
+  );
   const content = page.getByTestId('gallery-screen').locator('ion-content');
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -78,7 +110,11 @@ test('pull-to-refresh loads the galleries again', async ({ page, launch, demo })
 test.describe('failures', () => {
   for (const [what, fault, shown] of [
     ['status 500 without a message', jsonReply({ status: 500 }), 'Failed to load'],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, "Can't reach the school. Check your connection."],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      "Can't reach the school. Check your connection.",
+    ],
     ['a dropped connection', { drop: true }, "Can't reach the school. Check your connection."],
   ] as const) {
     test(`${what} shows "${shown}" without pull-to-refresh`, async ({ page, launch, demo }) => {
@@ -93,8 +129,15 @@ test.describe('failures', () => {
     });
   }
 
-  test('a reply with no gallery that has pictures shows an empty grid, not an error', async ({ page, launch, demo }) => {
-    await demo.fault(GALLERY_LIST, jsonReply({ status: 200, data: [{ gallery_title: 'Empty', gallery_images: [] }] }));
+  test('a reply with no gallery that has pictures shows an empty grid, not an error', async ({
+    page,
+    launch,
+    demo,
+  }) => {
+    await demo.fault(
+      GALLERY_LIST,
+      jsonReply({ status: 200, data: [{ gallery_title: 'Empty', gallery_images: [] }] }),
+    );
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Gallery');
     await expect(page.getByTestId('gallery-grid')).toBeVisible();

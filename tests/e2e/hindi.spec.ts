@@ -17,7 +17,9 @@ for (const state of SCREEN_STATES) {
     await showState({ page, launch, demo, say }, state);
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     const school = await schoolWords();
-    expect(await englishLeaks(page, language, school), 'English texts of the app on a Hindi screen').toEqual([]);
+    expect(await englishLeaks(page, language, school), 'English texts of the app on a Hindi screen').toEqual(
+      [],
+    );
     expect(await untranslatedTexts(page, school), 'Latin words the school did not send').toEqual([]);
     await expectReadable(page, state.state);
     await expectAccessible(page, state.state);

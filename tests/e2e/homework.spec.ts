@@ -22,11 +22,17 @@ const activeDot = (card: Locator) => card.getByTestId('homework-dots').locator('
 /** The address of the picture whose page fills a card's pager. */
 const pictureInView = (card: Locator) =>
   card.getByTestId('homework-pager').evaluate((pager) => {
-    const inView = [...pager.children].find((p) => Math.abs((p as HTMLElement).offsetLeft - (pager as HTMLElement).offsetLeft - pager.scrollLeft) < 1);
+    const inView = [...pager.children].find(
+      (p) =>
+        Math.abs((p as HTMLElement).offsetLeft - (pager as HTMLElement).offsetLeft - pager.scrollLeft) < 1,
+    );
     return inView?.querySelector('img')?.getAttribute('src') ?? null;
   });
 
-test("today's homework: cards, a pager whose dots follow it, and the viewer on the tapped picture", async ({ page, launch }) => {
+test("today's homework: cards, a pager whose dots follow it, and the viewer on the tapped picture", async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const today = schoolToday();
   const requests: string[] = [];
@@ -37,11 +43,20 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   const cards = screen.getByTestId('homework-card');
   const expected = homeworkFor('8', '2', today, apiUrl());
   await expect(cards).toHaveCount(expected.length);
-  await expect(cards.locator('.hw-card__subject')).toHaveText(expected.map((e) => String(e.subject_name).toUpperCase()));
+  await expect(cards.locator('.hw-card__subject')).toHaveText(
+    expected.map((e) => String(e.subject_name).toUpperCase()),
+  );
   await expect(cards.nth(2).locator('.hw-card__due')).toHaveText('Due By: N/A');
   await expect(cards.nth(2).getByTestId('homework-pager')).toHaveCount(0);
   await expect(cards.nth(2).getByTestId('homework-dots')).toHaveCount(0);
-  expect(JSON.parse(requests[0])).toEqual({ class_id: '8', section_id: '2', date: today, device_imei: 442077, device_token: 442077, db_name: SESSION });
+  expect(JSON.parse(requests[0])).toEqual({
+    class_id: '8',
+    section_id: '2',
+    date: today,
+    device_imei: 442077,
+    device_token: 442077,
+    db_name: SESSION,
+  });
 
   const first = cards.first();
   await expect(first.getByTestId('homework-dots').locator('.hw-dot')).toHaveCount(3);
@@ -69,13 +84,18 @@ test("today's homework: cards, a pager whose dots follow it, and the viewer on t
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^Homework_\d{13}\.jpg$/);
   const saved = await readFile((await file.path())!);
-  expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(true);
+  expect(saved.equals(await readFile(`demo-server/public/homework/${pictures[2].split('/').pop()}`))).toBe(
+    true,
+  );
   const snack = page.locator('.app-message[data-kind="snack"]');
   await expect(snack).toHaveText(/Image saved to Gallery/);
   await expect(snack).toHaveCSS('background-color', 'rgb(57, 132, 60)');
 });
 
-test('a day of last month from the picker loads that day; cancelling changes nothing', async ({ page, launch }) => {
+test('a day of last month from the picker loads that day; cancelling changes nothing', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const today = schoolToday();
   // The last school day of the previous month that has homework.
@@ -103,7 +123,9 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await picker.getByRole('button', { name: 'Previous month' }).tap();
   const [py, pm, pd] = day.split('-').map(Number);
   // The calendar slides to the month before and names it once it has come to rest there.
-  await expect(picker.locator('.calendar-month-year')).toContainText(new Date(py, pm - 1, 1).toLocaleString('en', { month: 'long', year: 'numeric' }));
+  await expect(picker.locator('.calendar-month-year')).toContainText(
+    new Date(py, pm - 1, 1).toLocaleString('en', { month: 'long', year: 'numeric' }),
+  );
   const chosen = picker.locator(`.calendar-day[data-year="${py}"][data-month="${pm}"][data-day="${pd}"]`);
   // The picker slides its months sideways and then redraws them around the one shown: a tap before
   // the day has arrived inside the picker lands on the month that was there, so wait for it, and
@@ -120,11 +142,16 @@ test('a day of last month from the picker loads that day; cancelling changes not
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(screen.getByTestId('homework-date')).toHaveText(day);
   const expected = homeworkFor('8', '2', day, apiUrl());
-  await expect(screen.getByTestId('homework-card').locator('.hw-card__title')).toHaveText(expected.map((e) => String(e.hw_title)));
+  await expect(screen.getByTestId('homework-card').locator('.hw-card__title')).toHaveText(
+    expected.map((e) => String(e.hw_title)),
+  );
   expect(requests).toEqual([day]);
 });
 
-test('choosing the same day again reloads it and starts every pager at its first picture', async ({ page, launch }) => {
+test('choosing the same day again reloads it and starts every pager at its first picture', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const today = schoolToday();
   const screen = await openHomework(page);
@@ -142,10 +169,18 @@ test('choosing the same day again reloads it and starts every pager at its first
   await expect.poll(() => pictureInView(first)).toMatch(/fractions-worksheet\.jpg$/);
 });
 
-test('no snack bar appears once the screen has closed before a download ends', async ({ page, launch, demo }) => {
+test('no snack bar appears once the screen has closed before a download ends', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openHomework(page);
-  const button = screen.getByTestId('homework-card').first().getByRole('button', { name: 'Download picture' }).first();
+  const button = screen
+    .getByTestId('homework-card')
+    .first()
+    .getByRole('button', { name: 'Download picture' })
+    .first();
   await expect(button).toBeVisible();
   const picture = '/demo-assets/homework/fractions-worksheet.jpg';
   await demo.fault(picture, { delayMs: 1500, status: 404, body: 'Not found' });
@@ -171,14 +206,20 @@ test('a picture that cannot be fetched gives "Download failed"', async ({ page, 
 });
 
 test('a reply whose status is the text "200" shows "No homework found"', async ({ page, launch, demo }) => {
-  await demo.fault(PATH, { body: JSON.stringify({ status: '200', data: [{ subject_name: 'Maths' }] }), contentType: 'application/json' });
+  await demo.fault(PATH, {
+    body: JSON.stringify({ status: '200', data: [{ subject_name: 'Maths' }] }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   const screen = await openHomework(page);
   await expect(screen.getByText('No homework found')).toBeVisible();
   await expect(screen.getByTestId('homework-card')).toHaveCount(0);
 });
 
-test('while a picture loads, its shimmer plays by moving only, which the compositor runs without the page', async ({ page, launch }) => {
+test('while a picture loads, its shimmer plays by moving only, which the compositor runs without the page', async ({
+  page,
+  launch,
+}) => {
   await page.route('**/*.jpg', () => undefined);
   await launch({ seed: signedInParent });
   const screen = await openHomework(page);
@@ -187,7 +228,11 @@ test('while a picture loads, its shimmer plays by moving only, which the composi
     document
       .getAnimations()
       .filter((a) => a instanceof CSSAnimation && a.animationName === 'network-image-shimmer')
-      .map((a) => [...new Set((a.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame)))].filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key))),
+      .map((a) =>
+        [
+          ...new Set((a.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame))),
+        ].filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key)),
+      ),
   );
   expect(animated.length).toBeGreaterThan(0);
   for (const properties of animated) expect(properties).toEqual(['transform']);

@@ -67,7 +67,13 @@ test('About HTML with forms, frames, refreshes and script addresses does nothing
   }
   // Once every picture has loaded or failed and the page has run what the clicks started, a
   // handler or a refresh that survived would have acted.
-  await expect.poll(() => html.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() =>
+      html
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   await pageIdle(page);
   expect(await pwned(page)).toBeUndefined();
   expect(page.url()).toBe(appAddress);

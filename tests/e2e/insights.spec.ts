@@ -2,7 +2,20 @@ import type { Page } from '@playwright/test';
 import { attendanceFor, schoolToday } from '../../demo-server/data/childRecords';
 import { expect, signedInParent, test } from './support/fixtures';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const RESULTS_PATH = '/api/V1/parent/student-result';
 
 const dashboardTitle = (page: Page) => page.getByTestId('dashboard').getByTestId('header-title');
@@ -11,7 +24,10 @@ async function chooseChild(page: Page, name: string) {
   await expect(dashboardTitle(page)).toHaveText('Aarav');
   if (name === 'Aarav') return;
   await page.getByRole('button', { name: 'Select student' }).tap();
-  await page.getByTestId('student-sheet').getByRole('button', { name: `${name} Mehta` }).tap();
+  await page
+    .getByTestId('student-sheet')
+    .getByRole('button', { name: `${name} Mehta` })
+    .tap();
   await expect(dashboardTitle(page)).toHaveText(name);
 }
 
@@ -30,7 +46,9 @@ async function back(page: Page, testId: string) {
  * day after day: the sentence, and each month's share in order.
  */
 function expectedAttendance(studentId: string, threshold = 75) {
-  const marks = attendanceFor(studentId, schoolToday()).filter((m) => ['P', 'A', 'L', 'EL'].includes(m.att_symbol));
+  const marks = attendanceFor(studentId, schoolToday()).filter((m) =>
+    ['P', 'A', 'L', 'EL'].includes(m.att_symbol),
+  );
   const present = marks.filter((m) => m.att_symbol === 'P').length;
   const total = marks.length;
   const reaches = (p: number, t: number) => p / t >= threshold / 100;
@@ -38,7 +56,10 @@ function expectedAttendance(studentId: string, threshold = 75) {
   if (reaches(present, total)) {
     let m = 0;
     while (reaches(present, total + m + 1)) m++;
-    sentence = m === 0 ? 'No more days can be missed to stay at 75% or above' : `Can miss ${m} more ${m === 1 ? 'day' : 'days'} and stay at 75% or above`;
+    sentence =
+      m === 0
+        ? 'No more days can be missed to stay at 75% or above'
+        : `Can miss ${m} more ${m === 1 ? 'day' : 'days'} and stay at 75% or above`;
   } else {
     let k = 1;
     while (!reaches(present + k, total + k)) k++;
@@ -58,7 +79,10 @@ function expectedAttendance(studentId: string, threshold = 75) {
   const months = [...byMonth]
     .filter(([key]) => key >= sessionStart)
     .sort(([a], [b]) => (a < b ? -1 : 1))
-    .map(([month, { present: p, counted }]) => ({ spoken: `${MONTHS[Number(month.slice(5)) - 1]}: ${Math.round((p / counted) * 100)}%`, share: (p / counted) * 100 }));
+    .map(([month, { present: p, counted }]) => ({
+      spoken: `${MONTHS[Number(month.slice(5)) - 1]}: ${Math.round((p / counted) * 100)}%`,
+      share: (p / counted) * 100,
+    }));
   return { sentence, months };
 }
 
@@ -66,7 +90,10 @@ for (const child of [
   { name: 'Aarav', id: '101' },
   { name: 'Diya', id: '102' },
 ]) {
-  test(`${child.name}'s attendance says where the year stands against 75% and draws each month's share`, async ({ page, launch }) => {
+  test(`${child.name}'s attendance says where the year stands against 75% and draws each month's share`, async ({
+    page,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await chooseChild(page, child.name);
     const screen = await openTile(page, 'Attendance', 'attendance-screen');
@@ -78,12 +105,17 @@ for (const child of [
     const rows = outlook.getByTestId('chart-row');
     await expect(rows.locator('.visually-hidden')).toHaveText(months.map((m) => m.spoken));
     await expect(rows.first().locator('.bar-chart__label')).toHaveText(months[0].spoken.split(':')[0]);
-    const widths = await rows.locator('rect.bar-chart__bar').evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('width'))));
+    const widths = await rows
+      .locator('rect.bar-chart__bar')
+      .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('width'))));
     expect(widths.map((w) => w.toFixed(3))).toEqual(months.map((m) => m.share.toFixed(3)));
     await expect(rows.locator('line.bar-chart__line').first()).toHaveAttribute('x1', '75');
     await expect(outlook.getByText('The line marks 75%')).toBeVisible();
     // Above the calendar, and the calendar is still there.
-    const [outlookBox, calendarBox] = await Promise.all([outlook.boundingBox(), screen.getByTestId('attendance-calendar').boundingBox()]);
+    const [outlookBox, calendarBox] = await Promise.all([
+      outlook.boundingBox(),
+      screen.getByTestId('attendance-calendar').boundingBox(),
+    ]);
     expect(outlookBox!.y).toBeLessThan(calendarBox!.y);
   });
 }
@@ -99,15 +131,26 @@ const AARAV_SUBJECTS = [
   ['Computer Science', ['Half Yearly Examination: 88%']],
 ];
 
-async function expectProgress(screen: ReturnType<Page['getByTestId']>, exams: string[], subjects: (string | string[])[][]) {
+async function expectProgress(
+  screen: ReturnType<Page['getByTestId']>,
+  exams: string[],
+  subjects: (string | string[])[][],
+) {
   const progress = screen.getByTestId('results-progress');
-  await expect(progress.getByTestId('progress-exams').getByTestId('chart-row').locator('.visually-hidden')).toHaveText(exams);
+  await expect(
+    progress.getByTestId('progress-exams').getByTestId('chart-row').locator('.visually-hidden'),
+  ).toHaveText(exams);
   const rows = progress.getByTestId('progress-subject');
   await expect(rows.locator('h3')).toHaveText(subjects.map(([name]) => name as string));
-  for (const [i, [, figures]] of subjects.entries()) await expect(rows.nth(i).locator('.visually-hidden')).toHaveText(figures as string[]);
+  for (const [i, [, figures]] of subjects.entries())
+    await expect(rows.nth(i).locator('.visually-hidden')).toHaveText(figures as string[]);
 }
 
-test('Progress loads every exam only when opened, and shows the overall percentages, the changes and the best and weakest subject', async ({ page, launch, demo }) => {
+test('Progress loads every exam only when opened, and shows the overall percentages, the changes and the best and weakest subject', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: signedInParent });
   await chooseChild(page, 'Aarav');
   const screen = await openTile(page, 'Results', 'results-screen');
@@ -121,7 +164,9 @@ test('Progress loads every exam only when opened, and shows the overall percenta
   const english = screen.getByTestId('progress-subject').first();
   await expect(english.getByTestId('subject-change')).toHaveText(['', '−3']);
   await expect(english.getByTestId('subject-change').last()).toHaveCSS('color', 'rgb(74, 74, 74)');
-  await expect(screen.getByTestId('progress-standing')).toHaveText(/In Half Yearly Examination.*Best subject: Computer Science, 88%.*Weakest subject: Mathematics, 19%/);
+  await expect(screen.getByTestId('progress-standing')).toHaveText(
+    /In Half Yearly Examination.*Best subject: Computer Science, 88%.*Weakest subject: Mathematics, 19%/,
+  );
   // The exam table's parts are away; one request for each exam of the list was sent.
   await expect(screen.getByTestId('result-row')).toHaveCount(0);
   await expect(screen.getByTestId('exam-selector')).toBeHidden();
@@ -148,23 +193,37 @@ test('Progress loads every exam only when opened, and shows the overall percenta
   );
 });
 
-test('an exam whose marks do not load is named as missing, not drawn as zero, and no change is written against it', async ({ page, launch }) => {
+test('an exam whose marks do not load is named as missing, not drawn as zero, and no change is written against it', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await chooseChild(page, 'Aarav');
   const screen = await openTile(page, 'Results', 'results-screen');
   await expect(screen.getByTestId('result-row')).toHaveCount(8);
   await page.route('**/api/V1/parent/student-result', (route) =>
-    (route.request().postDataJSON() as { exam_id?: string }).exam_id === '9' ? route.abort('connectionreset') : route.continue(),
+    (route.request().postDataJSON() as { exam_id?: string }).exam_id === '9'
+      ? route.abort('connectionreset')
+      : route.continue(),
   );
   await screen.getByRole('button', { name: 'Progress' }).tap();
   const exams = screen.getByTestId('progress-exams').getByTestId('chart-row');
-  await expect(exams.locator('.visually-hidden')).toHaveText(['Unit Test I: marks could not be loaded', 'Half Yearly Examination: 56%']);
+  await expect(exams.locator('.visually-hidden')).toHaveText([
+    'Unit Test I: marks could not be loaded',
+    'Half Yearly Examination: 56%',
+  ]);
   await expect(exams.first().locator('rect')).toHaveCount(0);
   await expect(exams.first()).toContainText('Marks could not be loaded');
-  await expect(screen.getByTestId('progress-subject').first().locator('.visually-hidden')).toHaveText(['Half Yearly Examination: 83%']);
+  await expect(screen.getByTestId('progress-subject').first().locator('.visually-hidden')).toHaveText([
+    'Half Yearly Examination: 83%',
+  ]);
 });
 
-test('offline, Progress shows the marks the phone saved with the banner, and refreshes when the network is back', async ({ page, context, launch }) => {
+test('offline, Progress shows the marks the phone saved with the banner, and refreshes when the network is back', async ({
+  page,
+  context,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await chooseChild(page, 'Aarav');
   let screen = await openTile(page, 'Results', 'results-screen');
@@ -176,7 +235,9 @@ test('offline, Progress shows the marks the phone saved with the banner, and ref
   screen = await openTile(page, 'Results', 'results-screen');
   await screen.getByRole('button', { name: 'Progress' }).tap();
   await expect(screen.getByTestId('offline-banner')).toHaveCount(1);
-  await expect(screen.getByTestId('offline-banner')).toContainText("You're offline. Showing what the school sent on");
+  await expect(screen.getByTestId('offline-banner')).toContainText(
+    "You're offline. Showing what the school sent on",
+  );
   await expectProgress(screen, AARAV_EXAMS, AARAV_SUBJECTS);
   await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
 
@@ -196,7 +257,11 @@ test.describe('in Hindi', () => {
     const { sentence, months } = expectedAttendance('101');
     const days = /\d+/.exec(sentence)?.[0];
     await expect(outlook.getByTestId('attendance-sentence')).toHaveText(
-      sentence.startsWith('No more') ? '75% या उससे अधिक पर रहने के लिए अब एक भी दिन अनुपस्थित नहीं रह सकते' : sentence.startsWith('Can miss') ? new RegExp(`^${days} और दिन अनुपस्थित रहकर भी 75% या उससे अधिक पर रह सकते हैं$`) : new RegExp(`^75% तक पहुँचने के लिए ${days} और (दिन|दिनों) की उपस्थिति चाहिए$`),
+      sentence.startsWith('No more')
+        ? '75% या उससे अधिक पर रहने के लिए अब एक भी दिन अनुपस्थित नहीं रह सकते'
+        : sentence.startsWith('Can miss')
+          ? new RegExp(`^${days} और दिन अनुपस्थित रहकर भी 75% या उससे अधिक पर रह सकते हैं$`)
+          : new RegExp(`^75% तक पहुँचने के लिए ${days} और (दिन|दिनों) की उपस्थिति चाहिए$`),
     );
     // Month names in Hindi, the shares as in English.
     const spoken = await outlook.getByTestId('chart-row').locator('.visually-hidden').allTextContents();
@@ -208,7 +273,12 @@ test.describe('in Hindi', () => {
     await page.getByTestId('dashboard').getByRole('button', { name: 'परिणाम', exact: true }).tap();
     const screen = page.getByTestId('results-screen');
     await screen.getByRole('button', { name: 'प्रगति' }).tap();
-    await expect(screen.getByTestId('progress-standing')).toHaveText(/Half Yearly Examination में.*सबसे अच्छा विषय: Computer Science, 88%.*सबसे कमज़ोर विषय: Mathematics, 19%/);
-    await expect(screen.getByTestId('progress-subject').first().getByTestId('subject-change')).toHaveText(['', '−3']);
+    await expect(screen.getByTestId('progress-standing')).toHaveText(
+      /Half Yearly Examination में.*सबसे अच्छा विषय: Computer Science, 88%.*सबसे कमज़ोर विषय: Mathematics, 19%/,
+    );
+    await expect(screen.getByTestId('progress-subject').first().getByTestId('subject-change')).toHaveText([
+      '',
+      '−3',
+    ]);
   });
 });

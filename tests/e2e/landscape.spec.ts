@@ -13,16 +13,22 @@ const bottomOf = async (header: Locator) => {
   const box = (await header.boundingBox())!;
   return box.y + box.height;
 };
-const waitForChild = (page: Page) => expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+const waitForChild = (page: Page) =>
+  expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 
-test('the dashboard, attendance, profile, drawer and a titled screen keep half the height for their content', async ({ page, launch }) => {
+test('the dashboard, attendance, profile, drawer and a titled screen keep half the height for their content', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await waitForChild(page);
   const dashboard = page.getByTestId('dashboard');
   expect(await bottomOf(dashboard.getByTestId('student-header'))).toBeLessThanOrEqual(HALF);
   // The photo still opens the picker, and the tiles begin below the header.
   await expect(dashboard.getByRole('button', { name: 'Select student' })).toBeInViewport();
-  expect((await dashboard.locator('.dashboard__tile').first().boundingBox())!.y).toBeGreaterThanOrEqual(await bottomOf(dashboard.getByTestId('student-header')));
+  expect((await dashboard.locator('.dashboard__tile').first().boundingBox())!.y).toBeGreaterThanOrEqual(
+    await bottomOf(dashboard.getByTestId('student-header')),
+  );
 
   const drawer = await openDrawer(page);
   expect(await bottomOf(drawer.locator('.drawer-header'))).toBeLessThanOrEqual(HALF);

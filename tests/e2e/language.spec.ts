@@ -8,7 +8,11 @@ const devanagariFonts = (requests: string[]) => requests.filter((url) => /devana
 test.describe('a phone set to Hindi', () => {
   test.use({ locale: 'hi-IN' });
 
-  test('starts in Hindi; the drawer switches to English, which outlives a restart and a logout', async ({ page, launch, say }) => {
+  test('starts in Hindi; the drawer switches to English, which outlives a restart and a logout', async ({
+    page,
+    launch,
+    say,
+  }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await launch({ seed: signedInParent });
@@ -35,7 +39,10 @@ test.describe('a phone set to Hindi', () => {
   });
 });
 
-test('a phone in English fetches no Devanagari font until the language choice, which draws "हिन्दी" in its face', async ({ page, launch }) => {
+test('a phone in English fetches no Devanagari font until the language choice, which draws "हिन्दी" in its face', async ({
+  page,
+  launch,
+}) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await launch({ seed: signedInParent });
@@ -48,11 +55,19 @@ test('a phone in English fetches no Devanagari font until the language choice, w
   const hindi = page.getByRole('dialog', { name: 'Language' }).getByRole('button', { name: 'हिन्दी' });
   await expect(hindi).toBeVisible();
   // The label's family has a Devanagari face, and that face is loaded: the glyphs are the app's, not boxes.
-  const family = await hindi.locator('span').evaluate((label) => getComputedStyle(label).fontFamily.split(',')[0].replace(/"/g, '').trim());
+  const family = await hindi
+    .locator('span')
+    .evaluate((label) => getComputedStyle(label).fontFamily.split(',')[0].replace(/"/g, '').trim());
   await expect
     .poll(() =>
       page.evaluate(
-        (wanted) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === wanted && face.unicodeRange.includes('U+900') && face.status === 'loaded'),
+        (wanted) =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/"/g, '') === wanted &&
+              face.unicodeRange.includes('U+900') &&
+              face.status === 'loaded',
+          ),
         family,
       ),
     )

@@ -10,7 +10,9 @@ import { SCREEN_STATES, showState } from './support/screenStates';
 test.beforeEach(async ({ page }) => {
   // What the browser's text size setting does: the root size the app's text sizes follow.
   await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => document.documentElement.style.setProperty('font-size', '200%'));
+    document.addEventListener('DOMContentLoaded', () =>
+      document.documentElement.style.setProperty('font-size', '200%'),
+    );
   });
 });
 
@@ -30,7 +32,9 @@ for (const options of RUNS) {
       test(`${state.state} reads whole at 200 % text`, async ({ page, launch, demo, say }) => {
         await showState({ page, launch, demo, say }, state);
         expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
-        expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(options.colorScheme === 'dark');
+        expect(
+          await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+        ).toBe(options.colorScheme === 'dark');
         await expectReadable(page, state.state);
       });
     }

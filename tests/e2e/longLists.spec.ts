@@ -12,7 +12,7 @@ const LONGEST_TASK_MS = 200;
 const PAGE = 30;
 const TODAY = localIsoDay(new Date());
 
-const many = <T,>(item: (i: number) => T): T[] => Array.from({ length: COUNT }, (_, i) => item(i));
+const many = <T>(item: (i: number) => T): T[] => Array.from({ length: COUNT }, (_, i) => item(i));
 
 interface LongList {
   screen: string;
@@ -51,7 +51,15 @@ const lists: LongList[] = [
   {
     screen: 'achievements-screen',
     path: '/api/V1/parent/achievement',
-    reply: () => ({ status: 200, data: many((i) => ({ achive_title: `Prize ${i}`, achive_description: 'Won', achive_image: '', achive_date: TODAY })) }),
+    reply: () => ({
+      status: 200,
+      data: many((i) => ({
+        achive_title: `Prize ${i}`,
+        achive_description: 'Won',
+        achive_image: '',
+        achive_date: TODAY,
+      })),
+    }),
     open: async (page) => {
       await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
       const drawer = await openDrawer(page);
@@ -64,7 +72,14 @@ const lists: LongList[] = [
     path: '/api/V1/parent/academic-calendar',
     reply: () => ({
       success: 200,
-      result: many((i) => ({ id: `${i}`, title: `Event ${i}`, description: '', event_category: 'EVENTS', start_date: TODAY, end_date: TODAY })),
+      result: many((i) => ({
+        id: `${i}`,
+        title: `Event ${i}`,
+        description: '',
+        event_category: 'EVENTS',
+        start_date: TODAY,
+        end_date: TODAY,
+      })),
     }),
     open: tile('Academic Calendar'),
     row: 'event-card',
@@ -72,7 +87,16 @@ const lists: LongList[] = [
   {
     screen: 'homework-screen',
     path: '/api/V1/parent/homework-list',
-    reply: () => ({ status: 200, data: many((i) => ({ subject_name: 'Maths', hw_title: `Task ${i}`, hw_description: 'Page 4', hw_due_date: TODAY, hw_image: [] })) }),
+    reply: () => ({
+      status: 200,
+      data: many((i) => ({
+        subject_name: 'Maths',
+        hw_title: `Task ${i}`,
+        hw_description: 'Page 4',
+        hw_due_date: TODAY,
+        hw_image: [],
+      })),
+    }),
     open: tile('Homework'),
     row: 'homework-card',
   },
@@ -81,7 +105,13 @@ const lists: LongList[] = [
     path: '/api/V1/parent/category-events-list',
     reply: () => ({
       status: 200,
-      data: many((i) => ({ event_id: i, event_title: `Circular ${i}`, event_description: 'Text', start_date: TODAY, end_date: TODAY })),
+      data: many((i) => ({
+        event_id: i,
+        event_title: `Circular ${i}`,
+        event_description: 'Text',
+        start_date: TODAY,
+        end_date: TODAY,
+      })),
     }),
     open: tile('Circular'),
     row: 'circular-card',
@@ -93,15 +123,22 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = seen;
-    new PerformanceObserver((list) => seen.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => seen.push(...list.getEntries().map((entry) => entry.duration))).observe(
+      { type: 'longtask' },
+    );
   });
-  return () => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+  return () =>
+    page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
 }
 
 const rowsOf = (screen: Locator, row: string) => screen.getByTestId(row);
 
 for (const list of lists) {
-  test(`${COUNT} items on ${list.screen}: drawn a page at a time, no task over ${LONGEST_TASK_MS} ms at 4× slower CPU, Back at once`, async ({ page, launch, demo }) => {
+  test(`${COUNT} items on ${list.screen}: drawn a page at a time, no task over ${LONGEST_TASK_MS} ms at 4× slower CPU, Back at once`, async ({
+    page,
+    launch,
+    demo,
+  }) => {
     test.setTimeout(120_000);
     const body = JSON.stringify(list.reply());
     expect(body.length, 'the reply stays under the 8 MB reply cap').toBeLessThan(8 * 1024 * 1024);
@@ -133,7 +170,10 @@ for (const list of lists) {
     await pageIdle(page);
 
     const longest = await longestTask();
-    test.info().annotations.push({ type: 'measured', description: `longest task ${Math.round(longest)} ms, Back ${backMs} ms` });
+    test.info().annotations.push({
+      type: 'measured',
+      description: `longest task ${Math.round(longest)} ms, Back ${backMs} ms`,
+    });
     expect(longest).toBeLessThanOrEqual(LONGEST_TASK_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });

@@ -12,7 +12,8 @@ import { openDrawer } from './support/home';
 const NONE_LINKED = 'No student is linked to this mobile number. Please contact the school.';
 const parentWithoutChildren = { ...signedInParent, user_id: '59' };
 
-const loadingIndicator = (page: Page) => page.locator('.app-spinner, [aria-busy="true"]').filter({ visible: true });
+const loadingIndicator = (page: Page) =>
+  page.locator('.app-spinner, [aria-busy="true"]').filter({ visible: true });
 
 async function dashboardSaysNoneLinked(page: Page) {
   const dashboard = page.getByTestId('dashboard');
@@ -20,7 +21,10 @@ async function dashboardSaysNoneLinked(page: Page) {
   return dashboard;
 }
 
-test('the dashboard says no student is linked, keeps its six tiles, and the drawer names no one', async ({ page, launch }) => {
+test('the dashboard says no student is linked, keeps its six tiles, and the drawer names no one', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: parentWithoutChildren });
   const dashboard = await dashboardSaysNoneLinked(page);
   await expect(dashboard.getByTestId('header-title')).toHaveText('Dashboard');

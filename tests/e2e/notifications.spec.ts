@@ -196,14 +196,20 @@ test('while a delete is in flight every card shows a spinner; a failed delete ke
   await expect(page.locator('.app-message').filter({ hasText: 'Could not delete' })).toBeVisible();
 });
 
-test('a delete offline says the school cannot be reached and keeps the card', async ({ page, context, launch }) => {
+test('a delete offline says the school cannot be reached and keeps the card', async ({
+  page,
+  context,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
   await context.setOffline(true);
   await screen.getByRole('button', { name: 'Delete notification' }).first().tap();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).tap();
-  await expect(page.locator('.app-message').filter({ hasText: "Can't reach the school. Check your connection." })).toBeVisible();
+  await expect(
+    page.locator('.app-message').filter({ hasText: "Can't reach the school. Check your connection." }),
+  ).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Delete notification' }).first()).toBeEnabled();
   await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
 });
@@ -211,12 +217,19 @@ test('a delete offline says the school cannot be reached and keeps the card', as
 test.describe('a deleted notification', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('never comes back from the saved inbox: before the fresh reply, offline after a reload, and online', async ({ page, context, launch }) => {
+  test('never comes back from the saved inbox: before the fresh reply, offline after a reload, and online', async ({
+    page,
+    context,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     // The app shell is cached by the service worker once it controls the page, so it starts offline.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
     });
     let screen = await openFromBell(page);
     await expect(titlesOf(screen)).toHaveText(AARAV_TITLES);
@@ -279,7 +292,11 @@ test('pull-to-refresh loads the inbox again', async ({ page, launch, demo }) => 
 });
 
 test('a refused load shows "No Notifications"', async ({ page, launch, demo }) => {
-  await demo.fault(LIST, { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
+  await demo.fault(LIST, {
+    status: 200,
+    body: JSON.stringify({ status: 500, message: 'Busy' }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   const screen = await openFromBell(page);
   await expect(screen.getByText('No Notifications')).toBeVisible();

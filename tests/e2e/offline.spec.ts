@@ -21,12 +21,15 @@ const screens = [
 
 type Screen = (typeof screens)[number];
 
-const EMPTY_OR_FAILED = /No .* found|No Notifications|No Route Available|Something went wrong|Failed to load|Can't reach the school/;
+const EMPTY_OR_FAILED =
+  /No .* found|No Notifications|No Route Available|Something went wrong|Failed to load|Can't reach the school/;
 
-const firstChild = (page: Page) => expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+const firstChild = (page: Page) =>
+  expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 
 async function open(page: Page, screen: Screen) {
-  if (screen.from === 'tile') await page.getByTestId('dashboard').getByRole('button', { name: screen.name, exact: true }).tap();
+  if (screen.from === 'tile')
+    await page.getByTestId('dashboard').getByRole('button', { name: screen.name, exact: true }).tap();
   else await (await openDrawer(page)).getByRole('button', { name: screen.name, exact: true }).tap();
   return page.getByTestId(screen.page).last();
 }
@@ -37,7 +40,11 @@ async function back(page: Page, screen: Screen) {
 }
 
 for (const screen of screens) {
-  test(`${screen.name} opens offline from what the phone saved, says so, and refreshes when the network is back`, async ({ page, context, launch }) => {
+  test(`${screen.name} opens offline from what the phone saved, says so, and refreshes when the network is back`, async ({
+    page,
+    context,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await firstChild(page);
     let shown = await open(page, screen);
@@ -48,7 +55,9 @@ for (const screen of screens) {
 
     await context.setOffline(true);
     shown = await open(page, screen);
-    await expect(shown.getByTestId('offline-banner')).toContainText("You're offline. Showing what the school sent on");
+    await expect(shown.getByTestId('offline-banner')).toContainText(
+      "You're offline. Showing what the school sent on",
+    );
     await expect(shown.getByTestId(screen.item)).toHaveCount(count);
     await expect(shown.getByText(EMPTY_OR_FAILED)).toHaveCount(0);
     await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -59,7 +68,11 @@ for (const screen of screens) {
   });
 }
 
-test('the network back a moment before requests get through: the refresh is tried again and clears the banner', async ({ page, context, launch }) => {
+test('the network back a moment before requests get through: the refresh is tried again and clears the banner', async ({
+  page,
+  context,
+  launch,
+}) => {
   const circular = screens.find((s) => s.name === 'Circular')!;
   await launch({ seed: signedInParent });
   await firstChild(page);
@@ -72,14 +85,20 @@ test('the network back a moment before requests get through: the refresh is trie
   await expect(shown.getByTestId('offline-banner')).toBeVisible();
   // The first request after the device says it is online still gets no reply.
   let refused = false;
-  await page.route('**/api/V1/**', (route) => (refused ? route.continue() : ((refused = true), route.abort('internetdisconnected'))));
+  await page.route('**/api/V1/**', (route) =>
+    refused ? route.continue() : ((refused = true), route.abort('internetdisconnected')),
+  );
   await context.setOffline(false);
   await expect.poll(() => refused).toBe(true);
   await expect(shown.getByTestId('offline-banner')).toHaveCount(0);
   await expect(shown.getByTestId(circular.item).first()).toBeVisible();
 });
 
-test('a repeat opening of Results draws the saved marks while the school is slow to send the exam list', async ({ page, launch, demo }) => {
+test('a repeat opening of Results draws the saved marks while the school is slow to send the exam list', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: signedInParent });
   await firstChild(page);
   const results = screens[2];
@@ -96,12 +115,18 @@ test('a repeat opening of Results draws the saved marks while the school is slow
   await expect(shown.getByText(EMPTY_OR_FAILED)).toHaveCount(0);
 });
 
-test('a first opening without a reply says the school cannot be reached, and Retry recovers', async ({ page, launch, demo }) => {
+test('a first opening without a reply says the school cannot be reached, and Retry recovers', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await launch({ seed: signedInParent });
   await firstChild(page);
   await demo.fault('/api/V1/parent/remarks', { drop: true });
   const shown = await open(page, screens[5]);
-  await expect(shown.getByTestId('unreachable')).toContainText("Can't reach the school. Check your connection.");
+  await expect(shown.getByTestId('unreachable')).toContainText(
+    "Can't reach the school. Check your connection.",
+  );
   await expect(shown.getByText('No Remarks found')).toHaveCount(0);
   await demo.clearFaults();
   await shown.getByRole('button', { name: 'Retry' }).tap();
@@ -162,16 +187,25 @@ test('logout leaves no saved copy and no kept picture in the browser', async ({ 
 test.describe('a cold start without network', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('opens the saved dashboard: the child’s name, photo and tiles, and the saved records', async ({ page, context, launch }) => {
+  test('opens the saved dashboard: the child’s name, photo and tiles, and the saved records', async ({
+    page,
+    context,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await firstChild(page);
     // The app shell is cached by the service worker once it controls the page.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
     });
     const photo = page.getByTestId('dashboard').getByTestId('student-header').locator('img').first();
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const circulars = await open(page, screens[3]);
     await expect(circulars.getByTestId('circular-card').first()).toBeVisible();
     const count = await circulars.getByTestId('circular-card').count();
@@ -179,8 +213,12 @@ test.describe('a cold start without network', () => {
     await context.setOffline(true);
     await page.reload();
     await firstChild(page);
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await expect(page.getByTestId('dashboard').getByRole('button', { name: 'Circular', exact: true })).toBeVisible();
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(
+      page.getByTestId('dashboard').getByRole('button', { name: 'Circular', exact: true }),
+    ).toBeVisible();
     const shown = await open(page, screens[3]);
     await expect(shown.getByTestId('circular-card')).toHaveCount(count);
     await expect(shown.getByTestId('offline-banner')).toBeVisible();

@@ -10,7 +10,17 @@ import { activeServiceWorker, countIn, registrationIdOf, signInFor } from './sup
 test.use({ serviceWorkers: 'allow' });
 
 const TILES = ['Attendance', 'Homework', 'Results', 'Circular', 'Academic Calendar', 'Remarks'];
-const DRAWER_ITEMS = ['View Profile', 'Achievements', 'Fees', 'Gallery', 'Bus Route', 'Notifications', 'About', 'Contact Us', 'Change Password'];
+const DRAWER_ITEMS = [
+  'View Profile',
+  'Achievements',
+  'Fees',
+  'Gallery',
+  'Bus Route',
+  'Notifications',
+  'About',
+  'Contact Us',
+  'Change Password',
+];
 
 /** Every CSP violation the page sees: the DOM event and Chromium's own console report. */
 async function watchCspViolations(page: Page): Promise<string[]> {
@@ -20,7 +30,9 @@ async function watchCspViolations(page: Page): Promise<string[]> {
   });
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`Content Security Policy violation: ${event.violatedDirective} blocked ${event.blockedURI}`),
+      console.error(
+        `Content Security Policy violation: ${event.violatedDirective} blocked ${event.blockedURI}`,
+      ),
     );
   });
   return violations;
@@ -45,7 +57,11 @@ async function settle(page: Page) {
 async function openDrawer(page: Page) {
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
   const drawer = page.getByTestId('drawer');
-  await expect.poll(() => drawer.evaluate((menu: HTMLElement & { isOpen?: () => Promise<boolean> }) => menu.isOpen?.() ?? false)).toBe(true);
+  await expect
+    .poll(() =>
+      drawer.evaluate((menu: HTMLElement & { isOpen?: () => Promise<boolean> }) => menu.isOpen?.() ?? false),
+    )
+    .toBe(true);
   return drawer;
 }
 
@@ -75,7 +91,9 @@ test('the production build carries its policy and no screen breaks it', async ({
 
   await expect(page.getByTestId('dashboard').locator('.dashboard__tile')).toHaveText(TILES);
   for (const label of TILES) {
-    await visit(page, () => page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: label }).tap());
+    await visit(page, () =>
+      page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: label }).tap(),
+    );
   }
   for (const label of DRAWER_ITEMS) {
     const drawer = await openDrawer(page);
@@ -84,7 +102,10 @@ test('the production build carries its policy and no screen breaks it', async ({
   expect(violations).toEqual([]);
 });
 
-test('the sign-in screens and the legal pages in their frames keep the policy too', async ({ page, launch }) => {
+test('the sign-in screens and the legal pages in their frames keep the policy too', async ({
+  page,
+  launch,
+}) => {
   const violations = await watchCspViolations(page);
   trackRequests(page);
   await launch();
@@ -106,7 +127,11 @@ test('the sign-in screens and the legal pages in their frames keep the policy to
   expect(violations).toEqual([]);
 });
 
-test('an inline script never runs: not from the About HTML, not put into the page', async ({ page, launch, demo }) => {
+test('an inline script never runs: not from the About HTML, not put into the page', async ({
+  page,
+  launch,
+  demo,
+}) => {
   const violations = await watchCspViolations(page);
   await demo.fault('/api/V1/parent/about-us', {
     contentType: 'application/json',
@@ -121,9 +146,17 @@ test('an inline script never runs: not from the About HTML, not put into the pag
   await drawer.getByText('About', { exact: true }).tap();
   await expect(page.getByText('Founded in 1998.')).toBeVisible();
   // Once every picture has loaded or failed, an error handler that survived would have run.
-  await expect.poll(() => page.getByTestId('about-html').locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('about-html')
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   await pageIdle(page);
-  const ran = () => page.evaluate(() => ['__aboutScriptRan', '__aboutHandlerRan'].filter((name) => name in window));
+  const ran = () =>
+    page.evaluate(() => ['__aboutScriptRan', '__aboutHandlerRan'].filter((name) => name in window));
   expect(await ran()).toEqual([]);
 
   // Past any sanitising, the policy itself refuses an inline script put into the page.
@@ -138,7 +171,12 @@ test('an inline script never runs: not from the About HTML, not put into the pag
   await expect.poll(() => violations.filter((line) => line.includes('script-src'))).not.toEqual([]);
 });
 
-test('after one visit the app starts offline and its screens say the school cannot be reached', async ({ page, context, launch, demo }) => {
+test('after one visit the app starts offline and its screens say the school cannot be reached', async ({
+  page,
+  context,
+  launch,
+  demo,
+}) => {
   // The dashboard's Today card makes the fees read too: it gets no reply, so nothing of the fees is saved.
   await demo.fault('/api/V1/parent/fees', { drop: true });
   await launch({ seed: signedInParent });
@@ -178,13 +216,19 @@ test('the service worker counts three background push messages as 3', async ({ p
   // to the demo server rather than about:blank, where the fixtures' store seeding cannot run.)
   await page.goto(`${apiUrl()}/__control/none`);
   for (const n of [1, 2, 3]) {
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ n }) });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify({ n }),
+    });
     // Each message counts once: a message counted twice shows here as one too many.
     await expect.poll(() => countIn(worker)).toBe(n);
   }
 });
 
-test('with Firebase settings the messaging worker runs the same handler: three messages count 3', async ({ browser }) => {
+test('with Firebase settings the messaging worker runs the same handler: three messages count 3', async ({
+  browser,
+}) => {
   test.setTimeout(120_000);
   // A build of its own, with (fake) Firebase options: the worker then hands push events to the
   // Firebase messaging SDK, which calls our handler for messages received in the background.
@@ -199,7 +243,12 @@ test('with Firebase settings the messaging worker runs the same handler: three m
       VITE_FIREBASE_PROJECT_ID: 'e2e-project',
     },
   });
-  const server = await preview({ configFile: false, preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' });
+  const server = await preview({
+    configFile: false,
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+    logLevel: 'warn',
+  });
   // Push subscriptions exist only with the notification permission, which the SDK needs to show them.
   const context = await browser.newContext({ serviceWorkers: 'allow', permissions: ['notifications'] });
   try {
@@ -215,8 +264,18 @@ test('with Firebase settings the messaging worker runs the same handler: three m
     await page.goto('about:blank');
     // Messages as Firebase delivers them: a notification with data.
     for (const n of [1, 2, 3]) {
-      const message = { from: '000000000000', fcmMessageId: `m-${n}`, priority: 'normal', notification: { title: 'School', body: `Notice ${n}` }, data: { n: String(n) } };
-      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) });
+      const message = {
+        from: '000000000000',
+        fcmMessageId: `m-${n}`,
+        priority: 'normal',
+        notification: { title: 'School', body: `Notice ${n}` },
+        data: { n: String(n) },
+      };
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: JSON.stringify(message),
+      });
     }
     await expect.poll(() => countIn(worker)).toBe(3);
   } finally {

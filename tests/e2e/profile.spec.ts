@@ -18,10 +18,17 @@ async function openProfile(page: Page) {
 const cardRows = (profile: ReturnType<Page['getByTestId']>, title: string) =>
   profile.getByTestId('profile-card').filter({ hasText: title }).getByTestId('profile-row');
 
-test('the profile shows the selected child and follows the picker, hiding empty rows', async ({ page, launch }) => {
+test('the profile shows the selected child and follows the picker, hiding empty rows', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const profile = await openProfile(page);
-  await expect(profile.getByTestId('profile-card').locator('h2')).toHaveText(['Student Details', 'Contact Details', 'Parent Details']);
+  await expect(profile.getByTestId('profile-card').locator('h2')).toHaveText([
+    'Student Details',
+    'Contact Details',
+    'Parent Details',
+  ]);
   await expect(cardRows(profile, 'Student Details')).toHaveText([
     'Name:Aarav Rohan Mehta',
     'Scholar No.:QV-2019-0101',
@@ -31,9 +38,14 @@ test('the profile shows the selected child and follows the picker, hiding empty 
     'Arrival Bus Number:MH12 QV 4411',
     'Departure Bus Number:MH12 QV 4411',
   ]);
-  await expect(cardRows(profile, 'Contact Details')).toHaveText(['Preferred Email:rohan.mehta@example.com', 'Preferred Mobile No.:9876543210']);
+  await expect(cardRows(profile, 'Contact Details')).toHaveText([
+    'Preferred Email:rohan.mehta@example.com',
+    'Preferred Mobile No.:9876543210',
+  ]);
   // Labels sit in one fixed column, so the colons line up.
-  const colons = await profile.locator('.profile-row__colon').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+  const colons = await profile
+    .locator('.profile-row__colon')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
   expect(new Set(colons).size).toBe(1);
 
   await profile.getByRole('button', { name: 'Select student' }).tap();
@@ -58,19 +70,41 @@ test('the profile shows the selected child and follows the picker, hiding empty 
   ]);
 });
 
-test('a profile of dashes and blanks hides those rows and shows "-" for the address', async ({ page, launch, demo }) => {
-  const data = { student_id: '101', first_name: 'Aarav', enroll: '-', class_name: 'VIII', staff_firstname: 'Meera', schoolhouse_title: '  ', permanent_address: '-' };
-  await demo.fault('/api/V1/parent/student-profile', { body: JSON.stringify({ status: 200, data }), contentType: 'application/json' });
+test('a profile of dashes and blanks hides those rows and shows "-" for the address', async ({
+  page,
+  launch,
+  demo,
+}) => {
+  const data = {
+    student_id: '101',
+    first_name: 'Aarav',
+    enroll: '-',
+    class_name: 'VIII',
+    staff_firstname: 'Meera',
+    schoolhouse_title: '  ',
+    permanent_address: '-',
+  };
+  await demo.fault('/api/V1/parent/student-profile', {
+    body: JSON.stringify({ status: 200, data }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: 'View Profile' }).tap();
   const profile = page.getByTestId('student-profile');
-  await expect(cardRows(profile, 'Student Details')).toHaveText(['Name:Aarav', 'Class Section:VIII ', 'Class Teacher:Meera']);
+  await expect(cardRows(profile, 'Student Details')).toHaveText([
+    'Name:Aarav',
+    'Class Section:VIII ',
+    'Class Teacher:Meera',
+  ]);
   await expect(cardRows(profile, 'Contact Details')).toHaveCount(0);
   await expect(cardRows(profile, 'Parent Details')).toHaveText(['Address:-']);
 });
 
-test('a photo from the gallery is cropped square, uploaded and shown in the header and the drawer', async ({ page, launch }) => {
+test('a photo from the gallery is cropped square, uploaded and shown in the header and the drawer', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const profile = await openProfile(page);
 
@@ -102,7 +136,10 @@ test('a photo from the gallery is cropped square, uploaded and shown in the head
 
   await profile.getByRole('button', { name: 'Back' }).tap();
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
-  await expect(page.getByTestId('drawer').locator('.drawer-header__avatar img')).toHaveAttribute('src', photoUrl);
+  await expect(page.getByTestId('drawer').locator('.drawer-header__avatar img')).toHaveAttribute(
+    'src',
+    photoUrl,
+  );
 });
 
 test('cancelling the cropper uploads nothing', async ({ page, launch }) => {
@@ -124,7 +161,10 @@ test('cancelling the cropper uploads nothing', async ({ page, launch }) => {
   await expect(page.locator('.app-message')).toHaveCount(0);
 });
 
-test('for a parent with no linked child the profile says so under its header, without photo buttons', async ({ page, launch }) => {
+test('for a parent with no linked child the profile says so under its header, without photo buttons', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: { ...signedInParent, user_id: '59' } });
   await page.getByTestId('dashboard').getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('button', { name: 'View Profile' }).tap();

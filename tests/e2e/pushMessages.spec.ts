@@ -14,15 +14,23 @@ async function pushChannel(page: Page, context: BrowserContext) {
   const origin = new URL(appUrl()).origin;
   const cdp = await context.newCDPSession(page);
   const registrationId = await registrationIdOf(cdp, origin);
-  const deliver = (message: object) => cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) });
+  const deliver = (message: object) =>
+    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) });
   return { worker, deliver };
 }
 
-const message = (title: string, body: string, data: Record<string, string> = {}) => ({ notification: { title, body }, data });
+const message = (title: string, body: string, data: Record<string, string> = {}) => ({
+  notification: { title, body },
+  data,
+});
 
 const badge = (page: Page) => page.getByTestId('dashboard').getByTestId('unread-badge');
 
-test('the bell counts messages that arrive in the foreground and in the background; the inbox clears it', async ({ page, context, launch }) => {
+test('the bell counts messages that arrive in the foreground and in the background; the inbox clears it', async ({
+  page,
+  context,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
   await expect(badge(page)).toHaveCount(0);
@@ -47,7 +55,9 @@ test('the bell counts messages that arrive in the foreground and in the backgrou
   await expect(page.getByRole('img', { name: '3 unread notifications' })).toBeVisible();
 
   await page.getByTestId('dashboard').getByRole('button', { name: 'Notifications' }).tap();
-  await expect(page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(
+    page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' }),
+  ).toBeVisible();
   await expect.poll(() => countIn(worker)).toBe(0);
   await page.goBack();
   await expect(page.getByTestId('dashboard')).toBeVisible();
@@ -60,17 +70,29 @@ test('a tap on the banner opens the inbox', async ({ page, context, launch }) =>
   const { deliver } = await pushChannel(page, context);
   await deliver(message('Exam schedule', 'The half-yearly date sheet is out.'));
   await page.getByTestId('message-banner').tap();
-  await expect(page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(
+    page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' }),
+  ).toBeVisible();
   await expect(page.getByTestId('message-banner')).toHaveCount(0);
 });
 
 /** Stands in for the browser when the parent taps the app's notification about `data`. */
 async function tapNotification(worker: Worker, data: Record<string, string>) {
   await worker.evaluate(async (notificationData) => {
-    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
-    await scope.registration.showNotification('Parent-Teacher Meeting', { body: 'Saturday, 9 am', data: notificationData });
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+    };
+    await scope.registration.showNotification('Parent-Teacher Meeting', {
+      body: 'Saturday, 9 am',
+      data: notificationData,
+    });
     const [notification] = await scope.registration.getNotifications();
-    const NotificationEventClass = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+    const NotificationEventClass = (
+      self as unknown as {
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      }
+    ).NotificationEvent;
     const click = new NotificationEventClass('notificationclick', { notification });
     // The browser's own click event can be extended; this stand-in passes the work through.
     Object.defineProperty(click, 'waitUntil', { value: (work: Promise<unknown>) => work });
@@ -81,19 +103,28 @@ async function tapNotification(worker: Worker, data: Record<string, string>) {
 test.describe('a tap on a notification', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('opens the inbox of the child the message names, selected first', async ({ page, context, launch }) => {
+  test('opens the inbox of the child the message names, selected first', async ({
+    page,
+    context,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
     const { worker } = await pushChannel(page, context);
     const inboxRequest = page.waitForRequest((request) => request.url().endsWith(LIST));
     await tapNotification(worker, { student_id: '102' });
-    await expect(page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(
+      page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' }),
+    ).toBeVisible();
     expect((await inboxRequest).postDataJSON()).toMatchObject({ parent_id: '57', student_id: '102' });
     await page.goBack();
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Diya');
   });
 
-  test('that starts the app opens the inbox once the dashboard has the children', async ({ page, launch }) => {
+  test('that starts the app opens the inbox once the dashboard has the children', async ({
+    page,
+    launch,
+  }) => {
     // The address the worker opens when no window of the app is left.
     const inboxRequest = page.waitForRequest((request) => request.url().endsWith(LIST));
     await page.addInitScript(() => {
@@ -103,7 +134,9 @@ test.describe('a tap on a notification', () => {
       }
     });
     await launch({ seed: signedInParent });
-    await expect(page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(
+      page.getByTestId('notifications').getByRole('heading', { name: 'Notifications' }),
+    ).toBeVisible();
     expect((await inboxRequest).postDataJSON()).toMatchObject({ student_id: '102' });
     expect(new URL(page.url()).search).toBe('');
   });

@@ -5,9 +5,11 @@ import { feesOf } from '../../demo-server/data/records';
 import { addDays, lastRecordedDay, schoolToday, sessionStartYear } from '../../demo-server/data/sessions';
 
 /** A day `days` before the current session's last recorded day (yesterday), in a date-fns pattern. */
-const daysBeforeLast = (days: number, pattern: string) => format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), pattern);
+const daysBeforeLast = (days: number, pattern: string) =>
+  format(parseISO(addDays(lastRecordedDay(sessionStartYear()), -days)), pattern);
 
-const waitForFirstChild = (page: Page) => expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
+const waitForFirstChild = (page: Page) =>
+  expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
 
 async function openFromDrawer(page: Page, item: 'Achievements' | 'Fees') {
   await waitForFirstChild(page);
@@ -56,17 +58,29 @@ test.describe('achievements', () => {
     await expect(firstCard).toBeVisible();
     const before = await firstCard.boundingBox();
     release();
-    await expect.poll(() => screen.locator('img.achievements-banner').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        screen
+          .locator('img.achievements-banner')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     expect((await firstCard.boundingBox())?.y).toBe(before?.y);
   });
 
-  test('folds a long description, expands it on tap, and opens the picture full size', async ({ page, launch }) => {
+  test('folds a long description, expands it on tap, and opens the picture full size', async ({
+    page,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Achievements');
     const screen = page.getByTestId('achievements-screen');
     const cards = screen.getByTestId('achievement-card');
     await expect(cards).toHaveCount(4);
-    await expect(screen.locator('img.achievements-banner')).toHaveAttribute('src', 'assets/images/achievements-bg.png');
+    await expect(screen.locator('img.achievements-banner')).toHaveAttribute(
+      'src',
+      'assets/images/achievements-bg.png',
+    );
 
     const long = cards.first();
     await expect(long).toContainText('Gold at the State Science Fair');
@@ -82,7 +96,9 @@ test.describe('achievements', () => {
 
     // A short card does not react to taps.
     const short = cards.nth(1).getByTestId('achievement-description');
-    await expect(short).toHaveText('The under-14 boys lifted the district inter-school football trophy after a 2-1 final.');
+    await expect(short).toHaveText(
+      'The under-14 boys lifted the district inter-school football trophy after a 2-1 final.',
+    );
     await expect(short).not.toHaveAttribute('role', 'button');
 
     await long.getByRole('button', { name: /Open picture/ }).tap();
@@ -97,10 +113,15 @@ test.describe('achievements', () => {
   });
 
   test('a refused reply shows "Exception: " and the server\'s message', async ({ page, launch, demo }) => {
-    await demo.fault('/api/V1/parent/achievement', { ...json({ status: 500, message: 'Achievements are being updated' }), status: 500 });
+    await demo.fault('/api/V1/parent/achievement', {
+      ...json({ status: 500, message: 'Achievements are being updated' }),
+      status: 500,
+    });
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Achievements');
-    await expect(page.getByTestId('achievements-error')).toHaveText('Exception: Achievements are being updated');
+    await expect(page.getByTestId('achievements-error')).toHaveText(
+      'Exception: Achievements are being updated',
+    );
   });
 });
 
@@ -118,21 +139,33 @@ test.describe('fees', () => {
     await expect(cards.nth(2).getByTestId('fee-badge')).toHaveCSS('background-color', 'rgb(217, 55, 56)');
   });
 
-  test('each card tells its due day, its paid day, and "Overdue" once a due item is past its day', async ({ page, launch }) => {
+  test('each card tells its due day, its paid day, and "Overdue" once a due item is past its day', async ({
+    page,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Fees');
     const cards = page.getByTestId('fees-screen').getByTestId('fee-card');
     const fees = feesOf('101', sessionStartYear()) ?? [];
     const shown = (day: unknown) => format(parseISO(String(day)), 'd MMM, yyyy');
-    await expect(cards.getByTestId('fee-due-date')).toHaveText(fees.map((fee) => `Due date: ${shown(fee.due_date)}`));
+    await expect(cards.getByTestId('fee-due-date')).toHaveText(
+      fees.map((fee) => `Due date: ${shown(fee.due_date)}`),
+    );
     const paid = fees.filter((fee) => fee.pay_status === 'PAID');
-    await expect(cards.getByTestId('fee-paid-date')).toHaveText(paid.map((fee) => `Paid on: ${shown(fee.pay_date)}`));
+    await expect(cards.getByTestId('fee-paid-date')).toHaveText(
+      paid.map((fee) => `Paid on: ${shown(fee.pay_date)}`),
+    );
     const overdue = fees.map((fee) => fee.pay_status !== 'PAID' && String(fee.due_date) < schoolToday());
     expect(overdue, 'the demo has an overdue item').toContain(true);
-    for (const [index, isOverdue] of overdue.entries()) await expect(cards.nth(index).getByText('Overdue', { exact: true })).toHaveCount(isOverdue ? 1 : 0);
+    for (const [index, isOverdue] of overdue.entries())
+      await expect(cards.nth(index).getByText('Overdue', { exact: true })).toHaveCount(isOverdue ? 1 : 0);
   });
 
-  test('a refused reply shows "Something went wrong", and Retry recovers once the fault is lifted', async ({ page, launch, demo }) => {
+  test('a refused reply shows "Something went wrong", and Retry recovers once the fault is lifted', async ({
+    page,
+    launch,
+    demo,
+  }) => {
     await demo.fault('/api/V1/parent/fees', json({ status: '200', data: [] }));
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Fees');
@@ -148,7 +181,11 @@ test.describe('fees', () => {
     await expect(screen.getByText('Something went wrong')).toBeHidden();
   });
 
-  test("a later visit for the other child never shows the first child's fees", async ({ page, launch, demo }) => {
+  test("a later visit for the other child never shows the first child's fees", async ({
+    page,
+    launch,
+    demo,
+  }) => {
     await launch({ seed: signedInParent });
     await openFromDrawer(page, 'Fees');
     await expect(page.getByTestId('fees-screen').getByTestId('fee-card')).toHaveCount(4);

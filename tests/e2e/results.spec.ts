@@ -10,7 +10,10 @@ async function openResults(page: Page) {
 
 const rowTexts = (screen: ReturnType<Page['getByTestId']>) => screen.getByTestId('result-row');
 
-test('shows the first active exam: columns, mark codes, highlights, summary and remark', async ({ page, launch }) => {
+test('shows the first active exam: columns, mark codes, highlights, summary and remark', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   const screen = await openResults(page);
   await expect(screen.getByTestId('results-student')).toContainText('AARAV MEHTA');
@@ -18,7 +21,13 @@ test('shows the first active exam: columns, mark codes, highlights, summary and 
   await expect(screen.getByTestId('results-student')).toContainText('SCHOLAR NO: ');
   await expect(screen.getByTestId('exam-selector')).toContainText('Half Yearly Examination');
 
-  await expect(screen.getByTestId('results-header').getByRole('cell')).toHaveText(['Subject', 'Theory', 'Practical', 'Grade', 'Total']);
+  await expect(screen.getByTestId('results-header').getByRole('cell')).toHaveText([
+    'Subject',
+    'Theory',
+    'Practical',
+    'Grade',
+    'Total',
+  ]);
   const rows = rowTexts(screen);
   await expect(rows).toHaveCount(8);
   const cells = (row: number) => rows.nth(row).getByRole('cell');
@@ -61,7 +70,12 @@ test('choosing another exam reloads the table', async ({ page, launch }) => {
   await expect(rowTexts(screen)).toHaveCount(8);
   await screen.getByTestId('exam-selector').locator('ion-select').tap();
   await page.locator('ion-popover').getByText('Unit Test I').tap();
-  await expect(screen.getByTestId('results-header').getByRole('cell')).toHaveText(['Subject', 'Written', 'Oral', 'Total']);
+  await expect(screen.getByTestId('results-header').getByRole('cell')).toHaveText([
+    'Subject',
+    'Written',
+    'Oral',
+    'Total',
+  ]);
   await expect(rowTexts(screen)).toHaveCount(4);
   await expect(rowTexts(screen).nth(3).getByRole('cell')).toHaveText(['Hindi', '29/40 R', '7/10', '36/50']);
   await expect(screen.getByTestId('results-summary')).toContainText('Percentage82.11%');
@@ -84,8 +98,14 @@ test('the header row stays pinned while the subject rows scroll', async ({ page,
 });
 
 // The app is at most 480 px wide, the width of a large phone.
-for (const [width, runsPast] of [[390, true], [480, false]] as const) {
-  test(`on a screen ${width} px wide the table ${runsPast ? 'shows its edge and keeps the subjects in view while it scrolls to Total' : 'fits, without an edge'}`, async ({ page, launch }) => {
+for (const [width, runsPast] of [
+  [390, true],
+  [480, false],
+] as const) {
+  test(`on a screen ${width} px wide the table ${runsPast ? 'shows its edge and keeps the subjects in view while it scrolls to Total' : 'fits, without an edge'}`, async ({
+    page,
+    launch,
+  }) => {
     await page.setViewportSize({ width, height: 760 });
     await launch({ seed: signedInParent });
     const screen = await openResults(page);
@@ -138,10 +158,26 @@ test('"Download Result" stores the sheet and opens it as a PDF in a new tab', as
 
 test.describe('"Download Result" says how a download without a sheet ended', () => {
   const SHEET = '/api/V1/parent/download-result';
-  const cases: [name: string, prepare: (page: Page, demo: { fault: (path: string, fault: object) => Promise<void> }) => Promise<void>, said: string][] = [
-    ['refused by the school', (_page, demo) => demo.fault(SHEET, { body: JSON.stringify({ status: 404, message: 'Result sheet not published yet', url: null }), contentType: 'application/json' }), 'Result sheet not published yet'],
+  const cases: [
+    name: string,
+    prepare: (page: Page, demo: { fault: (path: string, fault: object) => Promise<void> }) => Promise<void>,
+    said: string,
+  ][] = [
+    [
+      'refused by the school',
+      (_page, demo) =>
+        demo.fault(SHEET, {
+          body: JSON.stringify({ status: 404, message: 'Result sheet not published yet', url: null }),
+          contentType: 'application/json',
+        }),
+      'Result sheet not published yet',
+    ],
     ['offline', (page) => page.context().setOffline(true), "Can't reach the school. Check your connection."],
-    ['a sheet the server will not hand out', (_page, demo) => demo.fault('/files/result-sheets/101/12.pdf', { status: 403, body: 'Forbidden' }), 'The result sheet could not be downloaded. Please try again.'],
+    [
+      'a sheet the server will not hand out',
+      (_page, demo) => demo.fault('/files/result-sheets/101/12.pdf', { status: 403, body: 'Forbidden' }),
+      'The result sheet could not be downloaded. Please try again.',
+    ],
   ];
   for (const [name, prepare, said] of cases) {
     test(name, async ({ page, launch, demo }) => {
@@ -181,16 +217,27 @@ test.describe('"Download Result" says how a download without a sheet ended', () 
 });
 
 test('a refused exam list shows only the hint and "No Results Found"', async ({ page, launch, demo }) => {
-  await demo.fault('/api/V1/parent/exam-list', { status: 200, body: JSON.stringify({ status: 500, message: 'Busy' }), contentType: 'application/json' });
+  await demo.fault('/api/V1/parent/exam-list', {
+    status: 200,
+    body: JSON.stringify({ status: 500, message: 'Busy' }),
+    contentType: 'application/json',
+  });
   await launch({ seed: signedInParent });
   const screen = await openResults(page);
   await expect(screen.getByText('No Results Found')).toBeVisible();
-  await expect(screen.getByTestId('exam-selector').locator('ion-select')).toHaveJSProperty('value', undefined);
+  await expect(screen.getByTestId('exam-selector').locator('ion-select')).toHaveJSProperty(
+    'value',
+    undefined,
+  );
   await expect(screen.getByTestId('exam-selector')).toContainText('Select Exam');
   await expect(screen.getByTestId('result-row')).toHaveCount(0);
 });
 
-test('while the exam list loads the selector and the body show only that they are loading', async ({ page, launch, demo }) => {
+test('while the exam list loads the selector and the body show only that they are loading', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await demo.fault('/api/V1/parent/exam-list', { delayMs: 2500 });
   await launch({ seed: signedInParent });
   const screen = await openResults(page);

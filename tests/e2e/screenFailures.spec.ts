@@ -13,7 +13,9 @@ const ATTENDANCE_CODE = /\/assets\/AttendanceScreen-[\w-]+\.js(\?|$)/;
 /** Fails the first `times` fetches of the attendance screen's code (all, until lifted); counts the fetches. */
 async function blockAttendanceCode(page: Page, times = Infinity) {
   let asked = 0;
-  await page.route(ATTENDANCE_CODE, (route) => (asked++ < times ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(ATTENDANCE_CODE, (route) =>
+    asked++ < times ? route.abort('internetdisconnected') : route.continue(),
+  );
   return { asked: () => asked, lift: () => page.unroute(ATTENDANCE_CODE) };
 }
 
@@ -22,7 +24,10 @@ async function openAttendance(page: Page) {
   await page.getByRole('button', { name: 'Attendance', exact: true }).tap();
 }
 
-test('a screen whose code cannot be fetched shows its failure under its title bar; back, the other screens and Retry work', async ({ page, launch }) => {
+test('a screen whose code cannot be fetched shows its failure under its title bar; back, the other screens and Retry work', async ({
+  page,
+  launch,
+}) => {
   const code = await blockAttendanceCode(page);
   await launch({ seed: signedInParent });
   await openAttendance(page);
@@ -47,7 +52,10 @@ test('a screen whose code cannot be fetched shows its failure under its title ba
   await expect(failure).toHaveCount(0);
 });
 
-test("one failed fetch of a screen's code is asked for again at once, and the screen opens", async ({ page, launch }) => {
+test("one failed fetch of a screen's code is asked for again at once, and the screen opens", async ({
+  page,
+  launch,
+}) => {
   const code = await blockAttendanceCode(page, 1);
   await launch({ seed: signedInParent });
   await openAttendance(page);
@@ -63,7 +71,10 @@ test("when a newer build has taken a screen's code away, Retry reloads the app",
   await page.route(appUrl(), async (route) => {
     if (route.request().resourceType() === 'document') return route.continue();
     const current = await (await route.fetch()).text();
-    await route.fulfill({ contentType: 'text/html', body: current.replace(/assets\/index-[\w-]+\.js/, 'assets/index-newer.js') });
+    await route.fulfill({
+      contentType: 'text/html',
+      body: current.replace(/assets\/index-[\w-]+\.js/, 'assets/index-newer.js'),
+    });
   });
   await openAttendance(page);
   const failure = page.getByTestId('screen-failure');
@@ -75,5 +86,7 @@ test("when a newer build has taken a screen's code away, Retry reloads the app",
   await failure.getByRole('button', { name: 'Retry' }).tap();
   await reloaded;
   expect(await page.evaluate(() => (window as { beforeReload?: boolean }).beforeReload)).toBeUndefined();
-  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav', { timeout: 10_000 });
+  await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav', {
+    timeout: 10_000,
+  });
 });

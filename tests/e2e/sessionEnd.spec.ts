@@ -46,10 +46,20 @@ function studentIdsSent(page: Page): string[] {
 test.describe('a sign-in after another parent signed out', () => {
   for (const [what, fault] of [
     ['dropped', { drop: true }],
-    ['an HTML page with 200', { status: 200, body: '<html><body>Welcome</body></html>', contentType: 'text/html' }],
-    ['an HTML page with 500', { status: 500, body: '<html><body>Server error</body></html>', contentType: 'text/html' }],
+    [
+      'an HTML page with 200',
+      { status: 200, body: '<html><body>Welcome</body></html>', contentType: 'text/html' },
+    ],
+    [
+      'an HTML page with 500',
+      { status: 500, body: '<html><body>Server error</body></html>', contentType: 'text/html' },
+    ],
   ] as [string, Fault][]) {
-    test(`with the child list ${what} shows the school unreachable, never the first parent's child`, async ({ page, launch, demo }) => {
+    test(`with the child list ${what} shows the school unreachable, never the first parent's child`, async ({
+      page,
+      launch,
+      demo,
+    }) => {
       await launch({ seed: signedInParent });
       await expect(dashboard(page).getByTestId('header-title')).toHaveText('Aarav');
       await logOut(page);
@@ -85,21 +95,34 @@ const leftOf57 = (page: Page) =>
         keys.onerror = () => reject(keys.error);
       };
     });
-    const pictures = (await caches.has('quorvel-pictures')) ? (await (await caches.open('quorvel-pictures')).keys()).map((request) => request.url) : [];
+    const pictures = (await caches.has('quorvel-pictures'))
+      ? (await (await caches.open('quorvel-pictures')).keys()).map((request) => request.url)
+      : [];
     const sheets: string[] = [];
-    for await (const [name, entry] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+    for await (const [name, entry] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
       if (entry.kind !== 'directory') continue;
       for await (const [file] of entry as unknown as AsyncIterable<[string]>) sheets.push(`${name}/${file}`);
     }
-    return { copies: copies.filter((key) => key.startsWith('57|')), pictures: pictures.filter((url) => url.includes('student-10')), sheets };
+    return {
+      copies: copies.filter((key) => key.startsWith('57|')),
+      pictures: pictures.filter((url) => url.includes('student-10')),
+      sheets,
+    };
   });
 
-test('a sign-out with a read on its way leaves nothing of the parent for the next one', async ({ page, launch }) => {
+test('a sign-out with a read on its way leaves nothing of the parent for the next one', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(dashboard(page).getByTestId('header-title')).toHaveText('Aarav');
   // A result sheet the parent downloaded, where the browser keeps them.
   await page.evaluate(async () => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('documents', { create: true });
     const writable = await (await folder.getFileHandle('Result-101.pdf', { create: true })).createWritable();
     await writable.write('%PDF-1.4');
     await writable.close();
@@ -108,11 +131,12 @@ test('a sign-out with a read on its way leaves nothing of the parent for the nex
 
   // Fees is asked for; its reply is held until the parent has signed out.
   let held: Route | undefined;
-  const asked = new Promise<void>((resolve) =>
-    void page.route(`**${FEES}`, (route) => {
-      held = route;
-      resolve();
-    }),
+  const asked = new Promise<void>(
+    (resolve) =>
+      void page.route(`**${FEES}`, (route) => {
+        held = route;
+        resolve();
+      }),
   );
   await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
   await asked;
@@ -128,9 +152,17 @@ test('a sign-out with a read on its way leaves nothing of the parent for the nex
   expect(await leftOf57(page)).toEqual({ copies: [], pictures: [], sheets: [] });
 });
 
-test('a profile of another student than the one asked for is refused, and never asked for next', async ({ page, launch, demo }) => {
+test('a profile of another student than the one asked for is refused, and never asked for next', async ({
+  page,
+  launch,
+  demo,
+}) => {
   await demo.fault(PROFILE, {
-    body: JSON.stringify({ status: 200, message: 'ok', data: { student_id: '999', parent_id: '57', first_name: 'Zara', last_name: 'Khan' } }),
+    body: JSON.stringify({
+      status: 200,
+      message: 'ok',
+      data: { student_id: '999', parent_id: '57', first_name: 'Zara', last_name: 'Khan' },
+    }),
     contentType: 'application/json',
   });
   const sent = studentIdsSent(page);
@@ -152,11 +184,23 @@ test.describe('storage the browser refuses', () => {
     ['localStorage cannot be read at all', 'property'],
     ['localStorage takes no writes', 'setItem'],
   ] as const) {
-    test(`when ${what}, the app starts, signs in, shows the child and says once the sign-in is not kept`, async ({ page, launch }) => {
+    test(`when ${what}, the app starts, signs in, shows the child and says once the sign-in is not kept`, async ({
+      page,
+      launch,
+    }) => {
       await page.addInitScript((how) => {
-        const denied = () => new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        const denied = () =>
+          new DOMException(
+            "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+            'SecurityError',
+          );
         if (how === 'property') {
-          Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw denied(); } });
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get: () => {
+              throw denied();
+            },
+          });
         } else {
           Storage.prototype.setItem = () => {
             throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -167,7 +211,9 @@ test.describe('storage the browser refuses', () => {
       await expect(signInScreen(page)).toBeVisible();
       await signIn(page, demoParent);
       await expect(dashboard(page).getByTestId('header-title')).toHaveText('Aarav');
-      await expect(page.locator('.app-message').filter({ hasText: 'you will have to sign in again next time' })).toHaveCount(1);
+      await expect(
+        page.locator('.app-message').filter({ hasText: 'you will have to sign in again next time' }),
+      ).toHaveCount(1);
       // Screens that read the session keep working on what is held in memory.
       await (await openDrawer(page)).getByText('Fees', { exact: true }).tap();
       await expect(page.getByTestId('fees-screen').getByText('Tuition').first()).toBeVisible();
@@ -184,11 +230,19 @@ test.describe('push messages while nobody is signed in', () => {
     const cdp = await context.newCDPSession(page);
     const registrationId = await registrationIdOf(cdp, origin);
     const deliver = (title: string) =>
-      cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ notification: { title, body: 'About Aarav' }, data: { student_id: '101' } }) });
+      cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: JSON.stringify({ notification: { title, body: 'About Aarav' }, data: { student_id: '101' } }),
+      });
     return { worker, deliver };
   }
 
-  test('are neither shown nor counted, and the next parent starts with an empty bell', async ({ page, context, launch }) => {
+  test('are neither shown nor counted, and the next parent starts with an empty bell', async ({
+    page,
+    context,
+    launch,
+  }) => {
     // Signed in at the screen, not seeded: a seed would sign the parent in again at each page load.
     await launch();
     await signIn(page, demoParent);
@@ -199,12 +253,19 @@ test.describe('push messages while nobody is signed in', () => {
     // On screen: the worker hands the message to the sign-in screen, which shows nothing.
     await page.evaluate(() => {
       (window as unknown as { e2eMessages: number }).e2eMessages = 0;
-      navigator.serviceWorker.addEventListener('message', () => ((window as unknown as { e2eMessages: number }).e2eMessages += 1));
+      navigator.serviceWorker.addEventListener(
+        'message',
+        () => ((window as unknown as { e2eMessages: number }).e2eMessages += 1),
+      );
     });
     await deliver('Absent today');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { e2eMessages: number }).e2eMessages)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { e2eMessages: number }).e2eMessages))
+      .toBe(1);
     // The page reads the sign-in flag from memory once it has the message: a frame later a banner would show.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(page.getByTestId('message-banner')).toHaveCount(0);
 
     // Not on screen: the worker neither counts nor shows them.

@@ -16,13 +16,18 @@ async function recordShares(page: Page) {
     Object.defineProperty(navigator, 'canShare', { value: () => true });
     Object.defineProperty(navigator, 'share', {
       value: async (data: ShareData) =>
-        void shared.push({ title: data.title, text: data.text, files: data.files?.map((f) => ({ name: f.name, type: f.type, size: f.size })) }),
+        void shared.push({
+          title: data.title,
+          text: data.text,
+          files: data.files?.map((f) => ({ name: f.name, type: f.type, size: f.size })),
+        }),
     });
   });
   return () => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 }
 
-const CIRCULAR_TEXT = (year: number) => `Revised School Timings\n\n5 JUN ${year}\n\nFrom 9 June, school hours are 7:45 am to 1:45 pm.`;
+const CIRCULAR_TEXT = (year: number) =>
+  `Revised School Timings\n\n5 JUN ${year}\n\nFrom 9 June, school hours are 7:45 am to 1:45 pm.`;
 
 async function openCirculars(page: Page) {
   await page.getByTestId('dashboard').locator('.dashboard__tile', { hasText: 'Circular' }).tap();
@@ -51,7 +56,13 @@ test.describe('with a share sheet', () => {
     await expect.poll(async () => (await shares()).length).toBe(1);
     const [shared] = await shares();
     expect(shared.title).toBe('Homework picture');
-    expect(shared.files).toEqual([{ name: expect.stringMatching(/^Homework_\d+\.jpg$/), type: expect.stringMatching(/^image\//), size: expect.any(Number) }]);
+    expect(shared.files).toEqual([
+      {
+        name: expect.stringMatching(/^Homework_\d+\.jpg$/),
+        type: expect.stringMatching(/^image\//),
+        size: expect.any(Number),
+      },
+    ]);
     expect(shared.files?.[0].size).toBeGreaterThan(100);
   });
 });
@@ -68,7 +79,10 @@ test.describe('without a share sheet', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CIRCULAR_TEXT(year));
   });
 
-  test('a homework picture and a downloaded result sheet are downloaded instead', async ({ page, launch }) => {
+  test('a homework picture and a downloaded result sheet are downloaded instead', async ({
+    page,
+    launch,
+  }) => {
     await launch({ seed: signedInParent });
     await expect(page.getByTestId('dashboard').getByTestId('header-title')).toHaveText('Aarav');
     await page.getByTestId('dashboard').getByText('Homework', { exact: true }).tap();
@@ -88,7 +102,10 @@ test.describe('without a share sheet', () => {
     await screen.getByRole('button', { name: 'Download Result' }).tap();
     await (await viewer).close();
     await expectAccessible(page, 'results with a downloaded sheet to share');
-    const [sheet] = await Promise.all([page.waitForEvent('download'), screen.getByRole('button', { name: 'Share Result' }).tap()]);
+    const [sheet] = await Promise.all([
+      page.waitForEvent('download'),
+      screen.getByRole('button', { name: 'Share Result' }).tap(),
+    ]);
     expect(sheet.suggestedFilename()).toBe('Aarav_Half_Yearly_Examination.pdf');
     const bytes = await (await sheet.createReadStream()).toArray();
     expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-');

@@ -8,33 +8,99 @@ import { activeServiceWorker } from './support/serviceWorker';
  * that fills it, and what it says when the school refuses.
  */
 const screens = [
-  { name: 'Remarks', from: 'tile', page: 'remarks-screen', item: 'remark-card', path: '/api/V1/parent/remarks', refused: 'No Remarks found' },
-  { name: 'Attendance', from: 'tile', page: 'attendance-screen', item: 'attendance-list', path: '/api/V1/parent/attendance-list', refused: 'No attendance found', dayLine: 'today-attendance' },
-  { name: 'Homework', from: 'tile', page: 'homework-screen', item: 'homework-card', path: '/api/V1/parent/homework-list', refused: 'No homework found', dayLine: 'today-homework' },
-  { name: 'Results', from: 'tile', page: 'results-screen', item: 'result-row', path: '/api/V1/parent/exam-list', refused: 'No Results Found' },
-  { name: 'Fees', from: 'drawer', page: 'fees-screen', item: 'fee-card', path: '/api/V1/parent/fees', refused: 'Something went wrong', dayLine: 'today-fees' },
-  { name: 'Bus Route', from: 'drawer', page: 'bus-route-screen', item: 'route-item', path: '/api/V1/parent/search-student-bus', refused: 'No Route Available' },
-  { name: 'Notifications', from: 'drawer', page: 'notifications', item: 'notification-card', path: '/api/V1/parent/notification-list', refused: 'No Notifications' },
+  {
+    name: 'Remarks',
+    from: 'tile',
+    page: 'remarks-screen',
+    item: 'remark-card',
+    path: '/api/V1/parent/remarks',
+    refused: 'No Remarks found',
+  },
+  {
+    name: 'Attendance',
+    from: 'tile',
+    page: 'attendance-screen',
+    item: 'attendance-list',
+    path: '/api/V1/parent/attendance-list',
+    refused: 'No attendance found',
+    dayLine: 'today-attendance',
+  },
+  {
+    name: 'Homework',
+    from: 'tile',
+    page: 'homework-screen',
+    item: 'homework-card',
+    path: '/api/V1/parent/homework-list',
+    refused: 'No homework found',
+    dayLine: 'today-homework',
+  },
+  {
+    name: 'Results',
+    from: 'tile',
+    page: 'results-screen',
+    item: 'result-row',
+    path: '/api/V1/parent/exam-list',
+    refused: 'No Results Found',
+  },
+  {
+    name: 'Fees',
+    from: 'drawer',
+    page: 'fees-screen',
+    item: 'fee-card',
+    path: '/api/V1/parent/fees',
+    refused: 'Something went wrong',
+    dayLine: 'today-fees',
+  },
+  {
+    name: 'Bus Route',
+    from: 'drawer',
+    page: 'bus-route-screen',
+    item: 'route-item',
+    path: '/api/V1/parent/search-student-bus',
+    refused: 'No Route Available',
+  },
+  {
+    name: 'Notifications',
+    from: 'drawer',
+    page: 'notifications',
+    item: 'notification-card',
+    path: '/api/V1/parent/notification-list',
+    refused: 'No Notifications',
+  },
 ] as const;
 
 type Screen = (typeof screens)[number];
 
 /** How the second child's read ends, and what the screen then says. */
 const failures = [
-  { name: 'without a network', unreachable: true, apply: (context: BrowserContext) => context.setOffline(true) },
-  { name: 'when the school answers with an HTML page', unreachable: true, apply: (_c: BrowserContext, demo: DemoControl, path: string) => demo.fault(path, { status: 500, body: '<html><body>Bad gateway</body></html>' }) },
+  {
+    name: 'without a network',
+    unreachable: true,
+    apply: (context: BrowserContext) => context.setOffline(true),
+  },
+  {
+    name: 'when the school answers with an HTML page',
+    unreachable: true,
+    apply: (_c: BrowserContext, demo: DemoControl, path: string) =>
+      demo.fault(path, { status: 500, body: '<html><body>Bad gateway</body></html>' }),
+  },
   {
     name: 'when the school refuses',
     unreachable: false,
     apply: (_c: BrowserContext, demo: DemoControl, path: string) =>
-      demo.fault(path, { status: 200, body: JSON.stringify({ status: 404, message: 'Not found' }), contentType: 'application/json' }),
+      demo.fault(path, {
+        status: 200,
+        body: JSON.stringify({ status: 404, message: 'Not found' }),
+        contentType: 'application/json',
+      }),
   },
 ] as const;
 
 const dashboardTitle = (page: Page) => page.getByTestId('dashboard').getByTestId('header-title');
 
 async function open(page: Page, screen: Screen) {
-  if (screen.from === 'tile') await page.getByTestId('dashboard').getByRole('button', { name: screen.name, exact: true }).tap();
+  if (screen.from === 'tile')
+    await page.getByTestId('dashboard').getByRole('button', { name: screen.name, exact: true }).tap();
   else await (await openDrawer(page)).getByRole('button', { name: screen.name, exact: true }).tap();
   return page.getByTestId(screen.page).last();
 }
@@ -62,17 +128,28 @@ async function watchForRecords(page: Page, screenPage: string, item: string) {
         const found = document.querySelector(`[data-testid="${screenPage}"] [data-testid="${item}"]`);
         if (found) seen.push(found.textContent ?? '');
       };
-      new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      new MutationObserver(check).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     },
     { screenPage, item },
   );
 }
 
-const recordsSeen = (page: Page) => page.evaluate(() => (window as unknown as { recordsSeen: string[] }).recordsSeen);
+const recordsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { recordsSeen: string[] }).recordsSeen);
 
 for (const screen of screens) {
   for (const failure of failures) {
-    test(`${screen.name} for the second child ${failure.name} shows nothing of the first child`, async ({ page, context, launch, demo }) => {
+    test(`${screen.name} for the second child ${failure.name} shows nothing of the first child`, async ({
+      page,
+      context,
+      launch,
+      demo,
+    }) => {
       // The dashboard's Today card makes the same read for each child: it gets no reply, so
       // nothing of the second child's is saved before her screen opens.
       if ('dayLine' in screen) await demo.fault(screen.path, { drop: true });
@@ -88,12 +165,14 @@ for (const screen of screens) {
       if ('dayLine' in screen) await demo.fault(screen.path, { drop: true });
       await pickChild(page, page.getByTestId('dashboard'), 'Diya Mehta');
       await expect(dashboardTitle(page)).toHaveText('Diya');
-      if ('dayLine' in screen) await expect(page.getByTestId(screen.dayLine)).toHaveClass(/today-card__line--failed/);
+      if ('dayLine' in screen)
+        await expect(page.getByTestId(screen.dayLine)).toHaveClass(/today-card__line--failed/);
 
       await failure.apply(context, demo, screen.path);
       await watchForRecords(page, screen.page, screen.item);
       const shown = await open(page, screen);
-      if (failure.unreachable) await expect(shown.getByTestId('unreachable')).toContainText("Can't reach the school");
+      if (failure.unreachable)
+        await expect(shown.getByTestId('unreachable')).toContainText("Can't reach the school");
       else await expect(shown.getByText(screen.refused)).toBeVisible();
       await expect(shown).toContainText(/Diya/i);
       await expect(shown.getByTestId('offline-banner')).toHaveCount(0);
@@ -102,13 +181,20 @@ for (const screen of screens) {
   }
 }
 
-test('Attendance: the child picked in its own header gets that child’s totals, under that child’s name', async ({ page, launch }) => {
+test('Attendance: the child picked in its own header gets that child’s totals, under that child’s name', async ({
+  page,
+  launch,
+}) => {
   await launch({ seed: signedInParent });
   await expect(dashboardTitle(page)).toHaveText('Aarav');
   const attendance = await open(page, screens[1]);
   await expect(attendance.getByTestId('attendance-list')).toBeAttached();
   const firstTotals = await attendance.getByTestId('stat-Present').textContent();
-  const requested = page.waitForRequest((request) => request.url().endsWith('/api/V1/parent/attendance-list') && request.postDataJSON()?.student_id === '102');
+  const requested = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/V1/parent/attendance-list') &&
+      request.postDataJSON()?.student_id === '102',
+  );
   await pickChild(page, attendance, 'Diya Mehta');
   await requested;
   await expect(attendance.getByTestId('header-title')).toHaveText('Diya');
@@ -120,10 +206,20 @@ test('Attendance: the child picked in its own header gets that child’s totals,
 /** Stands in for the browser when the parent taps the app's notification about `data`. */
 async function tapNotification(worker: Worker, data: Record<string, string>) {
   await worker.evaluate(async (notificationData) => {
-    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
-    await scope.registration.showNotification('Fee reminder', { body: 'Term 2 fees are due', data: notificationData });
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+    };
+    await scope.registration.showNotification('Fee reminder', {
+      body: 'Term 2 fees are due',
+      data: notificationData,
+    });
     const [notification] = await scope.registration.getNotifications();
-    const NotificationEventClass = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+    const NotificationEventClass = (
+      self as unknown as {
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      }
+    ).NotificationEvent;
     const click = new NotificationEventClass('notificationclick', { notification });
     Object.defineProperty(click, 'waitUntil', { value: (work: Promise<unknown>) => work });
     scope.dispatchEvent(click);
@@ -142,7 +238,10 @@ test.describe('a notification tap for the other child while Fees is open', () =>
     await expect(fees.getByTestId('fee-card').first()).toBeVisible();
     const firstFees = await fees.getByTestId('fee-card').allTextContents();
 
-    const feesForSecond = page.waitForRequest((request) => request.url().endsWith('/api/V1/parent/fees') && request.postDataJSON()?.student_id === '102');
+    const feesForSecond = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/V1/parent/fees') && request.postDataJSON()?.student_id === '102',
+    );
     await tapNotification(worker, { student_id: '102' });
     await expect(page.getByTestId('notifications').getByTestId('header-child')).toHaveText('Diya Mehta');
     await page.goBack();

@@ -20,7 +20,11 @@ export function useDemoServer() {
     },
   };
   const control = async (path: string, body: object) => {
-    const response = await fetch(`${handle.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${handle.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`demo control ${path}: ${response.status}`);
   };
   beforeEach(async () => {

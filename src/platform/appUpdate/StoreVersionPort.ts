@@ -19,4 +19,5 @@ export interface StoreVersionPort {
 }
 
 export const APPLICATION_ID = 'com.quorvel';
-export const playStoreLink = (appId: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+export const playStoreLink = (appId: string) =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;

@@ -12,7 +12,10 @@ export type TextGet = (request: { method: 'GET'; url: string }) => Promise<{ sta
  * {"version": "1.0.10", "storeUrl": "https://..."}, fetched with `get`. Without the setting there
  * is no status.
  */
-export function webStoreVersion(get: TextGet, lookupUrl: string = settings.storeVersionUrl): StoreVersionPort {
+export function webStoreVersion(
+  get: TextGet,
+  lookupUrl: string = settings.storeVersionUrl,
+): StoreVersionPort {
   return {
     async getVersionStatus(appId) {
       if (lookupUrl === '') return null;

@@ -26,7 +26,11 @@ export function capacitorGallery(): GalleryPort {
       const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum(album) : undefined;
       // The plugin adds the extension from the picture's type.
       const name = fileName.replace(/\.[^.]+$/, '');
-      const saved = await Media.savePhoto({ path: toDataUrl(bytes, mimeType), albumIdentifier, fileName: name });
+      const saved = await Media.savePhoto({
+        path: toDataUrl(bytes, mimeType),
+        albumIdentifier,
+        fileName: name,
+      });
       return typeof saved.filePath === 'string' && saved.filePath !== '';
     },
   };

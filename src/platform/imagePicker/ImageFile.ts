@@ -5,4 +5,5 @@ export interface ImageFile {
   blob: Blob;
 }
 
-export const fileNameOf = (file: ImageFile): string => file.path.split(/[/\\]/).filter(Boolean).pop() ?? 'image.jpg';
+export const fileNameOf = (file: ImageFile): string =>
+  file.path.split(/[/\\]/).filter(Boolean).pop() ?? 'image.jpg';

@@ -14,6 +14,8 @@ let port: ImagePickerPort | undefined;
 export async function imagePicker(): Promise<ImagePickerPort> {
   if (port) return port;
   // Each adapter loads only where it runs; the camera plugin stays out of the web bundle's path.
-  port = Capacitor.isNativePlatform() ? (await import('./capacitorImagePicker')).capacitorImagePicker() : (await import('./webImagePicker')).webImagePicker();
+  port = Capacitor.isNativePlatform()
+    ? (await import('./capacitorImagePicker')).capacitorImagePicker()
+    : (await import('./webImagePicker')).webImagePicker();
   return port;
 }

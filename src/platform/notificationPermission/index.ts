@@ -23,5 +23,9 @@ export const notificationPermission = {
 export async function createNotificationChannel(): Promise<void> {
   if (Capacitor.getPlatform() !== 'android' || !isPushMessagingReady()) return;
   const { FirebaseMessaging, Importance } = await import('@capacitor-firebase/messaging');
-  await FirebaseMessaging.createChannel({ id: 'school_notices', name: 'School notices', importance: Importance.Default });
+  await FirebaseMessaging.createChannel({
+    id: 'school_notices',
+    name: 'School notices',
+    importance: Importance.Default,
+  });
 }

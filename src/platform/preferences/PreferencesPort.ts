@@ -33,7 +33,11 @@ export function fromStoredText(text: string | null): StoredValue | null {
  * One preferences interface over two stores: `apartKeys` rest in `apart`, every other key in
  * `main`, which also does all counting. Its users cannot tell the difference.
  */
-export function withKeysApart(main: PreferencesPort, apart: ValueStore, apartKeys: readonly string[]): PreferencesPort {
+export function withKeysApart(
+  main: PreferencesPort,
+  apart: ValueStore,
+  apartKeys: readonly string[],
+): PreferencesPort {
   const isApart = (key: string) => apartKeys.includes(key);
   return {
     get: (key) => (isApart(key) ? apart.get(key) : main.get(key)),

@@ -9,7 +9,11 @@ import { withKeysApart, type PreferencesPort, type ValueStore } from './Preferen
  * in IndexedDB, which workers can open. A key an older build kept in localStorage is moved over
  * when first read.
  */
-export function browserPreferences(pageKeys: readonly string[], storage?: TextStore, factory?: IDBFactory | null): PreferencesPort {
+export function browserPreferences(
+  pageKeys: readonly string[],
+  storage?: TextStore,
+  factory?: IDBFactory | null,
+): PreferencesPort {
   const page = localStoragePreferences(storage);
   return withKeysApart(movingFrom(page, indexedDbPreferences(factory), pageKeys), page, pageKeys);
 }

@@ -3,7 +3,8 @@ import { fromStoredText, toStoredText, type PreferencesPort, type StoredValue } 
 
 /** The phone's session store over @capacitor/preferences, which keeps only text. */
 export function capacitorPreferences(): PreferencesPort {
-  const get = async (key: string): Promise<StoredValue | null> => fromStoredText((await Preferences.get({ key })).value);
+  const get = async (key: string): Promise<StoredValue | null> =>
+    fromStoredText((await Preferences.get({ key })).value);
   const set = (key: string, value: StoredValue) => Preferences.set({ key, value: toStoredText(value) });
   return {
     get,

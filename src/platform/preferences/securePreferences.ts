@@ -1,6 +1,12 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { capacitorPreferences } from './capacitorPreferences';
-import { asStoredValue, withKeysApart, type PreferencesPort, type StoredValue, type ValueStore } from './PreferencesPort';
+import {
+  asStoredValue,
+  withKeysApart,
+  type PreferencesPort,
+  type StoredValue,
+  type ValueStore,
+} from './PreferencesPort';
 
 /** Where secret values rest: encrypted, one value per key. */
 export type SecretStore = ValueStore;
@@ -28,7 +34,11 @@ export function capacitorSecretStore(): SecretStore {
  * A store that keeps `secretKeys` in `secrets` and every other key in `plain`, behind the one
  * preferences interface, so its users cannot tell the difference.
  */
-export function withSecretKeys(plain: PreferencesPort, secrets: SecretStore, secretKeys: readonly string[]): PreferencesPort {
+export function withSecretKeys(
+  plain: PreferencesPort,
+  secrets: SecretStore,
+  secretKeys: readonly string[],
+): PreferencesPort {
   const routed = withKeysApart(plain, secrets, secretKeys);
   return {
     ...routed,

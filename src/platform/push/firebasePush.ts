@@ -16,13 +16,18 @@ async function appServiceWorker(): Promise<ServiceWorkerRegistration | undefined
   if (!('serviceWorker' in navigator)) return undefined;
   if (!import.meta.env.PROD) return navigator.serviceWorker.getRegistration();
   const gaveUp = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), WORKER_WAIT_MS));
-  return (await Promise.race([navigator.serviceWorker.ready, gaveUp])) ?? navigator.serviceWorker.getRegistration();
+  return (
+    (await Promise.race([navigator.serviceWorker.ready, gaveUp])) ?? navigator.serviceWorker.getRegistration()
+  );
 }
 
 /** Options the web client needs: the push key and the messaging service worker. */
 async function webTokenOptions() {
   if (Capacitor.isNativePlatform()) return {};
-  return { vapidKey: settings.firebaseVapidKey || undefined, serviceWorkerRegistration: await appServiceWorker() };
+  return {
+    vapidKey: settings.firebaseVapidKey || undefined,
+    serviceWorkerRegistration: await appServiceWorker(),
+  };
 }
 
 /** Firebase Cloud Messaging through @capacitor-firebase/messaging (Android and web). */

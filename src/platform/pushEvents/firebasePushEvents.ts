@@ -11,12 +11,23 @@ const plugin = async () => (await import('@capacitor-firebase/messaging')).Fireb
 export function firebasePushEvents(): PushEventsPort {
   return {
     async onForegroundMessage(listener) {
-      await (await plugin()).addListener('notificationReceived', ({ notification }) =>
-        listener(readPushMessage({ notification: { title: notification.title, body: notification.body }, data: notification.data })),
+      await (
+        await plugin()
+      ).addListener('notificationReceived', ({ notification }) =>
+        listener(
+          readPushMessage({
+            notification: { title: notification.title, body: notification.body },
+            data: notification.data,
+          }),
+        ),
       );
     },
     async onNotificationTap(listener) {
-      await (await plugin()).addListener('notificationActionPerformed', ({ notification }) => listener(textMembers(notification.data)));
+      await (
+        await plugin()
+      ).addListener('notificationActionPerformed', ({ notification }) =>
+        listener(textMembers(notification.data)),
+      );
     },
   };
 }

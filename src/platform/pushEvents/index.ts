@@ -18,5 +18,8 @@ export function pushEvents(): PushEventsPort {
   const ready = isPushMessagingReady();
   if (Capacitor.isNativePlatform()) return ready ? firebasePushEvents() : none;
   const worker = workerPushEvents();
-  return { onForegroundMessage: (ready ? firebasePushEvents() : worker).onForegroundMessage, onNotificationTap: worker.onNotificationTap };
+  return {
+    onForegroundMessage: (ready ? firebasePushEvents() : worker).onForegroundMessage,
+    onNotificationTap: worker.onNotificationTap,
+  };
 }

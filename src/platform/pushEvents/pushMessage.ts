@@ -10,12 +10,15 @@ export type WorkerNotice =
   | { type: 'quorvel:foreground-message'; message: PushMessage }
   | { type: 'quorvel:notification-tap'; data: Record<string, string> };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text members of `value`: push data carries only text. */
 export function textMembers(value: unknown): Record<string, string> {
   if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 /**
@@ -29,7 +32,10 @@ export function readPushMessage(payload: unknown): PushMessage {
 }
 
 export function isWorkerNotice(value: unknown): value is WorkerNotice {
-  return isRecord(value) && (value.type === 'quorvel:foreground-message' || value.type === 'quorvel:notification-tap');
+  return (
+    isRecord(value) &&
+    (value.type === 'quorvel:foreground-message' || value.type === 'quorvel:notification-tap')
+  );
 }
 
 /** The query that opens the inbox when a notification's tap has to start the app in a new window. */

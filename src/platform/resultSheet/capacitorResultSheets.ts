@@ -25,11 +25,13 @@ export function capacitorResultSheets(): StoredSheets {
     },
     async eraseAll() {
       const { files } = await Filesystem.readdir({ directory: Directory.Data, path: '' });
-      if (files.some((entry) => entry.name === SHEETS_FOLDER)) await Filesystem.rmdir({ directory: Directory.Data, path: SHEETS_FOLDER, recursive: true });
+      if (files.some((entry) => entry.name === SHEETS_FOLDER))
+        await Filesystem.rmdir({ directory: Directory.Data, path: SHEETS_FOLDER, recursive: true });
       // Sheets an earlier version stored in the files folder itself, which also holds other
       // libraries' files (Firebase's installation): only the .pdf files go.
       for (const file of files) {
-        if (file.type === 'file' && file.name.toLowerCase().endsWith('.pdf')) await Filesystem.deleteFile({ directory: Directory.Data, path: file.name });
+        if (file.type === 'file' && file.name.toLowerCase().endsWith('.pdf'))
+          await Filesystem.deleteFile({ directory: Directory.Data, path: file.name });
       }
     },
     async open(path) {

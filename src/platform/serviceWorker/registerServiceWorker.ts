@@ -10,6 +10,8 @@ import { afterNextPaint } from '../../utils/scheduling';
 export function registerServiceWorkerAfterFirstPaint(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   afterNextPaint(() => {
-    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => logDebug('⚠️ Service worker not registered:', error));
+    navigator.serviceWorker
+      .register('./sw.js', { scope: './' })
+      .catch((error: unknown) => logDebug('⚠️ Service worker not registered:', error));
   });
 }

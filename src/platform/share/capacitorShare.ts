@@ -25,15 +25,24 @@ const SHARED_FOLDER = 'shared';
 
 /** Deletes the files handed to other apps (sign-out); the folder is made again on the next share. */
 export async function forgetCachedFiles(): Promise<void> {
-  await Filesystem.rmdir({ directory: Directory.Cache, path: SHARED_FOLDER, recursive: true }).catch(async (error: unknown) => {
-    // A folder that was never made is already gone.
-    const listed = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({ files: [] }));
-    if (listed.files.some((entry) => entry.name === SHARED_FOLDER)) throw error;
-  });
+  await Filesystem.rmdir({ directory: Directory.Cache, path: SHARED_FOLDER, recursive: true }).catch(
+    async (error: unknown) => {
+      // A folder that was never made is already gone.
+      const listed = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({
+        files: [],
+      }));
+      if (listed.files.some((entry) => entry.name === SHARED_FOLDER)) throw error;
+    },
+  );
 }
 
 async function cachedFile({ name, bytes }: SharedFile): Promise<string> {
-  const { uri } = await Filesystem.writeFile({ directory: Directory.Cache, path: `${SHARED_FOLDER}/${fileNameOf(name)}`, data: toBase64(bytes), recursive: true });
+  const { uri } = await Filesystem.writeFile({
+    directory: Directory.Cache,
+    path: `${SHARED_FOLDER}/${fileNameOf(name)}`,
+    data: toBase64(bytes),
+    recursive: true,
+  });
   return uri;
 }
 

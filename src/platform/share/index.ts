@@ -7,7 +7,9 @@ let port: SharePort | undefined;
 
 /** The share sheet of the platform the app runs on; its adapter loads on the first share. */
 export async function sharePort(): Promise<SharePort> {
-  port ??= Capacitor.isNativePlatform() ? (await import('./capacitorShare')).capacitorShare() : (await import('./webShare')).webShare();
+  port ??= Capacitor.isNativePlatform()
+    ? (await import('./capacitorShare')).capacitorShare()
+    : (await import('./webShare')).webShare();
   return port;
 }
 

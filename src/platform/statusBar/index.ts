@@ -9,6 +9,11 @@ import { logDebug } from '../../services/logging';
 export function colourStatusBar(colour: string): void {
   if (Capacitor.getPlatform() !== 'android') return;
   void import('@capacitor/status-bar')
-    .then(({ StatusBar, Style }) => Promise.all([StatusBar.setStyle({ style: Style.Dark }), StatusBar.setBackgroundColor({ color: colour })]))
+    .then(({ StatusBar, Style }) =>
+      Promise.all([
+        StatusBar.setStyle({ style: Style.Dark }),
+        StatusBar.setBackgroundColor({ color: colour }),
+      ]),
+    )
     .catch((error: unknown) => logDebug('⚠️ Status bar not coloured:', error));
 }

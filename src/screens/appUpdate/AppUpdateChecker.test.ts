@@ -9,7 +9,10 @@ import { AppUpdateChecker, type UpdateOffer } from './AppUpdateChecker';
 
 const demo = useDemoServer();
 const STORE = '/store/version';
-const storeReply = (version: string) => ({ body: JSON.stringify({ version, storeUrl: 'https://play.example/quorvel' }), contentType: 'application/json' });
+const storeReply = (version: string) => ({
+  body: JSON.stringify({ version, storeUrl: 'https://play.example/quorvel' }),
+  contentType: 'application/json',
+});
 
 async function check(port: StoreVersionPort) {
   const lines: string[] = [];
@@ -34,7 +37,13 @@ describe('AppUpdateChecker.checkForUpdate with the web lookup', () => {
   it('offers a higher store version with the store page', async () => {
     await demo.fault(STORE, storeReply('99.0.10'));
     const { offers, lines } = await check(webStoreVersion(sendForText, `${demo.baseUrl}${STORE}`));
-    expect(offers).toEqual([{ appStoreLink: 'https://play.example/quorvel', localVersion: installedVersion, storeVersion: '99.0.10' }]);
+    expect(offers).toEqual([
+      {
+        appStoreLink: 'https://play.example/quorvel',
+        localVersion: installedVersion,
+        storeVersion: '99.0.10',
+      },
+    ]);
     expect(lines).toEqual([`Version Status: ${installedVersion} -> 99.0.10, Can Update: true`]);
   });
 

@@ -13,7 +13,8 @@ export interface UpdateOffer {
 }
 
 let port: StoreVersionPort | undefined;
-const storePort = (): StoreVersionPort => (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion(sendForText));
+const storePort = (): StoreVersionPort =>
+  (port ??= Capacitor.isNativePlatform() ? capacitorStoreVersion() : webStoreVersion(sendForText));
 
 /** Asks the store whether a newer version is published and offers it. */
 export const AppUpdateChecker = {
@@ -26,9 +27,15 @@ export const AppUpdateChecker = {
   async checkForUpdate(_showUpdateDialog: (offer: UpdateOffer) => void): Promise<void> {
     try {
       const status = await storePort().getVersionStatus(APPLICATION_ID);
-      logDebug(`Version Status: ${status?.localVersion ?? ''} -> ${status?.storeVersion ?? ''}, Can Update: ${status?.canUpdate ?? ''}`);
+      logDebug(
+        `Version Status: ${status?.localVersion ?? ''} -> ${status?.storeVersion ?? ''}, Can Update: ${status?.canUpdate ?? ''}`,
+      );
       if (status?.canUpdate) {
-        _showUpdateDialog({ appStoreLink: status.appStoreLink, localVersion: status.localVersion, storeVersion: status.storeVersion });
+        _showUpdateDialog({
+          appStoreLink: status.appStoreLink,
+          localVersion: status.localVersion,
+          storeVersion: status.storeVersion,
+        });
       }
     } catch (error) {
       logDebug('Update Check Error:', error);

@@ -12,12 +12,24 @@ import { useT } from '../../i18n/useT';
  * The update dialog. A tap outside does not close it and it has no close button; back is left to
  * the system, so it does close it. "Update Now" leaves it open for when the parent comes back.
  */
-export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | null; onDismissed: () => void }) {
+export function UpdateDialogUI({
+  offer,
+  onDismissed,
+}: {
+  offer: UpdateOffer | null;
+  onDismissed: () => void;
+}) {
   const t = useT();
   const overlay = useMountedWhileOpen(offer !== null, onDismissed);
   if (!overlay.mounted) return null;
   return (
-    <IonModal isOpen={offer !== null} backdropDismiss={false} onDidDismiss={overlay.onDidDismiss} className="update-dialog" data-back-dismiss="true">
+    <IonModal
+      isOpen={offer !== null}
+      backdropDismiss={false}
+      onDidDismiss={overlay.onDidDismiss}
+      className="update-dialog"
+      data-back-dismiss="true"
+    >
       {offer && (
         <div className="update-dialog__card" role="alertdialog" aria-label={t('common.update.title')}>
           <div className="update-dialog__badge">
@@ -34,7 +46,12 @@ export function UpdateDialogUI({ offer, onDismissed }: { offer: UpdateOffer | nu
             <div className="update-dialog__rule" />
             {_versionRow(t('common.update.latest'), offer.storeVersion)}
           </div>
-          <button type="button" className="update-dialog__button" style={semiBoldTextStyle(16, AppColors.white)} onClick={() => AppUpdateChecker.openStore(offer.appStoreLink)}>
+          <button
+            type="button"
+            className="update-dialog__button"
+            style={semiBoldTextStyle(16, AppColors.white)}
+            onClick={() => AppUpdateChecker.openStore(offer.appStoreLink)}
+          >
             {t('common.update.now')}
           </button>
         </div>

@@ -41,9 +41,15 @@ export default function ForgotPasswordUI() {
   return (
     <CommonLoginScaffold formKey={formKey}>
       {gap(60)}
-      <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
+      <img
+        src="assets/images/login-logo.png"
+        alt={t('auth.logo.alt')}
+        style={{ height: 170, display: 'block', margin: '0 auto' }}
+      />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>{t('auth.forgot.title')}</h1>
+      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>
+        {t('auth.forgot.title')}
+      </h1>
       {gap(30)}
       <CommonTextField
         name="email"
@@ -60,7 +66,16 @@ export default function ForgotPasswordUI() {
       <button
         type="button"
         onClick={() => CustomNavigator.popNavigate()}
-        style={{ background: 'none', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '0 auto', cursor: 'pointer' }}
+        style={{
+          background: 'none',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          margin: '0 auto',
+          cursor: 'pointer',
+        }}
       >
         <AppIcon icon={arrowBack} style={{ color: 'var(--app-on-fill)', fontSize: 16 }} />
         <span style={regularTextStyle(13, 'var(--app-on-fill)')}>{t('auth.forgot.backToLogin')}</span>

@@ -35,7 +35,15 @@ export function LoginFooter() {
     </a>
   );
   return (
-    <p style={{ ...regularTextStyle(12, 'var(--app-on-fill)'), textAlign: 'center', whiteSpace: 'pre-wrap', margin: '0 0 20px' }} data-testid="login-footer">
+    <p
+      style={{
+        ...regularTextStyle(12, 'var(--app-on-fill)'),
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        margin: '0 0 20px',
+      }}
+      data-testid="login-footer"
+    >
       {/* The links stand where the language's sentence puts them. */}
       <Trans id={CONSENT} values={{ terms: link(DOCUMENTS.terms), privacy: link(DOCUMENTS.privacy) }} />
     </p>

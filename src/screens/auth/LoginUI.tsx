@@ -85,9 +85,15 @@ export default function LoginUI() {
   return (
     <CommonLoginScaffold formKey={formKey}>
       {gap(60)}
-      <img src="assets/images/login-logo.png" alt={t('auth.logo.alt')} style={{ height: 170, display: 'block', margin: '0 auto' }} />
+      <img
+        src="assets/images/login-logo.png"
+        alt={t('auth.logo.alt')}
+        style={{ height: 170, display: 'block', margin: '0 auto' }}
+      />
       {gap(30)}
-      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>{t('auth.login.title')}</h1>
+      <h1 style={{ ...boldTextStyle(20, 'var(--app-on-fill)'), textAlign: 'center', margin: 0 }}>
+        {t('auth.login.title')}
+      </h1>
       {gap(30)}
       <CommonTextField
         name="phone"
@@ -117,7 +123,11 @@ export default function LoginUI() {
       {auth.isSessionUnreachable && (
         <div className="login-unreachable" role="alert" data-testid="login-unreachable">
           <span>{t('common.savedCopy.unreachable')}</span>
-          <button type="button" className="login-unreachable__retry" onClick={() => void auth.fetchSessionYear()}>
+          <button
+            type="button"
+            className="login-unreachable__retry"
+            onClick={() => void auth.fetchSessionYear()}
+          >
             {t('common.retry')}
           </button>
         </div>
@@ -126,7 +136,14 @@ export default function LoginUI() {
       <button
         type="button"
         onClick={() => void CustomNavigator.pushNavigate(<Screens.ForgotPasswordUI />)}
-        style={{ ...regularTextStyle(13, 'var(--app-on-fill)'), background: 'none', border: 'none', display: 'block', margin: '0 auto', cursor: 'pointer' }}
+        style={{
+          ...regularTextStyle(13, 'var(--app-on-fill)'),
+          background: 'none',
+          border: 'none',
+          display: 'block',
+          margin: '0 auto',
+          cursor: 'pointer',
+        }}
       >
         {t('auth.login.forgot')}
       </button>

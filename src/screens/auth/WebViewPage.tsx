@@ -13,7 +13,12 @@ export default function WebViewPage({ title, url }: { title: string; url: string
         src={url}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', border: 'none', background: '#fff' /* the school's page draws on white */ }}
+        style={{
+          flex: 1,
+          width: '100%',
+          border: 'none',
+          background: '#fff' /* the school's page draws on white */,
+        }}
       />
     </div>
   );

@@ -32,7 +32,12 @@ export interface HeaderComponentProps {
  * student's photo, which opens the student picker. It reads the selected student on every render;
  * the screens that show it rebuild when the student state holder notifies.
  */
-export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBackTap }: HeaderComponentProps) {
+export function HeaderComponent({
+  headerTitle,
+  studentProvider,
+  onMenuTap,
+  onBackTap,
+}: HeaderComponentProps) {
   const t = useT();
   const dark = useDarkTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -46,18 +51,35 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
 
   return (
     <header className="student-header" data-testid="student-header">
-      <div className="student-header__band" style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }} />
+      <div
+        className="student-header__band"
+        style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }}
+      />
       <div className="student-header__row">
         {onBackTap ? (
-          <button type="button" className="student-header__icon" aria-label={t('common.header.back')} onClick={onBackTap}>
+          <button
+            type="button"
+            className="student-header__icon"
+            aria-label={t('common.header.back')}
+            onClick={onBackTap}
+          >
             <AppIcon icon={arrowBack} />
           </button>
         ) : (
-          <button type="button" className="student-header__icon" aria-label={t('common.header.menu')} onClick={onMenuTap}>
+          <button
+            type="button"
+            className="student-header__icon"
+            aria-label={t('common.header.menu')}
+            onClick={onMenuTap}
+          >
             <AppIcon icon={menu} />
           </button>
         )}
-        <h1 className="student-header__title" data-testid="header-title" style={semiBoldTextStyle(18, AppColors.white)}>
+        <h1
+          className="student-header__title"
+          data-testid="header-title"
+          style={semiBoldTextStyle(18, AppColors.white)}
+        >
           {headerTitle}
         </h1>
         <span className="student-header__bell">
@@ -71,17 +93,39 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
             <AppIcon icon={notifications} />
           </button>
           {unreadText && (
-            <span id={badgeId} className="student-header__badge" role="img" aria-label={spokenCount(unread)} data-testid="unread-badge">
+            <span
+              id={badgeId}
+              className="student-header__badge"
+              role="img"
+              aria-label={spokenCount(unread)}
+              data-testid="unread-badge"
+            >
               {unreadText}
             </span>
           )}
         </span>
       </div>
-      <button type="button" className="student-header__photo" aria-label={t('common.header.selectStudent')} onClick={_showStudentSheet}>
-        <CommonNetworkImage url={student?.profile_pic} width={90} height={90} fit="cover" radius={999} alt={student?.fullName ?? ''} />
+      <button
+        type="button"
+        className="student-header__photo"
+        aria-label={t('common.header.selectStudent')}
+        onClick={_showStudentSheet}
+      >
+        <CommonNetworkImage
+          url={student?.profile_pic}
+          width={90}
+          height={90}
+          fit="cover"
+          radius={999}
+          alt={student?.fullName ?? ''}
+        />
         <img className="student-header__down" src="assets/images/down-icon.png" alt="" />
       </button>
-      <StudentSheet isOpen={sheetOpen} studentProvider={studentProvider} onClose={() => setSheetOpen(false)} />
+      <StudentSheet
+        isOpen={sheetOpen}
+        studentProvider={studentProvider}
+        onClose={() => setSheetOpen(false)}
+      />
     </header>
   );
 }
@@ -90,7 +134,15 @@ export function HeaderComponent({ headerTitle, studentProvider, onMenuTap, onBac
  * The student picker: every student of the list as it stands, each with photo and class and the
  * selected one marked, then Refresh and Close.
  */
-function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; studentProvider: StudentProvider; onClose: () => void }) {
+function StudentSheet({
+  isOpen,
+  studentProvider,
+  onClose,
+}: {
+  isOpen: boolean;
+  studentProvider: StudentProvider;
+  onClose: () => void;
+}) {
   const t = useT();
   const students = studentProvider.studentList;
   const currentId = studentProvider.selectedStudent?.student_id;
@@ -151,11 +203,21 @@ function StudentSheet({ isOpen, studentProvider, onClose }: { isOpen: boolean; s
                   width={40}
                   height={40}
                   radius={999}
-                  errorView={<AppIcon icon={person} className="student-sheet__person" style={{ color: AppColors.green }} />}
+                  errorView={
+                    <AppIcon
+                      icon={person}
+                      className="student-sheet__person"
+                      style={{ color: AppColors.green }}
+                    />
+                  }
                 />
                 <span className="student-sheet__who">
                   <span>{entry.fullName}</span>
-                  {classSection && <span className="student-sheet__class">{t('common.studentSheet.class', { classSection })}</span>}
+                  {classSection && (
+                    <span className="student-sheet__class">
+                      {t('common.studentSheet.class', { classSection })}
+                    </span>
+                  )}
                   {attendance && (
                     <span className="student-sheet__today" data-testid="student-attendance">
                       {attendance}

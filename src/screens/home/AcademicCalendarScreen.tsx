@@ -34,7 +34,11 @@ const _categoryColour = (category: string) => CATEGORY_COLOURS.get(category) ?? 
  * Hands the school events behind `entries` to the phone's calendar as one .ics file. The file
  * maker loads with the first tap: most openings of the screen never need it.
  */
-async function _addToCalendar(entries: readonly AcademicCalendarModel[], fileName: string, title: string): Promise<void> {
+async function _addToCalendar(
+  entries: readonly AcademicCalendarModel[],
+  fileName: string,
+  title: string,
+): Promise<void> {
   await shareAndTell(async (share) => {
     const { calendarFileOf } = await import('./calendarExport');
     return share.openWith(calendarFileOf(entries, fileName), title);
@@ -52,7 +56,10 @@ export default function AcademicCalendarScreen() {
   const opened = useLoadOnOpen(load, {});
   const wantedKey = AcademicCalendarProvider.key(calendar.selectedYear, calendar.selectedMonth);
   const reload = () => void calendar.fetchCalendar();
-  const view = useLoadView({ holder: calendar, wantedKey, opened, isEmpty: calendar.events.length === 0 }, reload);
+  const view = useLoadView(
+    { holder: calendar, wantedKey, opened, isEmpty: calendar.events.length === 0 },
+    reload,
+  );
 
   return (
     <div className="ion-page academic-calendar" data-testid="academic-calendar">
@@ -86,25 +93,39 @@ function MonthHeader({ calendar }: { calendar: AcademicCalendarProvider }) {
   const monthYear = formatDate(new Date(calendar.selectedYear, calendar.selectedMonth, 1), 'MMMM yyyy');
   const month = String(calendar.selectedMonth + 1).padStart(2, '0');
   const addMonth = useOneAtATime(
-    () => _addToCalendar(calendar.events, `school-calendar-${calendar.selectedYear}-${month}.ics`, t('home.calendar.monthFileTitle', { month: monthYear })),
+    () =>
+      _addToCalendar(
+        calendar.events,
+        `school-calendar-${calendar.selectedYear}-${month}.ics`,
+        t('home.calendar.monthFileTitle', { month: monthYear }),
+      ),
     { holdAfterMs: DOUBLE_TAP_MS },
   );
   return (
     <div className="academic-calendar__month-header">
-      <button type="button" aria-label={t('home.calendar.previousYear')} onClick={() => calendar.changeYear(calendar.selectedYear - 1)}>
+      <button
+        type="button"
+        aria-label={t('home.calendar.previousYear')}
+        onClick={() => calendar.changeYear(calendar.selectedYear - 1)}
+      >
         <AppIcon icon={chevronBack} />
       </button>
       <span data-testid="calendar-month-year" style={semiBoldTextStyle(16, AppColors.black)}>
         {monthYear}
       </span>
-      <button type="button" aria-label={t('home.calendar.nextYear')} onClick={() => calendar.changeYear(calendar.selectedYear + 1)}>
+      <button
+        type="button"
+        aria-label={t('home.calendar.nextYear')}
+        onClick={() => calendar.changeYear(calendar.selectedYear + 1)}
+      >
         <AppIcon icon={chevronForward} />
       </button>
       <button
         type="button"
         className="academic-calendar__add-month"
         disabled={calendar.isLoading || calendar.events.length === 0}
-        onClick={() => void addMonth()}>
+        onClick={() => void addMonth()}
+      >
         {t('home.calendar.addMonth')}
       </button>
     </div>
@@ -140,8 +161,12 @@ function MonthTabs({ calendar }: { calendar: AcademicCalendarProvider }) {
             aria-selected={isSelected}
             aria-label={_tabName(start)}
             className={`academic-calendar__tab${isSelected ? ' academic-calendar__tab--selected' : ''}`}
-            onClick={() => calendar.changeMonth(index)}>
-            <span className="academic-calendar__pill" style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}>
+            onClick={() => calendar.changeMonth(index)}
+          >
+            <span
+              className="academic-calendar__pill"
+              style={semiBoldTextStyle(13, isSelected ? AppColors.white : GREY_TEXT)}
+            >
               {formatDate(start, 'MMM')}
             </span>
             <span className="academic-calendar__dot" />
@@ -169,12 +194,21 @@ function EventList({ events }: { events: readonly AcademicCalendarModel[] }) {
 function EventCard({ entry }: { entry: AcademicCalendarModel }) {
   const t = useT();
   const kind = _categoryColour(entry.eventCategory);
-  const add = useOneAtATime(() => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title), { holdAfterMs: DOUBLE_TAP_MS });
+  const add = useOneAtATime(
+    () => _addToCalendar([entry], `school-event-${entry.event.id}.ics`, entry.title),
+    { holdAfterMs: DOUBLE_TAP_MS },
+  );
   return (
     <li className="academic-calendar__card" data-testid="event-card">
-      <div className="academic-calendar__date" style={{ background: `var(--app-event-${kind})` }} data-testid="event-date">
+      <div
+        className="academic-calendar__date"
+        style={{ background: `var(--app-event-${kind})` }}
+        data-testid="event-date"
+      >
         <span style={semiBoldTextStyle(13, AppColors.white)}>{blockMonth(entry.date)}</span>
-        <span style={boldTextStyle(20, AppColors.white)}>{String(entry.date.getDate()).padStart(2, '0')}</span>
+        <span style={boldTextStyle(20, AppColors.white)}>
+          {String(entry.date.getDate()).padStart(2, '0')}
+        </span>
         <span style={regularTextStyle(12, AppColors.white)}>{formatDate(entry.date, 'EEE')}</span>
       </div>
       <div className="academic-calendar__details">
@@ -182,13 +216,20 @@ function EventCard({ entry }: { entry: AcademicCalendarModel }) {
         <span
           className="academic-calendar__category"
           data-testid="event-category"
-          style={{ ...semiBoldTextStyle(11, `var(--app-event-${kind}-text)`), background: `rgba(var(--app-event-${kind}-rgb), 12%)` }}
+          style={{
+            ...semiBoldTextStyle(11, `var(--app-event-${kind}-text)`),
+            background: `rgba(var(--app-event-${kind}-rgb), 12%)`,
+          }}
         >
           {entry.eventCategory}
         </span>
         {entry.description !== '' && <div style={regularTextStyle(13, GREY_TEXT)}>{entry.description}</div>}
       </div>
-      <CardSideAction icon={calendarNumberOutline} label={t('home.calendar.addToCalendar')} onTap={() => void add()} />
+      <CardSideAction
+        icon={calendarNumberOutline}
+        label={t('home.calendar.addToCalendar')}
+        onTap={() => void add()}
+      />
     </li>
   );
 }

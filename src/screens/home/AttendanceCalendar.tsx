@@ -1,5 +1,15 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { addDays, addMonths, endOfMonth, endOfWeek, isAfter, isBefore, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  endOfMonth,
+  endOfWeek,
+  isAfter,
+  isBefore,
+  isSameMonth,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { formatDate } from '../../i18n/format';
 import { useT } from '../../i18n/useT';
@@ -28,7 +38,13 @@ function monthGrid(month: Date): Date[][] {
  * horizontal swipe) stays between January 2017 and this month and loads nothing; no day is selectable.
  * Drawn again only for another month or new totals, not each time the screen redraws.
  */
-export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay, stats }: { focusedDay: Date; stats: AttendanceStats }) {
+export const AttendanceCalendar = memo(function AttendanceCalendar({
+  focusedDay,
+  stats,
+}: {
+  focusedDay: Date;
+  stats: AttendanceStats;
+}) {
   const t = useT();
   const [month, setMonth] = useState(() => startOfMonth(focusedDay));
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -60,10 +76,22 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
         <h2 className="att-calendar__title" data-testid="calendar-title">
           {formatDate(month, 'MMMM yyyy')}
         </h2>
-        <button type="button" className="att-calendar__arrow" aria-label={t('home.attendance.calendar.previousMonth')} disabled={!canGoBack} onClick={() => page(-1)}>
+        <button
+          type="button"
+          className="att-calendar__arrow"
+          aria-label={t('home.attendance.calendar.previousMonth')}
+          disabled={!canGoBack}
+          onClick={() => page(-1)}
+        >
           <AppIcon icon={chevronBack} />
         </button>
-        <button type="button" className="att-calendar__arrow" aria-label={t('home.attendance.calendar.nextMonth')} disabled={!canGoForward} onClick={() => page(1)}>
+        <button
+          type="button"
+          className="att-calendar__arrow"
+          aria-label={t('home.attendance.calendar.nextMonth')}
+          disabled={!canGoForward}
+          onClick={() => page(1)}
+        >
           <AppIcon icon={chevronForward} />
         </button>
       </div>
@@ -82,12 +110,24 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
           const outside = !isSameMonth(day, month);
           const disabled = isAfter(day, today) || isBefore(day, FIRST_DAY);
           const mark = outside || disabled ? undefined : stats.attendanceMap.get(dayKey(day));
-          const className = ['att-day', outside && 'att-day--outside', disabled && 'att-day--disabled'].filter(Boolean).join(' ');
+          const className = ['att-day', outside && 'att-day--outside', disabled && 'att-day--disabled']
+            .filter(Boolean)
+            .join(' ');
           return (
-            <div key={day.getTime()} className={className} data-day={outside ? undefined : localIsoDay(day)} aria-disabled={disabled || undefined}>
+            <div
+              key={day.getTime()}
+              className={className}
+              data-day={outside ? undefined : localIsoDay(day)}
+              aria-disabled={disabled || undefined}
+            >
               {outside ? null : mark ? (
                 // The mark's symbol under the day's number, so that the colour is not the only sign.
-                <span className="att-day__disc" style={{ background: markColour(mark.att_symbol) }} data-mark={mark.att_symbol} aria-hidden="true">
+                <span
+                  className="att-day__disc"
+                  style={{ background: markColour(mark.att_symbol) }}
+                  data-mark={mark.att_symbol}
+                  aria-hidden="true"
+                >
                   {day.getDate()}
                   <span className="att-day__code">{mark.att_symbol}</span>
                 </span>
@@ -98,7 +138,12 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({ focusedDay,
               )}
               {!outside && (
                 <span className="visually-hidden">
-                  {mark ? t('home.attendance.calendar.markedDay', { day: formatDate(day, 'd MMMM'), mark: markWord(t, mark.att_symbol) }) : formatDate(day, 'd MMMM')}
+                  {mark
+                    ? t('home.attendance.calendar.markedDay', {
+                        day: formatDate(day, 'd MMMM'),
+                        mark: markWord(t, mark.att_symbol),
+                      })
+                    : formatDate(day, 'd MMMM')}
                 </span>
               )}
             </div>

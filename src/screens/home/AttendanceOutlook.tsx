@@ -17,14 +17,22 @@ const percent = (value: number) => formatNumber(value / 100, { style: 'percent',
 function sentenceOf(t: Translate, outlook: Outlook, threshold: string): string {
   const values = { count: outlook.days, days: formatNumber(outlook.days), threshold };
   if (outlook.kind === 'needPresent') return t('home.attendance.outlook.needPresent', values);
-  return outlook.days === 0 ? t('home.attendance.outlook.noneToMiss', values) : t('home.attendance.outlook.canMiss', values);
+  return outlook.days === 0
+    ? t('home.attendance.outlook.noneToMiss', values)
+    : t('home.attendance.outlook.canMiss', values);
 }
 
 /**
  * The year's present share against the threshold, in one sentence, and each month's share as a
  * bar with the threshold as a line. Nothing while no counted mark is there.
  */
-export function AttendanceOutlook({ stats, list }: { stats: AttendanceStats; list: readonly AttendanceModel[] }) {
+export function AttendanceOutlook({
+  stats,
+  list,
+}: {
+  stats: AttendanceStats;
+  list: readonly AttendanceModel[];
+}) {
   const t = useT();
   const outlook = attendanceOutlook(stats, attendanceThreshold);
   const counted = outlook !== null;
@@ -35,7 +43,13 @@ export function AttendanceOutlook({ stats, list }: { stats: AttendanceStats; lis
     // One session's months: each name once.
     const month = formatDate(entry.month, 'MMMM');
     const share = formatNumber(entry.share / 100, { style: 'percent', maximumFractionDigits: 0 });
-    return { key: String(entry.month.getTime()), label: month, value: entry.share, valueText: share, spoken: t('home.attendance.outlook.monthShare', { month, share }) };
+    return {
+      key: String(entry.month.getTime()),
+      label: month,
+      value: entry.share,
+      valueText: share,
+      spoken: t('home.attendance.outlook.monthShare', { month, share }),
+    };
   });
   return (
     <section className="att-card att-outlook" data-testid="attendance-outlook">

@@ -21,7 +21,12 @@ import { calculateStats, emptyStats, presentShare, type AttendanceStats } from '
 import './AttendanceScreen.css';
 
 /** The totals' test ids, named after the English words so that they stay in every language. */
-const STAT_TEST_IDS: Readonly<Record<string, string>> = { P: 'stat-Present', A: 'stat-Absent', L: 'stat-Leave', EL: 'stat-Half Day' };
+const STAT_TEST_IDS: Readonly<Record<string, string>> = {
+  P: 'stat-Present',
+  A: 'stat-Absent',
+  L: 'stat-Leave',
+  EL: 'stat-Half Day',
+};
 
 function _statBox(label: string, count: number | string, colour: string, testId: string) {
   return (
@@ -44,8 +49,15 @@ function _buildOverallStats(t: Translate, stats: AttendanceStats) {
         {t('home.attendance.overall')}
       </h2>
       <div className="att-stats">
-        {ATTENDANCE_MARKS.map((mark, i) => _statBox(markWord(t, mark.symbol), counts[i], mark.text, STAT_TEST_IDS[mark.symbol]))}
-        {_statBox(t('home.attendance.share'), share === null ? '–' : formatNumber(share / 100, { style: 'percent', maximumFractionDigits: 1 }), AppColors.black, 'stat-share')}
+        {ATTENDANCE_MARKS.map((mark, i) =>
+          _statBox(markWord(t, mark.symbol), counts[i], mark.text, STAT_TEST_IDS[mark.symbol]),
+        )}
+        {_statBox(
+          t('home.attendance.share'),
+          share === null ? '–' : formatNumber(share / 100, { style: 'percent', maximumFractionDigits: 1 }),
+          AppColors.black,
+          'stat-share',
+        )}
       </div>
     </section>
   );
@@ -62,7 +74,8 @@ const LIST_COLOURS = Object.fromEntries([
   ]),
   ['--mark-date', AppColors.black],
 ]) as CSSProperties;
-const _markKind = (symbol: string) => (ATTENDANCE_MARKS.some((mark) => mark.symbol === symbol) ? symbol : 'other');
+const _markKind = (symbol: string) =>
+  ATTENDANCE_MARKS.some((mark) => mark.symbol === symbol) ? symbol : 'other';
 
 /**
  * Where `element` begins inside its scroller's content, kept up to date as the elements above it
@@ -76,7 +89,8 @@ function useOffsetInScroller(element: RefObject<HTMLElement | null>): number {
     const el = element.current;
     if (!el) return;
     const observer = new ResizeObserver(() => setOffset(el.offsetTop));
-    for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
     return () => observer.disconnect();
   }, [element]);
   return offset;
@@ -94,7 +108,13 @@ const ROW_GAP = 6;
  * so opening a year of marks costs no more than a screenful. Drawn again only for a new list or
  * a scroll, not for new totals.
  */
-const MarkList = memo(function MarkList({ list, scroller }: { list: readonly AttendanceModel[]; scroller: RefObject<HTMLDivElement | null> }) {
+const MarkList = memo(function MarkList({
+  list,
+  scroller,
+}: {
+  list: readonly AttendanceModel[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const t = useT();
   const listElement = useRef<HTMLUListElement>(null);
   const scrollMargin = useOffsetInScroller(listElement);
@@ -112,7 +132,12 @@ const MarkList = memo(function MarkList({ list, scroller }: { list: readonly Att
     useFlushSync: false,
   });
   return (
-    <ul ref={listElement} className="att-list" data-testid="attendance-list" style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}>
+    <ul
+      ref={listElement}
+      className="att-list"
+      data-testid="attendance-list"
+      style={{ ...LIST_COLOURS, height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const mark = list[row.index];
         const word = markWord(t, mark.att_symbol);
@@ -156,7 +181,13 @@ export default function AttendanceScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const list = attendanceProvider.attendanceList;
   const view = useLoadView(
-    { holder: attendanceProvider, wantedKey, opened, noStudentLinked: studentProvider.noStudentLinked, isEmpty: list.length === 0 },
+    {
+      holder: attendanceProvider,
+      wantedKey,
+      opened,
+      noStudentLinked: studentProvider.noStudentLinked,
+      isEmpty: list.length === 0,
+    },
     reload,
   );
   // The totals count only the marks shown: the selected child's.
@@ -181,7 +212,11 @@ export default function AttendanceScreen() {
           <AttendanceOutlook stats={stats} list={list} />
           <div className="att-legend" data-testid="attendance-legend">
             {legend.map((mark) => (
-              <span key={mark.symbol} className="att-legend__item" style={regularTextStyle(12, AppColors.black)}>
+              <span
+                key={mark.symbol}
+                className="att-legend__item"
+                style={regularTextStyle(12, AppColors.black)}
+              >
                 <span className="att-legend__disc" style={{ background: mark.colour }} />
                 {markWord(t, mark.symbol)}
               </span>

@@ -29,7 +29,10 @@ export default function CircularScreen() {
   const wantedKey = CircularProvider.key;
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void provider.fetchCirculars();
-  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.circulars.length === 0 }, reload);
+  const view = useLoadView(
+    { holder: provider, wantedKey, opened, isEmpty: provider.circulars.length === 0 },
+    reload,
+  );
 
   return (
     <div className="ion-page circulars" data-testid="circulars">
@@ -69,7 +72,11 @@ function CircularList({ circulars }: { circulars: readonly CircularModel[] }) {
 
 /** The circular as a parent passes it on: its title, date and text. */
 const _shareText = (circular: CircularModel) =>
-  [circular.title, `${circular.date.getDate()} ${blockMonth(circular.date)} ${circular.date.getFullYear()}`, circular.description]
+  [
+    circular.title,
+    `${circular.date.getDate()} ${blockMonth(circular.date)} ${circular.date.getFullYear()}`,
+    circular.description,
+  ]
     .filter((line) => line !== '')
     .join('\n\n');
 
@@ -78,7 +85,9 @@ function CircularCard({ circular }: { circular: CircularModel }) {
   const t = useT();
   const [open, setOpen] = useState(false);
   const share = useOneAtATime(() =>
-    shareAndTell((port) => port.shareText({ title: circular.title || t('home.circulars.shareTitle'), text: _shareText(circular) })),
+    shareAndTell((port) =>
+      port.shareText({ title: circular.title || t('home.circulars.shareTitle'), text: _shareText(circular) }),
+    ),
   );
   return (
     <li className="circulars__card" data-testid="circular-card">
@@ -111,7 +120,11 @@ function CircularCard({ circular }: { circular: CircularModel }) {
           </span>
         </span>
       </button>
-      <CardSideAction icon={shareSocialOutline} label={t('home.circulars.share')} onTap={() => void share()} />
+      <CardSideAction
+        icon={shareSocialOutline}
+        label={t('home.circulars.share')}
+        onTap={() => void share()}
+      />
     </li>
   );
 }

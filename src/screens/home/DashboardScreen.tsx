@@ -35,12 +35,36 @@ interface Tile {
 }
 
 const TILES: Tile[] = [
-  { label: 'home.dashboard.tile.attendance', icon: 'assets/images/attendence.png', screen: () => <Screens.AttendanceScreen /> },
-  { label: 'home.dashboard.tile.homework', icon: 'assets/images/homework.png', screen: () => <Screens.HomeworkScreen /> },
-  { label: 'home.dashboard.tile.results', icon: 'assets/images/results.png', screen: () => <Screens.ResultsScreen /> },
-  { label: 'home.dashboard.tile.circular', icon: 'assets/images/circular.png', screen: () => <Screens.CircularScreen /> },
-  { label: 'home.dashboard.tile.academicCalendar', icon: 'assets/images/calendar.png', screen: () => <Screens.AcademicCalendarScreen /> },
-  { label: 'home.dashboard.tile.remarks', icon: 'assets/images/remark.png', screen: () => <Screens.RemarksScreen /> },
+  {
+    label: 'home.dashboard.tile.attendance',
+    icon: 'assets/images/attendence.png',
+    screen: () => <Screens.AttendanceScreen />,
+  },
+  {
+    label: 'home.dashboard.tile.homework',
+    icon: 'assets/images/homework.png',
+    screen: () => <Screens.HomeworkScreen />,
+  },
+  {
+    label: 'home.dashboard.tile.results',
+    icon: 'assets/images/results.png',
+    screen: () => <Screens.ResultsScreen />,
+  },
+  {
+    label: 'home.dashboard.tile.circular',
+    icon: 'assets/images/circular.png',
+    screen: () => <Screens.CircularScreen />,
+  },
+  {
+    label: 'home.dashboard.tile.academicCalendar',
+    icon: 'assets/images/calendar.png',
+    screen: () => <Screens.AcademicCalendarScreen />,
+  },
+  {
+    label: 'home.dashboard.tile.remarks',
+    icon: 'assets/images/remark.png',
+    screen: () => <Screens.RemarksScreen />,
+  },
 ];
 
 /** Starts the student loads of a freshly opened dashboard; nothing is awaited. */
@@ -54,7 +78,11 @@ export const load: ScreenLoad = async (registry) => {
   if (studentProvider.studentProfiles.length === 0) {
     // The list load above goes on to the first student's profile; this earlier request for the
     // current selection can never overwrite it (only the newest profile load is applied).
-    void studentProvider.fetchStudents(studentProvider.selectedStudent?.student_id ?? '', academicYear, token);
+    void studentProvider.fetchStudents(
+      studentProvider.selectedStudent?.student_id ?? '',
+      academicYear,
+      token,
+    );
   }
 };
 
@@ -89,7 +117,11 @@ export default function DashboardScreen() {
             <Spinner colour={AppColors.green} />
           </div>
         ) : (
-          <DashboardBody studentProvider={studentProvider} menuId={menuId} onRetry={() => void load(registry, {})} />
+          <DashboardBody
+            studentProvider={studentProvider}
+            menuId={menuId}
+            onRetry={() => void load(registry, {})}
+          />
         )}
       </div>
       <UpdateDialogUI offer={updateOffer} onDismissed={() => setUpdateOffer(null)} />
@@ -103,13 +135,25 @@ export default function DashboardScreen() {
 }
 
 /** The header band with the selected student, the day at a glance and the grid of tiles. */
-function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: StudentProvider; menuId: string; onRetry: () => void }) {
+function DashboardBody({
+  studentProvider,
+  menuId,
+  onRetry,
+}: {
+  studentProvider: StudentProvider;
+  menuId: string;
+  onRetry: () => void;
+}) {
   const t = useT();
   const dark = useDarkTheme();
   return (
     <div className="dashboard__body">
       <HeaderComponent
-        headerTitle={studentProvider.noStudentLinked ? t('home.dashboard.title') : (studentProvider.selectedStudent?.first_name ?? '')}
+        headerTitle={
+          studentProvider.noStudentLinked
+            ? t('home.dashboard.title')
+            : (studentProvider.selectedStudent?.first_name ?? '')
+        }
         studentProvider={studentProvider}
         onMenuTap={() => void menuController.open(menuId)}
       />
@@ -129,7 +173,8 @@ function DashboardBody({ studentProvider, menuId, onRetry }: { studentProvider: 
               type="button"
               className="dashboard__tile"
               style={{ backgroundImage: `url('${appImage('dashboxBg.png', dark)}')` }}
-              {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}>
+              {...tapHandlers(() => void CustomNavigator.pushNavigate(tile.screen()))}
+            >
               <img src={tile.icon} alt="" height={50} />
               <span style={semiBoldTextStyle(14, AppColors.black)}>{t(tile.label)}</span>
             </button>

@@ -20,7 +20,12 @@ export interface HomeworkImageViewerProps {
 }
 
 /** A card's pictures full screen: swipe between them, pinch or double-tap to zoom, drag to pan. */
-export default function HomeworkImageViewer({ images, startIndex, onDownload, onShare }: HomeworkImageViewerProps) {
+export default function HomeworkImageViewer({
+  images,
+  startIndex,
+  onDownload,
+  onShare,
+}: HomeworkImageViewerProps) {
   const t = useT();
   const swiper = useRef<SwiperInstance | null>(null);
   const current = () => {
@@ -31,14 +36,29 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload, on
   return (
     <div className="ion-page hw-viewer" data-testid="homework-viewer">
       <header className="hw-viewer__bar">
-        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.back')} onClick={() => CustomNavigator.popNavigate()}>
+        <button
+          type="button"
+          className="hw-viewer__action"
+          aria-label={t('home.homework.viewer.back')}
+          onClick={() => CustomNavigator.popNavigate()}
+        >
           <AppIcon icon={arrowBack} />
         </button>
         <span className="hw-viewer__spacer" />
-        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.share')} onClick={() => onShare(current())}>
+        <button
+          type="button"
+          className="hw-viewer__action"
+          aria-label={t('home.homework.viewer.share')}
+          onClick={() => onShare(current())}
+        >
           <AppIcon icon={shareSocial} />
         </button>
-        <button type="button" className="hw-viewer__action" aria-label={t('home.homework.viewer.download')} onClick={() => onDownload(current())}>
+        <button
+          type="button"
+          className="hw-viewer__action"
+          aria-label={t('home.homework.viewer.download')}
+          onClick={() => onDownload(current())}
+        >
           <AppIcon icon={download} />
         </button>
       </header>
@@ -52,7 +72,11 @@ export default function HomeworkImageViewer({ images, startIndex, onDownload, on
       >
         {images.map((url, i) => (
           <SwiperSlide key={i} data-testid="viewer-page">
-            <div className="swiper-zoom-container">{isWebAddress(url) && <img src={url} alt={t('home.homework.viewer.picture', { number: i + 1 })} />}</div>
+            <div className="swiper-zoom-container">
+              {isWebAddress(url) && (
+                <img src={url} alt={t('home.homework.viewer.picture', { number: i + 1 })} />
+              )}
+            </div>
           </SwiperSlide>
         ))}
       </Swiper>

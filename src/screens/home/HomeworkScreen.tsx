@@ -67,13 +67,35 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
           <SnapPager className="hw-pager" data-testid="homework-pager" gap={8} onPage={onPage}>
             {entry.hw_image.map((url, i) => (
               <div key={i} className="hw-pager__page">
-                <button type="button" className="hw-pager__picture" aria-label={t('home.homework.openPicture', { number: i + 1 })} onClick={() => onOpen(i)}>
-                  <CommonNetworkImage url={url} width="100%" height={180} fit="cover" radius={12} alt={t('home.homework.pictureOf', { subject: entry.subject_name, number: i + 1 })} />
+                <button
+                  type="button"
+                  className="hw-pager__picture"
+                  aria-label={t('home.homework.openPicture', { number: i + 1 })}
+                  onClick={() => onOpen(i)}
+                >
+                  <CommonNetworkImage
+                    url={url}
+                    width="100%"
+                    height={180}
+                    fit="cover"
+                    radius={12}
+                    alt={t('home.homework.pictureOf', { subject: entry.subject_name, number: i + 1 })}
+                  />
                 </button>
-                <button type="button" className="hw-pager__share" aria-label={t('home.homework.sharePicture')} onClick={() => onShare(url)}>
+                <button
+                  type="button"
+                  className="hw-pager__share"
+                  aria-label={t('home.homework.sharePicture')}
+                  onClick={() => onShare(url)}
+                >
                   <AppIcon icon={shareSocial} />
                 </button>
-                <button type="button" className="hw-pager__download" aria-label={t('home.homework.downloadPicture')} onClick={() => onDownload(url)}>
+                <button
+                  type="button"
+                  className="hw-pager__download"
+                  aria-label={t('home.homework.downloadPicture')}
+                  onClick={() => onDownload(url)}
+                >
                   <AppIcon icon={download} />
                 </button>
               </div>
@@ -81,7 +103,12 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
           </SnapPager>
           <div className="hw-dots" data-testid="homework-dots">
             {entry.hw_image.map((_, i) => (
-              <span key={i} className="hw-dot" data-active={i === page || undefined} style={{ background: i === page ? AppColors.green : AppColors.dot }} />
+              <span
+                key={i}
+                className="hw-dot"
+                data-active={i === page || undefined}
+                style={{ background: i === page ? AppColors.green : AppColors.dot }}
+              />
             ))}
           </div>
         </>
@@ -94,7 +121,15 @@ function HomeworkCard({ entry, page, onPage, onOpen, onDownload, onShare }: Home
  * The date picker: Ionic's calendar element with Cancel and OK below it. The element takes a
  * tapped day as its value at once; OK hands that on, also when it is the day already shown.
  */
-function DatePickerDialog({ initial, onCancel, onChoose }: { initial: string; onCancel: () => void; onChoose: (day: string) => void }) {
+function DatePickerDialog({
+  initial,
+  onCancel,
+  onChoose,
+}: {
+  initial: string;
+  onCancel: () => void;
+  onChoose: (day: string) => void;
+}) {
   const t = useT();
   const host = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLIonDatetimeElement | null>(null);
@@ -137,7 +172,12 @@ async function _loadHomework(registry: Registry, date: Date): Promise<void> {
   const homework = registry.get(HomeworkProvider);
   if (!student) return homework.loadNothing(HomeworkProvider.key('', '', localIsoDay(date)));
   const { academicYear } = await readSession();
-  void homework.fetchHomework(academicYear, student.class_id ?? '', localIsoDay(date), student.section_id ?? '');
+  void homework.fetchHomework(
+    academicYear,
+    student.class_id ?? '',
+    localIsoDay(date),
+    student.section_id ?? '',
+  );
 }
 
 interface HomeworkDay {
@@ -146,7 +186,8 @@ interface HomeworkDay {
 }
 
 /** The chosen day's homework, today's on opening. */
-export const load: ScreenLoad<HomeworkDay> = (registry, { date }) => _loadHomework(registry, date ?? new Date());
+export const load: ScreenLoad<HomeworkDay> = (registry, { date }) =>
+  _loadHomework(registry, date ?? new Date());
 
 /** The homework of the selected student's class and section on the chosen day. */
 export default function HomeworkScreen() {
@@ -164,7 +205,11 @@ export default function HomeworkScreen() {
   const open = useRef(true);
 
   // A day chosen, or another child selected, loads that day's homework of that child's class.
-  const wantedKey = HomeworkProvider.key(student?.class_id ?? '', student?.section_id ?? '', localIsoDay(selectedDate));
+  const wantedKey = HomeworkProvider.key(
+    student?.class_id ?? '',
+    student?.section_id ?? '',
+    localIsoDay(selectedDate),
+  );
   const opened = useLoadOnOpen(load, { date: selectedDate }, wantedKey);
   const reload = () => void _loadHomework(registry, selectedDate);
   useEffect(() => {
@@ -175,16 +220,27 @@ export default function HomeworkScreen() {
   }, []);
 
   const list = homeworkProvider.homeworkList;
-  const view = useLoadView({ holder: homeworkProvider, wantedKey, opened, isEmpty: list.length === 0 }, reload);
+  const view = useLoadView(
+    { holder: homeworkProvider, wantedKey, opened, isEmpty: list.length === 0 },
+    reload,
+  );
   const { shown, more } = usePagedList(list);
   // A new list starts every pager at its first picture.
   const pages = imagePages.list === list ? imagePages.pages : new Map<number, number>();
-  const setPage = (card: number, page: number) => setImagePages({ list, pages: new Map(pages).set(card, page) });
+  const setPage = (card: number, page: number) =>
+    setImagePages({ list, pages: new Map(pages).set(card, page) });
   // One tap, one picture saved: taps while a download runs do nothing.
   const download = useOneAtATime((url: string) => downloadImage(url, () => open.current));
   const share = useOneAtATime(shareImage);
   const _openImageViewer = (images: readonly string[], start: number) =>
-    void CustomNavigator.pushNavigate(<Screens.HomeworkImageViewer images={images} startIndex={start} onDownload={download} onShare={share} />);
+    void CustomNavigator.pushNavigate(
+      <Screens.HomeworkImageViewer
+        images={images}
+        startIndex={start}
+        onDownload={download}
+        onShare={share}
+      />,
+    );
 
   const _pickDate = () => {
     setDraft(localIsoDay(selectedDate));
@@ -249,10 +305,7 @@ export default function HomeworkScreen() {
         </LoadState>
       </IonContent>
       {picker.mounted && (
-        <IonModal
-          className="hw-date-modal"
-          isOpen={pickerOpen}
-          onDidDismiss={picker.onDidDismiss}>
+        <IonModal className="hw-date-modal" isOpen={pickerOpen} onDidDismiss={picker.onDidDismiss}>
           <DatePickerDialog initial={draft} onCancel={() => setPickerOpen(false)} onChoose={choose} />
         </IonModal>
       )}

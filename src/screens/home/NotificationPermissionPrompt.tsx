@@ -19,7 +19,9 @@ export default function NotificationPermissionPrompt({ onDone }: { onDone: () =>
       buttons={[{ text: t('home.notificationPermission.continue'), role: 'confirm' }]}
       onDidDismiss={() => {
         onDone();
-        notificationPermission.request().catch((error: unknown) => logDebug('⚠️ Notification permission not asked:', error));
+        notificationPermission
+          .request()
+          .catch((error: unknown) => logDebug('⚠️ Notification permission not asked:', error));
       }}
     />
   );

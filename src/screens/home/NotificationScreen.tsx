@@ -42,7 +42,10 @@ export default function NotificationScreen() {
   const wantedKey = NotificationProvider.key(child?.student_id ?? '');
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void load(registry, {});
-  const view = useLoadView({ holder: inbox, wantedKey, opened, isEmpty: inbox.notifications.length === 0 }, reload);
+  const view = useLoadView(
+    { holder: inbox, wantedKey, opened, isEmpty: inbox.notifications.length === 0 },
+    reload,
+  );
   // Opening the inbox is reading it: the bell's count starts again from 0.
   useEffect(() => void unreadCount.clear(), []);
 
@@ -67,7 +70,10 @@ export default function NotificationScreen() {
   const _delete = async (id: string, dbName: string) => {
     const failure = await inbox.deleteNotification(id, dbName);
     if (failure === null) return;
-    const said = failure.kind === 'no-reply' ? t('common.savedCopy.unreachable') : (failure.message ?? t('home.notifications.deleteFailed'));
+    const said =
+      failure.kind === 'no-reply'
+        ? t('common.savedCopy.unreachable')
+        : (failure.message ?? t('home.notifications.deleteFailed'));
     void showToast(said, { failure: true });
   };
 
@@ -88,13 +94,18 @@ export default function NotificationScreen() {
           cssClass="notifications__alert"
           buttons={[
             { text: t('home.notifications.cancel'), role: 'cancel' },
-            { text: t('home.notifications.delete'), role: 'destructive', cssClass: 'notifications__alert-delete' },
+            {
+              text: t('home.notifications.delete'),
+              role: 'destructive',
+              cssClass: 'notifications__alert-delete',
+            },
           ]}
           onDidDismiss={(event) => {
             const chosen = pendingDelete;
             setPendingDelete(null);
             // The session's year is read when the parent confirms, so the question opens in the tap itself.
-            if (chosen && event.detail.role === 'destructive') void readSession().then(({ academicYear }) => _delete(chosen.id, academicYear));
+            if (chosen && event.detail.role === 'destructive')
+              void readSession().then(({ academicYear }) => _delete(chosen.id, academicYear));
           }}
         />
       )}
@@ -102,7 +113,17 @@ export default function NotificationScreen() {
   );
 }
 
-function InboxBody({ view, inbox, onDelete, onRetry }: { view: LoadView; inbox: NotificationProvider; onDelete: (id: string) => void; onRetry: () => void }) {
+function InboxBody({
+  view,
+  inbox,
+  onDelete,
+  onRetry,
+}: {
+  view: LoadView;
+  inbox: NotificationProvider;
+  onDelete: (id: string) => void;
+  onRetry: () => void;
+}) {
   const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -121,7 +142,14 @@ function InboxBody({ view, inbox, onDelete, onRetry }: { view: LoadView; inbox: 
           </div>
         }
       >
-        {() => <InboxList items={inbox.notifications} isDeleting={inbox.isDeleting} scroller={scroller} onDelete={onDelete} />}
+        {() => (
+          <InboxList
+            items={inbox.notifications}
+            isDeleting={inbox.isDeleting}
+            scroller={scroller}
+            onDelete={onDelete}
+          />
+        )}
       </LoadState>
     </div>
   );

@@ -17,7 +17,9 @@ function _remarkCard(t: Translate, remark: RemarkModel, index: number) {
     <article className="remark-card" data-testid="remark-card" key={index}>
       <div className="remark-card__top">
         <span className="remark-card__teacher">{remark.staff_firstname}</span>
-        <span className="remark-card__date">{remark.remarks_date ? formatDate(remark.remarks_date, 'MMM d, yyyy') : remark.remarks_date_text}</span>
+        <span className="remark-card__date">
+          {remark.remarks_date ? formatDate(remark.remarks_date, 'MMM d, yyyy') : remark.remarks_date_text}
+        </span>
       </div>
       <div className="remark-card__role">{t('home.remarks.teacher')}</div>
       <div className="remark-card__text">{remark.remarks}</div>
@@ -39,7 +41,13 @@ export default function RemarksScreen() {
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void load(registry, {});
   const view = useLoadView(
-    { holder: remarks, wantedKey, opened, noStudentLinked: students.noStudentLinked, isEmpty: remarks.remarkList.length === 0 },
+    {
+      holder: remarks,
+      wantedKey,
+      opened,
+      noStudentLinked: students.noStudentLinked,
+      isEmpty: remarks.remarkList.length === 0,
+    },
     reload,
   );
 
@@ -67,7 +75,9 @@ export default function RemarksScreen() {
           {() => (
             <>
               <PullToRefresh ready onRefresh={_onRefresh} />
-              <div style={{ paddingBottom: 12 }}>{remarks.remarkList.map((remark, index) => _remarkCard(t, remark, index))}</div>
+              <div style={{ paddingBottom: 12 }}>
+                {remarks.remarkList.map((remark, index) => _remarkCard(t, remark, index))}
+              </div>
             </>
           )}
         </LoadState>

@@ -10,4 +10,5 @@ const MARK_WORDS: Readonly<Record<string, MessageId>> = {
 };
 
 /** A mark in words in the current language; any other symbol as the school sent it. */
-export const markWord = (t: Translate, symbol: string): string => (Object.hasOwn(MARK_WORDS, symbol) ? t(MARK_WORDS[symbol]) : symbol);
+export const markWord = (t: Translate, symbol: string): string =>
+  Object.hasOwn(MARK_WORDS, symbol) ? t(MARK_WORDS[symbol]) : symbol;

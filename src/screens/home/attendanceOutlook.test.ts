@@ -4,7 +4,13 @@ import { AttendanceModel } from '../../models/AttendanceModel';
 import { attendanceOutlook, monthShares } from './attendanceOutlook';
 import { emptyStats } from './attendanceStats';
 
-const stats = (present: number, absent: number, leave = 0, halfDay = 0) => ({ ...emptyStats(), presentCount: present, absentCount: absent, leaveCount: leave, halfDayCount: halfDay });
+const stats = (present: number, absent: number, leave = 0, halfDay = 0) => ({
+  ...emptyStats(),
+  presentCount: present,
+  absentCount: absent,
+  leaveCount: leave,
+  halfDayCount: halfDay,
+});
 
 describe('attendanceOutlook', () => {
   it.each([
@@ -56,12 +62,15 @@ describe('the attendance threshold setting', () => {
 
   it('the build refuses a threshold that is no share, naming the setting', () => {
     expect(['', '80', ' 62.5 '].map(attendanceThresholdProblem)).toEqual([null, null, null]);
-    expect(['120', '0', 'eighty'].map(attendanceThresholdProblem)).toEqual(Array(3).fill(expect.stringContaining('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold)')));
+    expect(['120', '0', 'eighty'].map(attendanceThresholdProblem)).toEqual(
+      Array(3).fill(expect.stringContaining('VITE_ATTENDANCE_THRESHOLD (attendanceThreshold)')),
+    );
   });
 });
 
 describe('monthShares', () => {
-  const marks = (...pairs: [string, string][]) => pairs.map(([date, symbol]) => new AttendanceModel(date, symbol));
+  const marks = (...pairs: [string, string][]) =>
+    pairs.map(([date, symbol]) => new AttendanceModel(date, symbol));
 
   it('gives each month with counted marks its present share, oldest first', () => {
     const shares = monthShares(
@@ -79,7 +88,9 @@ describe('monthShares', () => {
         ['2025-04-30T23:00:00Z', 'A'],
       ),
     );
-    expect(shares.map((s) => [s.month.getFullYear(), s.month.getMonth() + 1, s.present, s.counted, s.share])).toEqual([
+    expect(
+      shares.map((s) => [s.month.getFullYear(), s.month.getMonth() + 1, s.present, s.counted, s.share]),
+    ).toEqual([
       [2025, 4, 0, 1, 0],
       [2025, 11, 2, 4, 50],
       [2026, 1, 2, 3, (2 / 3) * 100],
@@ -87,12 +98,22 @@ describe('monthShares', () => {
   });
 
   it("leaves out the months of the session before the latest month's (April to March)", () => {
-    const shares = monthShares(marks(['2026-02-02', 'P'], ['2026-03-31', 'A'], ['2026-04-01', 'P'], ['2027-01-04', 'A'], ['2027-03-31', 'H']));
+    const shares = monthShares(
+      marks(
+        ['2026-02-02', 'P'],
+        ['2026-03-31', 'A'],
+        ['2026-04-01', 'P'],
+        ['2027-01-04', 'A'],
+        ['2027-03-31', 'H'],
+      ),
+    );
     expect(shares.map((s) => [s.month.getFullYear(), s.month.getMonth() + 1])).toEqual([
       [2026, 4],
       [2027, 1],
     ]);
-    expect(monthShares(marks(['2026-02-02', 'P'], ['2026-03-31', 'A'])).map((s) => s.month.getMonth() + 1)).toEqual([2, 3]);
+    expect(
+      monthShares(marks(['2026-02-02', 'P'], ['2026-03-31', 'A'])).map((s) => s.month.getMonth() + 1),
+    ).toEqual([2, 3]);
   });
 
   it('is empty without counted marks', () => {

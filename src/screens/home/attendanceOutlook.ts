@@ -8,7 +8,8 @@ import { normalizeDate, type AttendanceStats } from './attendanceStats';
  */
 export type AttendanceOutlook = { kind: 'canMiss'; days: number } | { kind: 'needPresent'; days: number };
 
-const countedOf = (stats: AttendanceStats) => stats.presentCount + stats.absentCount + stats.leaveCount + stats.halfDayCount;
+const countedOf = (stats: AttendanceStats) =>
+  stats.presentCount + stats.absentCount + stats.leaveCount + stats.halfDayCount;
 
 /** present ÷ total ≥ threshold %, compared in whole products so that 75 % of 8 is exactly 6. */
 const reaches = (present: number, total: number, threshold: number) => present * 100 >= threshold * total;
@@ -50,7 +51,12 @@ const COUNTED = new Set(['P', 'A', 'L', 'EL']);
 const SESSION_START_MONTH = 3;
 
 /** April of the session (April to March) that `month` falls in. */
-const sessionStartOf = (month: Date) => new Date(month.getMonth() >= SESSION_START_MONTH ? month.getFullYear() : month.getFullYear() - 1, SESSION_START_MONTH, 1);
+const sessionStartOf = (month: Date) =>
+  new Date(
+    month.getMonth() >= SESSION_START_MONTH ? month.getFullYear() : month.getFullYear() - 1,
+    SESSION_START_MONTH,
+    1,
+  );
 
 /**
  * The present share of each month that has counted marks in the session of the latest one, April
@@ -72,5 +78,7 @@ export function monthShares(list: readonly AttendanceModel[]): MonthShare[] {
   const ordered = [...months.values()].sort((a, b) => a.month.getTime() - b.month.getTime());
   if (ordered.length === 0) return [];
   const sessionStart = sessionStartOf(ordered[ordered.length - 1].month).getTime();
-  return ordered.filter((entry) => entry.month.getTime() >= sessionStart).map((entry) => ({ ...entry, share: (entry.present / entry.counted) * 100 }));
+  return ordered
+    .filter((entry) => entry.month.getTime() >= sessionStart)
+    .map((entry) => ({ ...entry, share: (entry.present / entry.counted) * 100 }));
 }

@@ -12,7 +12,8 @@ afterAll(() => {
   process.env.TZ = previousTz;
 });
 
-const marks = (...pairs: [string, string][]) => pairs.map(([date, symbol]) => new AttendanceModel(date, symbol));
+const marks = (...pairs: [string, string][]) =>
+  pairs.map(([date, symbol]) => new AttendanceModel(date, symbol));
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
 describe('normalizeDate', () => {
@@ -35,9 +36,19 @@ describe('normalizeDate', () => {
 describe('calculateStats', () => {
   it('counts the four marks over the whole list and ignores other symbols', () => {
     const stats = calculateStats(
-      marks(['2024-11-04', 'P'], ['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'L'], ['2025-03-06', 'EL'], ['2025-03-07', 'X'], ['2025-03-08', 'p']),
+      marks(
+        ['2024-11-04', 'P'],
+        ['2025-03-03', 'P'],
+        ['2025-03-04', 'A'],
+        ['2025-03-05', 'L'],
+        ['2025-03-06', 'EL'],
+        ['2025-03-07', 'X'],
+        ['2025-03-08', 'p'],
+      ),
     );
-    expect([stats.presentCount, stats.absentCount, stats.leaveCount, stats.halfDayCount]).toEqual([2, 1, 1, 1]);
+    expect([stats.presentCount, stats.absentCount, stats.leaveCount, stats.halfDayCount]).toEqual([
+      2, 1, 1, 1,
+    ]);
     expect(stats.attendanceMap.get(dayKey(new Date(2025, 2, 7)))?.att_symbol).toBe('X');
     expect(stats.attendanceMap.get(dayKey(new Date(2025, 2, 8)))?.att_symbol).toBe('p');
     expect(stats.attendanceMap.size).toBe(7);
@@ -53,16 +64,43 @@ describe('calculateStats', () => {
 
 describe('marks in words', () => {
   it('the share of present days leaves out holidays and unknown symbols', () => {
-    const list = marks(['2025-03-03', 'P'], ['2025-03-04', 'P'], ['2025-03-05', 'A'], ['2025-03-06', 'EL'], ['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-10', 'P']);
+    const list = marks(
+      ['2025-03-03', 'P'],
+      ['2025-03-04', 'P'],
+      ['2025-03-05', 'A'],
+      ['2025-03-06', 'EL'],
+      ['2025-03-07', 'H'],
+      ['2025-03-08', 'X'],
+      ['2025-03-10', 'P'],
+    );
     expect(presentShare(calculateStats(list))).toBe(60);
-    expect(presentShare(calculateStats(marks(['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'A'])))).toBe(33.3);
+    expect(
+      presentShare(calculateStats(marks(['2025-03-03', 'P'], ['2025-03-04', 'A'], ['2025-03-05', 'A']))),
+    ).toBe(33.3);
     expect(presentShare(calculateStats(marks(['2025-03-07', 'H'])))).toBeNull();
   });
 
   it('names each mark, and the legend covers every symbol of the list once', () => {
     const word = (symbol: string) => markWord(t, symbol);
-    expect(['P', 'A', 'L', 'EL', 'H', 'X', 'p'].map(word)).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X', 'p']);
-    const legend = legendOf(marks(['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-09', 'P'], ['2025-03-10', 'H']));
-    expect(legend.map((entry) => word(entry.symbol))).toEqual(['Present', 'Absent', 'Leave', 'Half Day', 'Holiday', 'X']);
+    expect(['P', 'A', 'L', 'EL', 'H', 'X', 'p'].map(word)).toEqual([
+      'Present',
+      'Absent',
+      'Leave',
+      'Half Day',
+      'Holiday',
+      'X',
+      'p',
+    ]);
+    const legend = legendOf(
+      marks(['2025-03-07', 'H'], ['2025-03-08', 'X'], ['2025-03-09', 'P'], ['2025-03-10', 'H']),
+    );
+    expect(legend.map((entry) => word(entry.symbol))).toEqual([
+      'Present',
+      'Absent',
+      'Leave',
+      'Half Day',
+      'Holiday',
+      'X',
+    ]);
   });
 });

@@ -25,7 +25,13 @@ export function presentShare(stats: AttendanceStats): number | null {
   return counted === 0 ? null : Math.round((stats.presentCount / counted) * 1000) / 10;
 }
 
-export const emptyStats = (): AttendanceStats => ({ attendanceMap: new Map(), presentCount: 0, absentCount: 0, leaveCount: 0, halfDayCount: 0 });
+export const emptyStats = (): AttendanceStats => ({
+  attendanceMap: new Map(),
+  presentCount: 0,
+  absentCount: 0,
+  leaveCount: 0,
+  halfDayCount: 0,
+});
 
 /** Counts every mark of the year (two marks of one day both count) and maps each day to its mark. */
 export function calculateStats(list: readonly AttendanceModel[]): AttendanceStats {

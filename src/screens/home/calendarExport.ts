@@ -21,7 +21,8 @@ const oneLine = (text: string): string => text.replace(CONTROL, '').replace(LINE
 
 const FOLD_OCTETS = 75;
 
-const utf8Length = (codePoint: number): number => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+const utf8Length = (codePoint: number): number =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 
 /**
  * The library folds its lines at 75 characters, which in Hindi can be 225 octets; iCalendar asks

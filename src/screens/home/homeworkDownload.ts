@@ -21,12 +21,19 @@ export async function downloadImage(url: string, isOpen: () => boolean): Promise
     logDebug('IMAGE RESPONSE 👉 ', reply.status);
     if (reply.status !== 200) throw new Error('Download failed');
     const fileName = `Homework_${Date.now()}.jpg`;
-    const saved = await (await gallery()).saveImage(reply.bytes, { fileName, album: HOMEWORK_ALBUM, mimeType: 'image/jpeg' });
+    const saved = await (
+      await gallery()
+    ).saveImage(reply.bytes, { fileName, album: HOMEWORK_ALBUM, mimeType: 'image/jpeg' });
     if (!saved) throw new Error('Save failed');
-    if (isOpen()) void showSnackBar(t('home.homework.imageSaved'), AppColors.snackGreen, { durationMs: 4000 });
+    if (isOpen())
+      void showSnackBar(t('home.homework.imageSaved'), AppColors.snackGreen, { durationMs: 4000 });
   } catch (error) {
     logDebug('DOWNLOAD ERROR ❌ ', error);
-    if (isOpen()) void showSnackBar(t('home.homework.downloadFailed'), AppColors.snackRed, { durationMs: 4000, failure: true });
+    if (isOpen())
+      void showSnackBar(t('home.homework.downloadFailed'), AppColors.snackRed, {
+        durationMs: 4000,
+        failure: true,
+      });
   }
 }
 
@@ -37,6 +44,9 @@ export async function shareImage(url: string): Promise<void> {
     const reply = await new ApiService().getBytes(url);
     if (reply.status !== 200) throw new Error(`picture not fetched: HTTP ${reply.status}`);
     const mimeType = /^image\//.test(reply.contentType) ? reply.contentType.split(';')[0] : 'image/jpeg';
-    return share.shareFile({ name: `Homework_${Date.now()}.jpg`, mimeType, bytes: reply.bytes }, t('home.homework.shareFileTitle'));
+    return share.shareFile(
+      { name: `Homework_${Date.now()}.jpg`, mimeType, bytes: reply.bytes },
+      t('home.homework.shareFileTitle'),
+    );
   });
 }

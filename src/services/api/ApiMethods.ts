@@ -37,13 +37,21 @@ export class ApiMethods {
       device_type: request.deviceType,
       db_name: request.session,
     };
-    return this.api.postMethodCM(body, { ...ApiHeaders.defaultHeaders }, this.api.url('/api/V1/parent/login'));
+    return this.api.postMethodCM(
+      body,
+      { ...ApiHeaders.defaultHeaders },
+      this.api.url('/api/V1/parent/login'),
+    );
   }
 
   sendResetPasswordOtp(deviceToken: string, email: string): Promise<CommonResponse> {
     logDebug('➡ SEND RESET PASSWORD OTP API called');
     const body = { parent_email: email, device_imei: DEVICE_IMEI_TEXT, device_token: deviceToken };
-    return this.api.postMethodCM(body, { ...ApiHeaders.defaultHeaders }, this.api.url('/api/V1/parent/send-otp'));
+    return this.api.postMethodCM(
+      body,
+      { ...ApiHeaders.defaultHeaders },
+      this.api.url('/api/V1/parent/send-otp'),
+    );
   }
 
   async changePassword(request: ChangePasswordRequest): Promise<CommonResponse> {
@@ -56,6 +64,10 @@ export class ApiMethods {
       device_token: request.deviceToken,
       db_name: request.academicYear,
     };
-    return this.api.postMethodCM(body, await ApiHeaders.withStoredToken(), this.api.url('/api/V1/parent/change-password'));
+    return this.api.postMethodCM(
+      body,
+      await ApiHeaders.withStoredToken(),
+      this.api.url('/api/V1/parent/change-password'),
+    );
   }
 }

@@ -248,7 +248,12 @@ export class ApiService {
     const body = { student_id: studentId, ...RequestEnvelope.text(deviceToken ?? '', academicYear) };
     const { parentId } = await readSession();
     const isAsked = (profile: Json | undefined) =>
-      profile === undefined || profile === null || (isJsonObject(profile) && studentId !== '' && textFormOf(profile.student_id) === studentId && isAbout(profile, parentId === '' ? {} : { parent_id: parentId }));
+      profile === undefined ||
+      profile === null ||
+      (isJsonObject(profile) &&
+        studentId !== '' &&
+        textFormOf(profile.student_id) === studentId &&
+        isAbout(profile, parentId === '' ? {} : { parent_id: parentId }));
     return this.post(
       '/api/V1/parent/student-profile',
       await ApiHeaders.withStoredToken(),
@@ -277,7 +282,8 @@ export class ApiService {
       });
       if (reply.text === '') return { success: false, message: t('common.failure.emptyReply') };
       const json = decodeJson(reply.text);
-      if (!isJsonObject(json)) return { success: false, message: t('common.failure.unexpectedFormat'), data: json };
+      if (!isJsonObject(json))
+        return { success: false, message: t('common.failure.unexpectedFormat'), data: json };
       const success = json.status === 200 || json.status === true || json.success === true;
       return { success, message: json.message ?? t('common.reply.success'), data: json.data ?? null };
     } catch {
@@ -498,7 +504,9 @@ export class ApiService {
    * sent them. This reply has its own envelope: `success` 200 and the events in `result`.
    */
   fetchCalendar(selectedDate: string, dbName: string): Promise<ReadResult<JsonObject[]>> {
-    return this.calendarRead(selectedDate, dbName, (events) => mapInSteps(events, (item, i) => asObject(item, `result[${i}]`)));
+    return this.calendarRead(selectedDate, dbName, (events) =>
+      mapInSteps(events, (item, i) => asObject(item, `result[${i}]`)),
+    );
   }
 
   /**
@@ -506,7 +514,12 @@ export class ApiService {
    * day an event covers, read in steps. A malformed event ends the list: the entries of the events
    * before it are kept.
    */
-  fetchCalendarEntries(selectedDate: string, dbName: string, year: number, monthIndex: number): Promise<ReadResult<AcademicCalendarModel[]>> {
+  fetchCalendarEntries(
+    selectedDate: string,
+    dbName: string,
+    year: number,
+    monthIndex: number,
+  ): Promise<ReadResult<AcademicCalendarModel[]>> {
     return this.calendarRead(selectedDate, dbName, async (events) => {
       const entries: AcademicCalendarModel[] = [];
       let readable = true;
@@ -525,7 +538,11 @@ export class ApiService {
     });
   }
 
-  private async calendarRead<T>(selectedDate: string, dbName: string, records: (events: Json[]) => Promise<T>): Promise<ReadResult<T>> {
+  private async calendarRead<T>(
+    selectedDate: string,
+    dbName: string,
+    records: (events: Json[]) => Promise<T>,
+  ): Promise<ReadResult<T>> {
     const body: JsonObject = {
       selected_date: selectedDate,
       device_imei: DEVICE_IMEI_TEXT,
@@ -576,7 +593,10 @@ export class ApiService {
       body,
       {
         // Messages about another child or parent are not this inbox's: such a reply is refused whole.
-        accepts: (reply) => accepts.status200(reply) && (!Array.isArray(reply.data) || reply.data.every((item) => isAbout(item, { parent_id: parentId, student_id: studentId }))),
+        accepts: (reply) =>
+          accepts.status200(reply) &&
+          (!Array.isArray(reply.data) ||
+            reply.data.every((item) => isAbout(item, { parent_id: parentId, student_id: studentId }))),
         records: dataList(NotificationModel.fromJson),
       },
       true,
@@ -596,7 +616,13 @@ export class ApiService {
     });
     if (result.kind === 'records' && this.options.copies) {
       const { forgetSavedNotification } = await import('./savedInbox');
-      await forgetSavedNotification(this.options.copies, await this.savedCopyPrefix(INBOX_PATH), dbName, id, generation);
+      await forgetSavedNotification(
+        this.options.copies,
+        await this.savedCopyPrefix(INBOX_PATH),
+        dbName,
+        id,
+        generation,
+      );
     }
     return result;
   }

@@ -22,6 +22,10 @@ describe('CommonResponse.fromJson', () => {
   it('keeps data as it came; the failure says "Something went wrong"', () => {
     const response = CommonResponse.fromJson({ status: 200, message: 'm', data: [1, 'x'] });
     expect(response).toMatchObject({ status: true, message: 'm', data: [1, 'x'] });
-    expect(CommonResponse.failure()).toMatchObject({ status: false, message: 'Something went wrong', data: null });
+    expect(CommonResponse.failure()).toMatchObject({
+      status: false,
+      message: 'Something went wrong',
+      data: null,
+    });
   });
 });

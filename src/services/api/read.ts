@@ -76,7 +76,11 @@ export async function runRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Pr
 }
 
 /** Gives the saved copy's records to `onSaved` unless `late()`; the copy's time when it was given. */
-async function readSaved<T>(spec: ReadSpec<T>, saved: SavedCopyUse<T>, late = () => false): Promise<number | null> {
+async function readSaved<T>(
+  spec: ReadSpec<T>,
+  saved: SavedCopyUse<T>,
+  late = () => false,
+): Promise<number | null> {
   const copy = await saved.copies.read(saved.key);
   if (copy === null || late()) return null;
   const records = await recordsOfCopy(spec, copy.text);
@@ -115,7 +119,11 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   try {
     ({ status, text } = await sendForText(spec.request));
   } catch (error) {
-    return { kind: 'no-reply', reason: 'transport', error: error instanceof NoReplyError ? (error.cause ?? error) : error };
+    return {
+      kind: 'no-reply',
+      reason: 'transport',
+      error: error instanceof NoReplyError ? (error.cause ?? error) : error,
+    };
   }
   // A long reply is decoded in a worker, then read and drawn in tasks of their own: together they would hold the page.
   const long = text.length > LONG_REPLY;
@@ -127,7 +135,12 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
     return { kind: 'no-reply', reason: 'not-json', error };
   }
   if (!isJsonObject(reply) || !spec.accepts(reply, status)) {
-    return { kind: 'refused', message: (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ?? (spec.refusal ? t(spec.refusal) : null) };
+    return {
+      kind: 'refused',
+      message:
+        (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ??
+        (spec.refusal ? t(spec.refusal) : null),
+    };
   }
   try {
     if (long) await nextTask();

@@ -7,7 +7,13 @@ import type { SavedCopies } from '../savedCopies';
  * inbox read) in session `dbName`, keeping each copy's time; nothing once the sign-in session
  * `generation` has ended. Loaded with the first confirmed delete, not with the start-up code.
  */
-export async function forgetSavedNotification(copies: SavedCopies, inboxes: string, dbName: string, id: string, generation: number): Promise<void> {
+export async function forgetSavedNotification(
+  copies: SavedCopies,
+  inboxes: string,
+  dbName: string,
+  id: string,
+  generation: number,
+): Promise<void> {
   for (const key of await copies.keys()) {
     if (!key.startsWith(inboxes)) continue;
     try {
@@ -17,7 +23,8 @@ export async function forgetSavedNotification(copies: SavedCopies, inboxes: stri
       const reply = decodeJsonObject(copy.text);
       const list = asList(reply.data, 'data');
       const kept = list.filter((item) => !isJsonObject(item) || textFormOf(item.id) !== id);
-      if (kept.length < list.length) await copies.write(key, JSON.stringify({ ...reply, data: kept }), generation, copy.savedAt);
+      if (kept.length < list.length)
+        await copies.write(key, JSON.stringify({ ...reply, data: kept }), generation, copy.savedAt);
     } catch (error) {
       logDebug('✕ saved inbox not mended:', key, error);
     }

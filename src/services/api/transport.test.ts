@@ -57,7 +57,13 @@ describe('the reply cap', () => {
     });
 
     it('is read no further than the cap: the app lets go of the connection', async () => {
-      const error = await sendForText({ method: 'POST', url, body: {}, maxReplyBytes: 256 * 1024, timeoutMs: 15_000 }).catch((e: unknown) => e);
+      const error = await sendForText({
+        method: 'POST',
+        url,
+        body: {},
+        maxReplyBytes: 256 * 1024,
+        timeoutMs: 15_000,
+      }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(NoReplyError);
       expect((error as NoReplyError).cause).toBeInstanceOf(RangeError);
       // The server saw the connection end while it still had an endless body to write.

@@ -58,7 +58,11 @@ export function maxReplyBytes(): number {
  * CapacitorHttp hands the page a body the native side has received whole: there the cap spares the
  * page, not the download.
  */
-async function readBodyCapped(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+async function readBodyCapped(
+  response: Response,
+  limit: number,
+  abort: AbortController,
+): Promise<Uint8Array> {
   const tooLarge = () => {
     const error = new RangeError(`reply body over ${limit} bytes`);
     abort.abort(error);
@@ -81,13 +85,32 @@ async function readBodyCapped(response: Response, limit: number, abort: AbortCon
  * covers the whole exchange, reading the body included; the body is read up to the reply cap. One
  * log line each way; the logger masks the secrets in headers and body.
  */
-async function exchange(request: HttpRequest): Promise<{ status: number; bytes: Uint8Array; response: Response }> {
-  const body = request.body === undefined || request.body instanceof FormData ? request.body : JSON.stringify(request.body);
-  logDebug('→', request.method, request.url, request.headers ?? {}, request.body instanceof FormData ? '[multipart form]' : (request.body ?? ''));
+async function exchange(
+  request: HttpRequest,
+): Promise<{ status: number; bytes: Uint8Array; response: Response }> {
+  const body =
+    request.body === undefined || request.body instanceof FormData
+      ? request.body
+      : JSON.stringify(request.body);
+  logDebug(
+    '→',
+    request.method,
+    request.url,
+    request.headers ?? {},
+    request.body instanceof FormData ? '[multipart form]' : (request.body ?? ''),
+  );
   try {
     const tooLarge = new AbortController();
-    const signal = AbortSignal.any([AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()), tooLarge.signal]);
-    const response = await fetch(request.url, { method: request.method, headers: request.headers, body, signal });
+    const signal = AbortSignal.any([
+      AbortSignal.timeout(request.timeoutMs ?? requestTimeoutMs()),
+      tooLarge.signal,
+    ]);
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal,
+    });
     const bytes = await readBodyCapped(response, request.maxReplyBytes ?? maxReplyBytes(), tooLarge);
     return { status: response.status, bytes, response };
   } catch (error) {
@@ -110,7 +133,9 @@ async function decodeText(bytes: Uint8Array): Promise<string> {
   for (let start = 0; start < bytes.length; start += LONG_REPLY) {
     if (start > 0) await nextTask();
     // Streaming: a character cut by the slice's end is finished by the next slice.
-    text += decoder.decode(bytes.subarray(start, start + LONG_REPLY), { stream: start + LONG_REPLY < bytes.length });
+    text += decoder.decode(bytes.subarray(start, start + LONG_REPLY), {
+      stream: start + LONG_REPLY < bytes.length,
+    });
   }
   return text;
 }

@@ -14,8 +14,13 @@ const PATH = '/api/V1/parent/change-profile-pic';
 let photo: ImageFile;
 
 beforeAll(async () => {
-  const jpeg = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#2F946A' } }).jpeg({ quality: 90 }).toBuffer();
-  photo = { path: '/data/user/0/com.quorvel/cache/cropped_1736073000123.jpg', blob: new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }) };
+  const jpeg = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#2F946A' } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  photo = {
+    path: '/data/user/0/com.quorvel/cache/cropped_1736073000123.jpg',
+    blob: new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }),
+  };
 });
 
 beforeEach(async () => {
@@ -54,7 +59,10 @@ describe('ApiService.uploadProfilePic', () => {
     expect(served.bytes).toEqual(new Uint8Array(await photo.blob.arrayBuffer()));
   });
 
-  it.each([['no stored token', null], ['an empty token', '']])('sends no Authorization with %s', async (_kind, token) => {
+  it.each([
+    ['no stored token', null],
+    ['an empty token', ''],
+  ])('sends no Authorization with %s', async (_kind, token) => {
     if (token !== null) await StorageManager.savingData(StorageKeys.token, token);
     const spy = vi.spyOn(globalThis, 'fetch');
     await demo.api().uploadProfilePic(SESSION, photo, '101');
@@ -62,19 +70,55 @@ describe('ApiService.uploadProfilePic', () => {
   });
 
   it('passes the server refusal on as it came', async () => {
-    expect(await demo.api().uploadProfilePic(SESSION, photo, '999')).toEqual({ success: false, message: 'Student not found', data: null });
+    expect(await demo.api().uploadProfilePic(SESSION, photo, '999')).toEqual({
+      success: false,
+      message: 'Student not found',
+      data: null,
+    });
   });
 
   it.each([
-    ['status true with a message', { status: 200, body: '{"status":true,"message":"Photo saved"}' }, { success: true, message: 'Photo saved', data: null }],
-    ['success true without a message', { status: 200, body: '{"success":true}' }, { success: true, message: 'Success', data: null }],
-    ['status 200', { status: 200, body: '{"status":200,"message":"Done","data":{"id":4}}' }, { success: true, message: 'Done', data: { id: 4 } }],
-    ['status "200" as text', { status: 200, body: '{"status":"200","message":"Done"}' }, { success: false, message: 'Done', data: null }],
-    ['a JSON array', { status: 200, body: '[{"status":200}]' }, { success: false, message: 'Unexpected response format', data: [{ status: 200 }] }],
+    [
+      'status true with a message',
+      { status: 200, body: '{"status":true,"message":"Photo saved"}' },
+      { success: true, message: 'Photo saved', data: null },
+    ],
+    [
+      'success true without a message',
+      { status: 200, body: '{"success":true}' },
+      { success: true, message: 'Success', data: null },
+    ],
+    [
+      'status 200',
+      { status: 200, body: '{"status":200,"message":"Done","data":{"id":4}}' },
+      { success: true, message: 'Done', data: { id: 4 } },
+    ],
+    [
+      'status "200" as text',
+      { status: 200, body: '{"status":"200","message":"Done"}' },
+      { success: false, message: 'Done', data: null },
+    ],
+    [
+      'a JSON array',
+      { status: 200, body: '[{"status":200}]' },
+      { success: false, message: 'Unexpected response format', data: [{ status: 200 }] },
+    ],
     ['an empty body', { status: 200, body: '' }, { success: false, message: 'Empty response from server' }],
-    ['HTTP 500 with a success object', { status: 500, body: '{"status":200,"message":"Saved"}' }, { success: true, message: 'Saved', data: null }],
-    ['HTTP 500 with a failure object', { status: 500, body: '{"status":500,"message":"Disk full"}' }, { success: false, message: 'Disk full', data: null }],
-    ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, { success: false, message: 'Something went wrong' }],
+    [
+      'HTTP 500 with a success object',
+      { status: 500, body: '{"status":200,"message":"Saved"}' },
+      { success: true, message: 'Saved', data: null },
+    ],
+    [
+      'HTTP 500 with a failure object',
+      { status: 500, body: '{"status":500,"message":"Disk full"}' },
+      { success: false, message: 'Disk full', data: null },
+    ],
+    [
+      'an HTML page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      { success: false, message: 'Something went wrong' },
+    ],
   ])('%s', async (_kind, fault, expected) => {
     await demo.fault(PATH, { ...fault, contentType: 'application/json' });
     expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual(expected);
@@ -82,6 +126,9 @@ describe('ApiService.uploadProfilePic', () => {
 
   it('a dropped connection gives "Something went wrong"', async () => {
     await demo.fault(PATH, { drop: true });
-    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual({ success: false, message: 'Something went wrong' });
+    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual({
+      success: false,
+      message: 'Something went wrong',
+    });
   });
 });

@@ -17,9 +17,15 @@ const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
  * frames excepted). Fails with one line per offending element.
  */
 export async function expectAccessible(page: Page, state: string) {
-  const { violations } = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).withTags(WCAG_AA).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: EXTRA_RULES })
+    .withTags(WCAG_AA)
+    .analyze();
   const found = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`,
+    ),
   );
   expect(found, `accessibility violations in ${state}`).toEqual([]);
   expect(await textsOutsideTheAppFont(page), `texts outside the app's font in ${state}`).toEqual([]);
@@ -33,7 +39,8 @@ function textsOutsideTheAppFont(page: Page) {
       const element = node.parentElement;
       if (!node.textContent?.trim() || !element?.checkVisibility({ visibilityProperty: true })) continue;
       const family = getComputedStyle(element).fontFamily;
-      if (!/^"?Poppins/.test(family) || !family.includes('sans-serif')) found.add(`"${node.textContent.trim().slice(0, 30)}": ${family}`);
+      if (!/^"?Poppins/.test(family) || !family.includes('sans-serif'))
+        found.add(`"${node.textContent.trim().slice(0, 30)}": ${family}`);
     }
     return [...found];
   });

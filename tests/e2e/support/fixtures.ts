@@ -60,7 +60,8 @@ export const test = base.extend<AppFixtures>({
       session,
       fault: async (path, fault) => void (await post('/__control/fault', { path, fault })),
       clearFaults: async () => void (await post('/__control/clear-faults', {})),
-      received: async (path) => ((await post('/__control/requests', {})) as Record<string, number>)[path] ?? 0,
+      received: async (path) =>
+        ((await post('/__control/requests', {})) as Record<string, number>)[path] ?? 0,
     });
   },
 

@@ -6,7 +6,10 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
+      : [box.x + box.width * 0.15, box.x + box.width * 0.85];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });
@@ -44,7 +47,9 @@ export async function carouselAtRest(carousel: Locator): Promise<void> {
     .poll(() =>
       carousel.locator('.swiper').evaluate((swiper) => {
         const slide = swiper.querySelector('.swiper-slide-active');
-        return slide ? Math.round(slide.getBoundingClientRect().left - swiper.getBoundingClientRect().left) : null;
+        return slide
+          ? Math.round(slide.getBoundingClientRect().left - swiper.getBoundingClientRect().left)
+          : null;
       }),
     )
     .toBe(0);

@@ -33,7 +33,12 @@ export default async function globalSetup() {
     });
     writeFileSync(PORT_FILE, String(apiPort));
   }
-  const app = await preview({ configFile: false, preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir: OUT_DIR }, logLevel: 'warn' });
+  const app = await preview({
+    configFile: false,
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: { outDir: OUT_DIR },
+    logLevel: 'warn',
+  });
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   process.env.E2E_APP_URL = appUrl;
   process.env.E2E_API_URL = api.baseUrl;

@@ -20,7 +20,8 @@ export function catalog(language: Language): Record<string, string> {
   let messages = catalogs.get(language);
   if (!messages) {
     messages = {};
-    for (const file of readdirSync(join(LOCALES, language))) Object.assign(messages, JSON.parse(readFileSync(join(LOCALES, language, file), 'utf8')));
+    for (const file of readdirSync(join(LOCALES, language)))
+      Object.assign(messages, JSON.parse(readFileSync(join(LOCALES, language, file), 'utf8')));
     catalogs.set(language, messages);
   }
   return messages;
@@ -33,7 +34,9 @@ const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
 /** A message with simple `{name}` placeholders as a pattern that matches its filled-in text. */
 function pattern(message: string): RegExp {
   const parts = message.split(PLACEHOLDER);
-  const source = parts.map((part, index) => (index % 2 === 1 ? `(?<${part}>.+?)` : escapeRegExp(squeeze(part)))).join('');
+  const source = parts
+    .map((part, index) => (index % 2 === 1 ? `(?<${part}>.+?)` : escapeRegExp(squeeze(part))))
+    .join('');
   return new RegExp(`^${source}$`);
 }
 
@@ -74,7 +77,12 @@ function visibleTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node instanceof Text) {
         const parent = node.parentElement;
-        if (parent && parent.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && node.data.trim()) texts.push(node.data);
+        if (
+          parent &&
+          parent.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+          node.data.trim()
+        )
+          texts.push(node.data);
       } else if (node instanceof Element && node.checkVisibility({ visibilityProperty: true })) {
         for (const name of ['aria-label', 'placeholder', 'alt', 'title']) {
           const value = node.getAttribute(name);
@@ -113,7 +121,8 @@ export async function englishLeaks(page: Page, language: Language, school: Schoo
 /** Words any screen may show in Latin letters whatever the language: the school's brand, a language's own name. */
 const LATIN_IN_EVERY_LANGUAGE = new Set(['quorvel', 'english']);
 
-const latinWords = (text: string) => (text.match(/\p{Script=Latin}{2,}/gu) ?? []).map((word) => word.toLowerCase());
+const latinWords = (text: string) =>
+  (text.match(/\p{Script=Latin}{2,}/gu) ?? []).map((word) => word.toLowerCase());
 
 /**
  * Collects every word the school sends to the page from now on (the string values of its JSON
@@ -133,8 +142,7 @@ export function recordSchoolWords(page: Page): () => Promise<SchoolWords> {
     if (typeof value === 'string') {
       sent.texts.add(squeeze(value));
       latinWords(value).forEach((word) => sent.words.add(word));
-    }
-    else if (Array.isArray(value)) value.forEach(collect);
+    } else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
   page.on('response', (response) => {
@@ -159,5 +167,7 @@ export function recordSchoolWords(page: Page): () => Promise<SchoolWords> {
 export async function untranslatedTexts(page: Page, school: SchoolWords): Promise<string[]> {
   return (await visibleTexts(page))
     .map(squeeze)
-    .filter((text) => latinWords(text).some((word) => !school.words.has(word) && !LATIN_IN_EVERY_LANGUAGE.has(word)));
+    .filter((text) =>
+      latinWords(text).some((word) => !school.words.has(word) && !LATIN_IN_EVERY_LANGUAGE.has(word)),
+    );
 }

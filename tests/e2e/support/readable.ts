@@ -10,19 +10,30 @@ export async function expectReadable(page: Page, state: string) {
   const faults = await page.evaluate(() => {
     const found: string[] = [];
     const name = (node: Node) => `"${(node.textContent ?? '').trim().slice(0, 40)}"`;
-    const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') => /auto|scroll/.test(axis === 'x' ? style.overflowX : style.overflowY);
-    const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') => /hidden|clip/.test(axis === 'x' ? style.overflowX : style.overflowY);
+    const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      /auto|scroll/.test(axis === 'x' ? style.overflowX : style.overflowY);
+    const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      /hidden|clip/.test(axis === 'x' ? style.overflowX : style.overflowY);
     // The ink of a line: its middle, about the height of a lower-case letter. A line's own box is
     // taller than the line's spacing in many fonts, so two lines' boxes overlap without their ink.
     const inkOf = (rect: DOMRect, fontSize: number) => {
       const middle = rect.top + rect.height / 2;
-      return { left: rect.left + 1, right: rect.right - 1, top: middle - fontSize * 0.3, bottom: middle + fontSize * 0.3 };
+      return {
+        left: rect.left + 1,
+        right: rect.right - 1,
+        top: middle - fontSize * 0.3,
+        bottom: middle + fontSize * 0.3,
+      };
     };
     const seen: { node: Text; ink: ReturnType<typeof inkOf>[] }[] = [];
     const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode() as Text | null; node; node = texts.nextNode() as Text | null) {
       const element = node.parentElement;
-      if (!node.textContent?.trim() || !element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (
+        !node.textContent?.trim() ||
+        !element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      )
+        continue;
       if (element.closest('.visually-hidden, [aria-hidden="true"] .visually-hidden')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -38,13 +49,16 @@ export async function expectReadable(page: Page, state: string) {
         const style = getComputedStyle(box2);
         const edge = box2.getBoundingClientRect();
         if (style.webkitLineClamp !== 'none') break;
-        if (clips(style, 'x') && (box.left < edge.left - 1 || box.right > edge.right + 1)) found.push(`${name(node)} is cut at the side`);
-        if (clips(style, 'y') && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1)) found.push(`${name(node)} is cut at the top or bottom`);
+        if (clips(style, 'x') && (box.left < edge.left - 1 || box.right > edge.right + 1))
+          found.push(`${name(node)} is cut at the side`);
+        if (clips(style, 'y') && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1))
+          found.push(`${name(node)} is cut at the top or bottom`);
         if (scrolls(style, 'x')) scrollerX = true;
         // A content area scrolls in its own shadow part.
         if (scrolls(style, 'x') || scrolls(style, 'y') || box2.localName === 'ion-content') break;
       }
-      if (!scrollerX && (box.left < -1 || box.right > window.innerWidth + 1)) found.push(`${name(node)} reaches past the screen's edge`);
+      if (!scrollerX && (box.left < -1 || box.right > window.innerWidth + 1))
+        found.push(`${name(node)} reaches past the screen's edge`);
 
       // Each word on one line: a word split by the line's end gives two boxes on two lines.
       // An address may break after its "@", a dot or a slash, and any word after its hyphen.
@@ -52,13 +66,21 @@ export async function expectReadable(page: Page, state: string) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        const tops = new Set(
+          [...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
         if (tops.size > 1) found.push(`the word "${match[0]}" is broken across lines`);
       }
       const fontSize = parseFloat(getComputedStyle(element).fontSize);
       const ink = [...range.getClientRects()].filter((r) => r.width > 1).map((r) => inkOf(r, fontSize));
       for (const other of seen) {
-        const crosses = ink.some((a) => other.ink.some((b) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top)));
+        const crosses = ink.some((a) =>
+          other.ink.some(
+            (b) =>
+              Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+              Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top),
+          ),
+        );
         if (crosses) found.push(`${name(node)} lies over ${name(other.node)}`);
       }
       seen.push({ node, ink });

@@ -9,4 +9,8 @@ export async function openFromDrawer(page: Page, label: string): Promise<void> {
 }
 
 /** A JSON reply for `demo.fault`, in place of the route's own. */
-export const jsonReply = (reply: unknown) => ({ status: 200, body: JSON.stringify(reply), contentType: 'application/json' });
+export const jsonReply = (reply: unknown) => ({
+  status: 200,
+  body: JSON.stringify(reply),
+  contentType: 'application/json',
+});

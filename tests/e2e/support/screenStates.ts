@@ -30,15 +30,23 @@ const DOWN: Fault = { drop: true };
 const dashboard = (page: Page) => page.getByTestId('dashboard');
 const waitForChild = (page: Page) => expect(dashboard(page).getByTestId('header-title')).toHaveText('Aarav');
 const visible = (page: Page, testId: string) => expect(page.getByTestId(testId).last()).toBeVisible();
-const text = (page: Page, say: Say, shown: string) => expect(page.getByText(say(shown), { exact: true }).last()).toBeVisible();
+const text = (page: Page, say: Say, shown: string) =>
+  expect(page.getByText(say(shown), { exact: true }).last()).toBeVisible();
 
 const tile = async (page: Page, say: Say, label: string) => {
   await waitForChild(page);
-  await dashboard(page).locator('.dashboard__tile', { hasText: say(label) }).tap();
+  await dashboard(page)
+    .locator('.dashboard__tile', { hasText: say(label) })
+    .tap();
 };
 const drawerItem = async (page: Page, say: Say, label: string) => {
   await waitForChild(page);
-  await (await openDrawer(page, say)).getByRole('button', { name: say(label), exact: true }).first().tap();
+  await (
+    await openDrawer(page, say)
+  )
+    .getByRole('button', { name: say(label), exact: true })
+    .first()
+    .tap();
 };
 
 export const SCREEN_STATES: ScreenState[] = [
@@ -99,7 +107,11 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     state: "dashboard with Today card lines that couldn't load",
-    faults: { '/api/V1/parent/homework-list': DOWN, '/api/V1/parent/fees': DOWN, '/api/V1/parent/academic-calendar': DOWN },
+    faults: {
+      '/api/V1/parent/homework-list': DOWN,
+      '/api/V1/parent/fees': DOWN,
+      '/api/V1/parent/academic-calendar': DOWN,
+    },
     show: async (page) => {
       await waitForChild(page);
       await expect(dashboard(page).getByTestId('today-fees')).toHaveClass(/today-card__line--failed/);
@@ -117,19 +129,19 @@ export const SCREEN_STATES: ScreenState[] = [
     state: 'dashboard with the student picker open',
     show: async (page, say) => {
       await waitForChild(page);
-      await dashboard(page).getByRole('button', { name: say('Select student') }).tap();
+      await dashboard(page)
+        .getByRole('button', { name: say('Select student') })
+        .tap();
       await expect(page.getByTestId('student-sheet').getByText(say('Select Student'))).toBeVisible();
     },
   },
-  ...(['Logout', 'Delete Account'] as const).map(
-    (item): ScreenState => ({
-      state: `dashboard with the ${item} dialog`,
-      show: async (page, say) => {
-        await drawerItem(page, say, item);
-        await visible(page, 'confirm-dialog');
-      },
-    }),
-  ),
+  ...(['Logout', 'Delete Account'] as const).map((item): ScreenState => ({
+    state: `dashboard with the ${item} dialog`,
+    show: async (page, say) => {
+      await drawerItem(page, say, item);
+      await visible(page, 'confirm-dialog');
+    },
+  })),
   {
     state: 'dashboard with the language choice',
     show: async (page, say) => {
@@ -146,8 +158,14 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     state: 'dashboard with the update dialog',
-    faults: { '/store/version': json({ version: '99.0.10', storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel' }) },
-    show: (page, say) => expect(page.getByRole('alertdialog', { name: say('Update Available') })).toBeVisible(),
+    faults: {
+      '/store/version': json({
+        version: '99.0.10',
+        storeUrl: 'https://play.google.com/store/apps/details?id=com.quorvel',
+      }),
+    },
+    show: (page, say) =>
+      expect(page.getByRole('alertdialog', { name: say('Update Available') })).toBeVisible(),
   },
   {
     state: 'attendance',
@@ -161,7 +179,10 @@ export const SCREEN_STATES: ScreenState[] = [
     faults: {
       '/api/V1/parent/attendance-list': json({
         status: 200,
-        data: ['P', 'A', 'P', 'L', 'A', 'EL', 'P', 'A'].map((symbol, i) => ({ att_date: `${sessionStartYear()}-06-${String(i + 2).padStart(2, '0')}`, att_symbol: symbol })),
+        data: ['P', 'A', 'P', 'L', 'A', 'EL', 'P', 'A'].map((symbol, i) => ({
+          att_date: `${sessionStartYear()}-06-${String(i + 2).padStart(2, '0')}`,
+          att_symbol: symbol,
+        })),
       }),
     },
     show: async (page, say) => {
@@ -205,7 +226,11 @@ export const SCREEN_STATES: ScreenState[] = [
     state: 'homework with a picture open',
     show: async (page, say) => {
       await tile(page, say, 'Homework');
-      await page.getByTestId('homework-card').first().getByRole('button', { name: say('Open picture 1') }).tap();
+      await page
+        .getByTestId('homework-card')
+        .first()
+        .getByRole('button', { name: say('Open picture 1') })
+        .tap();
       await visible(page, 'homework-viewer');
     },
   },
@@ -237,7 +262,9 @@ export const SCREEN_STATES: ScreenState[] = [
     state: 'results, progress with an exam whose marks did not load',
     show: async (page, say) => {
       await page.route('**/api/V1/parent/student-result', (route) =>
-        (route.request().postDataJSON() as { exam_id?: string }).exam_id === '9' ? route.abort('connectionreset') : route.continue(),
+        (route.request().postDataJSON() as { exam_id?: string }).exam_id === '9'
+          ? route.abort('connectionreset')
+          : route.continue(),
       );
       await tile(page, say, 'Results');
       await visible(page, 'result-row');
@@ -266,7 +293,13 @@ export const SCREEN_STATES: ScreenState[] = [
     faults: {
       '/api/V1/parent/category-events-list': json({
         status: 200,
-        data: Array.from({ length: 100 }, (_, i) => ({ event_id: i, event_title: `Notice ${i + 1}`, event_description: 'Details', start_date: `${sessionStartYear()}-06-05`, end_date: `${sessionStartYear()}-06-05` })),
+        data: Array.from({ length: 100 }, (_, i) => ({
+          event_id: i,
+          event_title: `Notice ${i + 1}`,
+          event_description: 'Details',
+          start_date: `${sessionStartYear()}-06-05`,
+          end_date: `${sessionStartYear()}-06-05`,
+        })),
       }),
     },
     show: async (page, say) => {
@@ -393,7 +426,10 @@ export const SCREEN_STATES: ScreenState[] = [
     show: async (page, say) => {
       await tile(page, say, 'Circular');
       await visible(page, 'circular-card');
-      await page.getByTestId('circulars').getByRole('button', { name: say('Back') }).tap();
+      await page
+        .getByTestId('circulars')
+        .getByRole('button', { name: say('Back') })
+        .tap();
       await expect(page.getByTestId('circulars')).toHaveCount(0);
       await page.context().setOffline(true);
       await tile(page, say, 'Circular');
@@ -427,7 +463,10 @@ export const SCREEN_STATES: ScreenState[] = [
     state: 'notifications with the delete dialog',
     show: async (page, say) => {
       await drawerItem(page, say, 'Notifications');
-      await page.getByRole('button', { name: say('Delete notification') }).first().tap();
+      await page
+        .getByRole('button', { name: say('Delete notification') })
+        .first()
+        .tap();
       await expect(page.locator('ion-alert').getByText(say('Delete Notification'))).toBeVisible();
     },
   },
@@ -469,7 +508,6 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
 ];
-
 
 /** Starts the app for the state's parent, with its faults and clock, and brings the state on screen. */
 export async function showState(

@@ -30,7 +30,10 @@ export const countIn = (worker: Worker) =>
         open.onupgradeneeded = () => open.result.createObjectStore('preferences');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get('notification_count');
+          const read = open.result
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get('notification_count');
           read.onsuccess = () => resolve(read.result ?? null);
           read.onerror = () => reject(read.error);
         };

@@ -295,7 +295,10 @@ export const holderSpecs: HolderSpec<never>[] = [
       allOf(h.studentList, StudentListModel);
       // The school's refusal empties the list; no reply keeps what was shown.
       const noReply = outcome !== null && !outcome.ok && (outcome.error as ReadFailure).kind === 'no-reply';
-      const emptied = outcome !== null && !noReply && (!outcome.ok || (outcome.value as { data: unknown[] }).data.length === 0);
+      const emptied =
+        outcome !== null &&
+        !noReply &&
+        (!outcome.ok || (outcome.value as { data: unknown[] }).data.length === 0);
       if (emptied) expect([h.studentList, h.selectedStudent]).toEqual([[], null]);
       if (h.selectedStudent !== null) expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
@@ -312,7 +315,8 @@ export const holderSpecs: HolderSpec<never>[] = [
       expect(h.isLoading).toBe(false);
       const model = outcome?.ok ? (outcome.value as { data: unknown }) : null;
       const noReply = outcome !== null && !outcome.ok && (outcome.error as ReadFailure).kind === 'no-reply';
-      if (outcome !== null && !noReply && (model === null || model.data === null)) expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
+      if (outcome !== null && !noReply && (model === null || model.data === null))
+        expect([h.selectedStudent, h.studentProfiles]).toEqual([null, []]);
       else expect(h.selectedStudent).toBeInstanceOf(StudentData);
     },
   } satisfies HolderSpec<StudentProvider>,

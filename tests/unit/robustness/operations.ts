@@ -15,11 +15,7 @@ import { ApiMethods } from '../../../src/services/api/ApiMethods';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import { CommonResponse } from '../../../src/services/api/CommonResponse';
 import type { ReadResult } from '../../../src/services/api/read';
-import {
-  isJsonObject,
-  textFormOf,
-  type JsonObject,
-} from '../../../src/utils/json';
+import { isJsonObject, textFormOf, type JsonObject } from '../../../src/utils/json';
 import { servedObject, type Outcome, type Served } from './replies';
 
 /**
@@ -69,13 +65,18 @@ function envelopeFor(value: unknown, served: Served) {
  * JSON reply that fails the endpoint's success test is refused with its message or the endpoint's
  * text; an accepted reply gives valid records, or is refused when its records cannot be read.
  */
-function readOperation(accepted: (json: JsonObject, served: Served) => boolean, fallback: string | null, valid: (records: unknown) => void) {
+function readOperation(
+  accepted: (json: JsonObject, served: Served) => boolean,
+  fallback: string | null,
+  valid: (records: unknown) => void,
+) {
   return (outcome: Outcome<unknown>, served: Served) => {
     if (!outcome.ok) throw new Error(`rejected: ${String(outcome.error)}`);
     const result = outcome.value as ReadResult<unknown>;
     if (served.unanswered || served.json === undefined) return expect(result.kind).toBe('no-reply');
     const json = servedObject(served);
-    if (json === null || !accepted(json, served)) return expect(result).toEqual({ kind: 'refused', message: messageOf(served) ?? fallback });
+    if (json === null || !accepted(json, served))
+      return expect(result).toEqual({ kind: 'refused', message: messageOf(served) ?? fallback });
     if (result.kind === 'records') valid(result.records);
     else expect(result.kind).toBe('refused');
   };
@@ -100,7 +101,11 @@ export const accountOperations: OperationSpec[] = [
     name: 'fetchSessionYears',
     path: '/api/V1/year-list',
     call: (api) => api.fetchSessionYears(),
-    check: readOperation((json) => json.status === 200, null, (value) => expect(value).toBeInstanceOf(YearListModel)),
+    check: readOperation(
+      (json) => json.status === 200,
+      null,
+      (value) => expect(value).toBeInstanceOf(YearListModel),
+    ),
   },
   {
     name: 'login',
@@ -144,13 +149,21 @@ export const accountOperations: OperationSpec[] = [
     name: 'fetchParentStudentList',
     path: '/api/V1/parent/parent-student-list',
     call: (api) => api.fetchParentStudentList('57', YEAR, null),
-    check: readOperation((_json, served) => served.status === 200 || served.status === 201, null, (value) => expect(value).toBeInstanceOf(StudentListResponse)),
+    check: readOperation(
+      (_json, served) => served.status === 200 || served.status === 201,
+      null,
+      (value) => expect(value).toBeInstanceOf(StudentListResponse),
+    ),
   },
   {
     name: 'fetchStudentProfiles',
     path: '/api/V1/parent/student-profile',
     call: (api) => api.fetchStudentProfiles('101', YEAR, null),
-    check: readOperation((_json, served) => served.status === 200, null, (value) => expect(value).toBeInstanceOf(StudentModel)),
+    check: readOperation(
+      (_json, served) => served.status === 200,
+      null,
+      (value) => expect(value).toBeInstanceOf(StudentModel),
+    ),
   },
   {
     name: 'uploadProfilePic',
@@ -173,7 +186,11 @@ export const childOperations: OperationSpec[] = [
     name: 'fetchAttendance',
     path: '/api/V1/parent/attendance-list',
     call: (api) => api.fetchAttendance(YEAR, '101'),
-    check: readOperation((json) => json.status === 200 && json.data !== undefined && json.data !== null, null, listOf(AttendanceModel)),
+    check: readOperation(
+      (json) => json.status === 200 && json.data !== undefined && json.data !== null,
+      null,
+      listOf(AttendanceModel),
+    ),
   },
   {
     name: 'fetchHomework',
@@ -196,8 +213,16 @@ export const recordOperations: OperationSpec[] = [
     call: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
     check: (outcome, served) => {
       // An empty body or one that is not JSON is an empty result, not a missing reply.
-      if (!served.unanswered && served.json === undefined) return expect(outcome).toEqual({ ok: true, value: { kind: 'records', records: ResultResponse.fromReply({}) } });
-      readOperation(() => true, null, (value) => expect(value).toBeInstanceOf(ResultResponse))(outcome, served);
+      if (!served.unanswered && served.json === undefined)
+        return expect(outcome).toEqual({
+          ok: true,
+          value: { kind: 'records', records: ResultResponse.fromReply({}) },
+        });
+      readOperation(
+        () => true,
+        null,
+        (value) => expect(value).toBeInstanceOf(ResultResponse),
+      )(outcome, served);
     },
   },
   {
@@ -210,14 +235,23 @@ export const recordOperations: OperationSpec[] = [
     name: 'fetchResultPDF',
     path: '/api/V1/parent/download-result',
     call: (api) => api.fetchResultPDF('12', '8', '2', '101', YEAR),
-    check: (outcome, served) => readOperation(() => true, null, (value) => expect(value).toEqual(served.json))(outcome, served),
+    check: (outcome, served) =>
+      readOperation(
+        () => true,
+        null,
+        (value) => expect(value).toEqual(served.json),
+      )(outcome, served),
   },
   {
     name: 'fetchAchievements',
     path: '/api/V1/parent/achievement',
     call: (api) => api.fetchAchievements(YEAR),
     // An HTTP error with a JSON body is also a refusal here, the one list endpoint that tests both.
-    check: readOperation((json, served) => served.status === 200 && json.status === 200, 'Achievement fetch failed', listOf(AchievementModel)),
+    check: readOperation(
+      (json, served) => served.status === 200 && json.status === 200,
+      'Achievement fetch failed',
+      listOf(AchievementModel),
+    ),
   },
   {
     name: 'fetchFees',
@@ -256,12 +290,21 @@ export const schoolOperations: OperationSpec[] = [
     name: 'fetchBusRoute',
     path: '/api/V1/parent/search-student-bus',
     call: (api) => api.fetchBusRoute(YEAR, '101'),
-    check: readOperation((json) => json.status === 200 && isJsonObject(json.data), 'Bus route request failed', (value) => expect(value).toBeInstanceOf(BusRouteModel)),
+    check: readOperation(
+      (json) => json.status === 200 && isJsonObject(json.data),
+      'Bus route request failed',
+      (value) => expect(value).toBeInstanceOf(BusRouteModel),
+    ),
   },
   ...(['About', 'Contact Us'] as const).map((page): OperationSpec => ({
     name: `fetchContent(${page})`,
     path: page === 'About' ? '/api/V1/parent/about-us' : '/api/V1/parent/contact-us',
     call: (api) => api.fetchContent(page),
-    check: (outcome, served) => readOperation((json) => json.status === 200 || json.status === true, 'Something went wrong', (value) => expect(value).toEqual(served.json))(outcome, served),
+    check: (outcome, served) =>
+      readOperation(
+        (json) => json.status === 200 || json.status === true,
+        'Something went wrong',
+        (value) => expect(value).toEqual(served.json),
+      )(outcome, served),
   })),
 ];

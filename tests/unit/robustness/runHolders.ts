@@ -19,7 +19,13 @@ const operations = new Map(
 
 /** A read's result as an outcome: its records, or its failure as the error; other values as they are. */
 function readOutcome(outcome: Outcome<unknown>): Outcome<unknown> {
-  if (!outcome.ok || typeof outcome.value !== 'object' || outcome.value === null || !('kind' in outcome.value)) return outcome;
+  if (
+    !outcome.ok ||
+    typeof outcome.value !== 'object' ||
+    outcome.value === null ||
+    !('kind' in outcome.value)
+  )
+    return outcome;
   const result = outcome.value as ReadResult<unknown>;
   return result.kind === 'records' ? { ok: true, value: result.records } : { ok: false, error: result };
 }

@@ -32,7 +32,8 @@ const PAGE_TEXTS: Record<AboutPage, { title: MessageId; failed: MessageId }> = {
 };
 
 /** The content of the page asked for. */
-export const load: ScreenLoad<AboutUsProps> = (registry, { page }) => registry.get(AboutUsProvider).fetchContent(page);
+export const load: ScreenLoad<AboutUsProps> = (registry, { page }) =>
+  registry.get(AboutUsProvider).fetchContent(page);
 
 /** The About page (the school's HTML) and the Contact Us page (campuses and networks), by `page`. */
 export default function AboutUsScreen({ page }: AboutUsProps) {
@@ -44,7 +45,10 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
 
   const reload = () => void provider.fetchContent(page);
   // Each page draws its own empty state.
-  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: false, hasFailureState: true }, reload);
+  const view = useLoadView(
+    { holder: provider, wantedKey, opened, isEmpty: false, hasFailureState: true },
+    reload,
+  );
   const body = (
     <LoadState
       view={view}
@@ -54,9 +58,19 @@ export default function AboutUsScreen({ page }: AboutUsProps) {
           <Spinner colour={AppColors.green} label={t('drawer.screen.loading')} />
         </div>
       }
-      failed={<div className="about__centre" data-testid="about-error">{t(PAGE_TEXTS[page].failed)}</div>}
+      failed={
+        <div className="about__centre" data-testid="about-error">
+          {t(PAGE_TEXTS[page].failed)}
+        </div>
+      }
     >
-      {() => (page === 'Contact Us' ? <ContactUsView data={provider.contactData} /> : <HtmlContentView html={provider.htmlContent} />)}
+      {() =>
+        page === 'Contact Us' ? (
+          <ContactUsView data={provider.contactData} />
+        ) : (
+          <HtmlContentView html={provider.htmlContent} />
+        )
+      }
     </LoadState>
   );
 
@@ -74,7 +88,11 @@ function HtmlContentView({ html }: { html: string }) {
   const t = useT();
   const clean = useMemo(() => (html === '' ? '' : sanitizeAboutHtml(html)), [html]);
   if (html === '') {
-    return <div className="about__centre" style={regularTextStyle(14, AppColors.grey)}>{t('drawer.about.empty')}</div>;
+    return (
+      <div className="about__centre" style={regularTextStyle(14, AppColors.grey)}>
+        {t('drawer.about.empty')}
+      </div>
+    );
   }
   // Links in the school's text are shown but never followed.
   const ignoreLinks = (event: MouseEvent) => {
@@ -100,16 +118,40 @@ function ContactUsView({ data }: { data: ContactUsModel }) {
       <CampusCard title={t('drawer.contactUs.juniorCampus')} campus={data.junior} emails={data.emails} />
       <CampusCard title={t('drawer.contactUs.seniorCampus')} campus={data.senior} emails={data.emails} />
       <div className="contact__socials">
-        <SocialIcon address={settings.facebookUrl} asset="assets/images/facebook.png" name={t('drawer.contactUs.facebook')} />
-        <SocialIcon address={settings.instagramUrl} asset="assets/images/instagram.png" name={t('drawer.contactUs.instagram')} />
-        <SocialIcon address={settings.linkedInUrl} asset="assets/images/linkedin.png" name={t('drawer.contactUs.linkedIn')} />
-        <SocialIcon address={settings.twitterUrl} asset="assets/images/twitter.png" name={t('drawer.contactUs.twitter')} />
+        <SocialIcon
+          address={settings.facebookUrl}
+          asset="assets/images/facebook.png"
+          name={t('drawer.contactUs.facebook')}
+        />
+        <SocialIcon
+          address={settings.instagramUrl}
+          asset="assets/images/instagram.png"
+          name={t('drawer.contactUs.instagram')}
+        />
+        <SocialIcon
+          address={settings.linkedInUrl}
+          asset="assets/images/linkedin.png"
+          name={t('drawer.contactUs.linkedIn')}
+        />
+        <SocialIcon
+          address={settings.twitterUrl}
+          asset="assets/images/twitter.png"
+          name={t('drawer.contactUs.twitter')}
+        />
       </div>
     </div>
   );
 }
 
-function CampusCard({ title, campus, emails }: { title: string; campus: ContactCampus; emails: readonly string[] }) {
+function CampusCard({
+  title,
+  campus,
+  emails,
+}: {
+  title: string;
+  campus: ContactCampus;
+  emails: readonly string[];
+}) {
   const linkStyle = regularTextStyle(14, LINK_BLUE);
   return (
     <section className="about__card contact__card" aria-label={title}>
@@ -121,13 +163,23 @@ function CampusCard({ title, campus, emails }: { title: string; campus: ContactC
         <span style={regularTextStyle(14, AppColors.black)}>{campus.address}</span>
       </div>
       {emails.map((email, index) => (
-        <button key={`e${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`mailto:${email}`)}>
+        <button
+          key={`e${index}`}
+          type="button"
+          className="contact__row contact__link"
+          onClick={() => void UrlLauncher.launch(`mailto:${email}`)}
+        >
           <AppIcon icon={mail} className="contact__icon" />
           <span style={linkStyle}>{email}</span>
         </button>
       ))}
       {campus.contacts.map((phone, index) => (
-        <button key={`t${index}`} type="button" className="contact__row contact__link" onClick={() => void UrlLauncher.launch(`tel:${phone}`)}>
+        <button
+          key={`t${index}`}
+          type="button"
+          className="contact__row contact__link"
+          onClick={() => void UrlLauncher.launch(`tel:${phone}`)}
+        >
           <AppIcon icon={call} className="contact__icon" />
           <span style={linkStyle}>{phone}</span>
         </button>

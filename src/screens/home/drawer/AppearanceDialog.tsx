@@ -19,7 +19,13 @@ export function AppearanceDialog({ isOpen, onClose }: { isOpen: boolean; onClose
   if (!overlay.mounted) return null;
   const current = chosenAppearance();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={overlay.onDidDismiss} className="confirm-dialog" data-back-dismiss="true" data-testid="appearance-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={overlay.onDidDismiss}
+      className="confirm-dialog"
+      data-back-dismiss="true"
+      data-testid="appearance-dialog"
+    >
       <div className="confirm-dialog__box" role="dialog" aria-labelledby="appearance-dialog-title">
         <h2 className="confirm-dialog__title" id="appearance-dialog-title">
           {t('drawer.appearance.title')}

@@ -17,7 +17,13 @@ import { appImage, useDarkTheme } from '../../../theme/useDarkTheme';
 const gap = (height: number) => <div style={{ height }} />;
 
 /** A password field with its own show/hide eye. */
-function PasswordField(props: { name: string; hint: string; value: string; onChange: (value: string) => void; validator: (value: string) => string | null }) {
+function PasswordField(props: {
+  name: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  validator: (value: string) => string | null;
+}) {
   const t = useT();
   const [hidden, setHidden] = useState(true);
   return (
@@ -28,11 +34,16 @@ function PasswordField(props: { name: string; hint: string; value: string; onCha
       trailing={
         <button
           type="button"
-          aria-label={t(hidden ? 'drawer.changePassword.show' : 'drawer.changePassword.hide', { field: props.hint })}
+          aria-label={t(hidden ? 'drawer.changePassword.show' : 'drawer.changePassword.hide', {
+            field: props.hint,
+          })}
           onClick={() => setHidden((h) => !h)}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: 'var(--app-text-muted)', fontSize: 22 }} />
+          <AppIcon
+            icon={hidden ? eyeOffOutline : eyeOutline}
+            style={{ color: 'var(--app-text-muted)', fontSize: 22 }}
+          />
         </button>
       }
     />
@@ -90,9 +101,21 @@ export default function ChangePasswordScreen() {
       <div style={{ flex: 1, overflowY: 'auto', padding: '5px 15px' }}>
         <CommonForm formKey={formKey}>
           {gap(30)}
-          <PasswordField name="old_password" hint={t('drawer.changePassword.old')} value={oldPassword} onChange={setOldPassword} validator={CommonValidators.validatePassword} />
+          <PasswordField
+            name="old_password"
+            hint={t('drawer.changePassword.old')}
+            value={oldPassword}
+            onChange={setOldPassword}
+            validator={CommonValidators.validatePassword}
+          />
           {gap(20)}
-          <PasswordField name="new_password" hint={t('drawer.changePassword.new')} value={newPassword} onChange={setNewPassword} validator={CommonValidators.validatePassword} />
+          <PasswordField
+            name="new_password"
+            hint={t('drawer.changePassword.new')}
+            value={newPassword}
+            onChange={setNewPassword}
+            validator={CommonValidators.validatePassword}
+          />
           {gap(20)}
           <PasswordField
             name="confirm_password"
@@ -105,7 +128,11 @@ export default function ChangePasswordScreen() {
         </CommonForm>
       </div>
       <div style={{ margin: 20, flex: 'none' }}>
-        <CommonButton label={t('drawer.changePassword.update')} onClick={_updatePassword} loading={auth.isLoading} />
+        <CommonButton
+          label={t('drawer.changePassword.update')}
+          onClick={_updatePassword}
+          loading={auth.isLoading}
+        />
       </div>
     </div>
   );

@@ -58,16 +58,33 @@ const MENU_ITEMS: MenuItem[] = [
   { label: 'drawer.menu.gallery', icon: images, screen: () => <Screens.GalleryScreen /> },
   { label: 'drawer.menu.busRoute', icon: bus, screen: () => <Screens.BusRouteScreen /> },
   { label: 'drawer.menu.notifications', icon: notifications, screen: () => <Screens.NotificationScreen /> },
-  { label: 'drawer.menu.about', icon: informationCircle, screen: () => <Screens.AboutUsScreen page="About" /> },
+  {
+    label: 'drawer.menu.about',
+    icon: informationCircle,
+    screen: () => <Screens.AboutUsScreen page="About" />,
+  },
   { label: 'drawer.menu.contactUs', icon: idCard, screen: () => <Screens.AboutUsScreen page="Contact Us" /> },
   { label: 'drawer.menu.changePassword', icon: lockClosed, screen: () => <Screens.ChangePasswordScreen /> },
 ];
 
 type DialogKind = 'logout' | 'delete';
 
-const DIALOGS: Record<DialogKind, { icon: string; title: MessageId; question: MessageId; action: MessageId }> = {
-  logout: { icon: logOut, title: 'drawer.logout.title', question: 'drawer.logout.question', action: 'drawer.logout.action' },
-  delete: { icon: trash, title: 'drawer.delete.title', question: 'drawer.delete.question', action: 'drawer.delete.action' },
+const DIALOGS: Record<
+  DialogKind,
+  { icon: string; title: MessageId; question: MessageId; action: MessageId }
+> = {
+  logout: {
+    icon: logOut,
+    title: 'drawer.logout.title',
+    question: 'drawer.logout.question',
+    action: 'drawer.logout.action',
+  },
+  delete: {
+    icon: trash,
+    title: 'drawer.delete.title',
+    question: 'drawer.delete.question',
+    action: 'drawer.delete.action',
+  },
 };
 
 /** Closes the drawer at once; a menu that is still opening ignores close, so wait until it is open. */
@@ -128,7 +145,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   const _deleteAccount = async () => {
     const { parentId: userId } = await readSession();
     if (!userId) {
-      if (dialogOpen.current) void showSnackBar(t('drawer.delete.noStudent'), RED, { durationMs: SNACK_MS, failure: true });
+      if (dialogOpen.current)
+        void showSnackBar(t('drawer.delete.noStudent'), RED, { durationMs: SNACK_MS, failure: true });
       return;
     }
     if (dialogOpen.current) CommonLoaderApi.show();
@@ -164,7 +182,10 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
       >
         {everOpened && (
           <>
-            <div className="drawer-header" style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }}>
+            <div
+              className="drawer-header"
+              style={{ backgroundImage: `url('${appImage('headerback.png', dark)}')` }}
+            >
               <div className="drawer-header__avatar">
                 <CommonNetworkImage
                   url={student?.profile_pic}
@@ -184,7 +205,11 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                 />
               </div>
               <div className="drawer-header__name" data-testid="drawer-name">
-                {student ? student.fullName : studentProvider.noStudentLinked ? t('drawer.header.noStudentLinked') : t('drawer.header.noName')}
+                {student
+                  ? student.fullName
+                  : studentProvider.noStudentLinked
+                    ? t('drawer.header.noStudentLinked')
+                    : t('drawer.header.noName')}
               </div>
               <button
                 type="button"
@@ -206,11 +231,29 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
                     onTap={() => (item.screen ? openScreen(item.screen) : void closeDrawer(menuId))}
                   />
                 ))}
-                <DrawerItem label={t('drawer.menu.language')} icon={language} onTap={() => setChoosingLanguage(true)} />
-                <DrawerItem label={t('drawer.menu.appearance')} icon={contrast} onTap={() => setChoosingAppearance(true)} />
+                <DrawerItem
+                  label={t('drawer.menu.language')}
+                  icon={language}
+                  onTap={() => setChoosingLanguage(true)}
+                />
+                <DrawerItem
+                  label={t('drawer.menu.appearance')}
+                  icon={contrast}
+                  onTap={() => setChoosingAppearance(true)}
+                />
                 <div style={{ height: 10 }} />
-                <DrawerItem label={t('drawer.menu.logout')} icon={logOut} danger onTap={() => openDialog('logout')} />
-                <DrawerItem label={t('drawer.menu.deleteAccount')} icon={trash} danger onTap={() => openDialog('delete')} />
+                <DrawerItem
+                  label={t('drawer.menu.logout')}
+                  icon={logOut}
+                  danger
+                  onTap={() => openDialog('logout')}
+                />
+                <DrawerItem
+                  label={t('drawer.menu.deleteAccount')}
+                  icon={trash}
+                  danger
+                  onTap={() => openDialog('delete')}
+                />
               </nav>
             </IonContent>
           </>

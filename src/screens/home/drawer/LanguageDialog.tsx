@@ -37,7 +37,13 @@ export function LanguageDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
   if (!overlay.mounted) return null;
   const current = currentLanguage();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={overlay.onDidDismiss} className="confirm-dialog" data-back-dismiss="true" data-testid="language-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={overlay.onDidDismiss}
+      className="confirm-dialog"
+      data-back-dismiss="true"
+      data-testid="language-dialog"
+    >
       <div className="confirm-dialog__box" role="dialog" aria-labelledby="language-dialog-title">
         <h2 className="confirm-dialog__title" id="language-dialog-title">
           {t('drawer.language.title')}

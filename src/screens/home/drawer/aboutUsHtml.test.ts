@@ -32,7 +32,11 @@ describe('the About page HTML', () => {
     ['an SVG onload', '<svg onload="window.pwned = 1"><circle r="4"/></svg>', 'svg'],
     ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
     ['a style sheet that would restyle the app', '<style>body { display: none }</style><p>x</p>', 'style'],
-    ['a form that would submit', '<form action="https://evil.example"><input name="q"><button>Go</button></form>', 'form, input, button'],
+    [
+      'a form that would submit',
+      '<form action="https://evil.example"><input name="q"><button>Go</button></form>',
+      'form, input, button',
+    ],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
   ])('removes %s', (_what, html, forbidden) => {
     const div = container(html);

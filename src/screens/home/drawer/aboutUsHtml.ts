@@ -16,7 +16,18 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeAboutHtml(html: string): string {
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'template', 'slot'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'dialog',
+      'template',
+      'slot',
+    ],
     FORBID_ATTR: ['srcdoc', 'formaction'],
   });
 }

@@ -9,7 +9,11 @@ import { formatNumber } from '../../../i18n/format';
 import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 import { ResultProvider } from '../../../providers/ResultProvider';
-import { ResultsProgressProvider, progressKey, type ExamMarks } from '../../../providers/ResultsProgressProvider';
+import {
+  ResultsProgressProvider,
+  progressKey,
+  type ExamMarks,
+} from '../../../providers/ResultsProgressProvider';
 import { StudentProvider } from '../../../providers/StudentProvider';
 import { readSession } from '../../../services/session';
 import { examsInOrder, progressOf, type Progress, type SubjectFigure } from './progressRows';
@@ -18,35 +22,71 @@ import './ResultsProgress.css';
 export type ResultsView = 'exam' | 'progress';
 
 /** The two views of the Results screen: one exam's table, or the progress across the exams. */
-export function ResultsViewSwitch({ view, onChange }: { view: ResultsView; onChange: (view: ResultsView) => void }) {
+export function ResultsViewSwitch({
+  view,
+  onChange,
+}: {
+  view: ResultsView;
+  onChange: (view: ResultsView) => void;
+}) {
   const t = useT();
   const button = (which: ResultsView, label: string) => (
-    <button type="button" className="results-view__button" aria-pressed={view === which} onClick={() => onChange(which)}>
+    <button
+      type="button"
+      className="results-view__button"
+      aria-pressed={view === which}
+      onClick={() => onChange(which)}
+    >
       {label}
     </button>
   );
   return (
-    <div className="results-view" role="group" aria-label={t('results.view.label')} data-testid="results-view">
+    <div
+      className="results-view"
+      role="group"
+      aria-label={t('results.view.label')}
+      data-testid="results-view"
+    >
       {button('exam', t('results.view.exam'))}
       {button('progress', t('results.view.progress'))}
     </div>
   );
 }
 
-const percentOf = (value: number) => formatNumber(value / 100, { style: 'percent', maximumFractionDigits: 0 });
+const percentOf = (value: number) =>
+  formatNumber(value / 100, { style: 'percent', maximumFractionDigits: 0 });
 
 function changeText(t: Translate, change: number): string {
   if (change === 0) return t('results.progress.same');
-  return t(change > 0 ? 'results.progress.rise' : 'results.progress.fall', { points: formatNumber(Math.abs(change)) });
+  return t(change > 0 ? 'results.progress.rise' : 'results.progress.fall', {
+    points: formatNumber(Math.abs(change)),
+  });
 }
 
 function examBars(t: Translate, progress: Progress): ChartBar[] {
   return progress.exams.map((exam, i) => {
     const base = { key: String(i), label: exam.title };
-    if (exam.missing) return { ...base, value: null, valueText: t('results.progress.missing'), spoken: t('results.progress.missingSpoken', { exam: exam.title }) };
-    if (exam.percent === null) return { ...base, value: null, valueText: t('results.progress.noPercent'), spoken: t('results.progress.noPercentSpoken', { exam: exam.title }) };
+    if (exam.missing)
+      return {
+        ...base,
+        value: null,
+        valueText: t('results.progress.missing'),
+        spoken: t('results.progress.missingSpoken', { exam: exam.title }),
+      };
+    if (exam.percent === null)
+      return {
+        ...base,
+        value: null,
+        valueText: t('results.progress.noPercent'),
+        spoken: t('results.progress.noPercentSpoken', { exam: exam.title }),
+      };
     const percent = percentOf(exam.percent);
-    return { ...base, value: exam.percent, valueText: percent, spoken: t('results.progress.examShare', { exam: exam.title, percent }) };
+    return {
+      ...base,
+      value: exam.percent,
+      valueText: percent,
+      spoken: t('results.progress.examShare', { exam: exam.title, percent }),
+    };
   });
 }
 
@@ -57,7 +97,9 @@ function Figure({ figure }: { figure: SubjectFigure }) {
   return (
     <li className="results-progress__figure">
       <span className="visually-hidden">
-        {change === null ? t('results.progress.subjectFigure', { exam: figure.exam, percent }) : t('results.progress.subjectChange', { exam: figure.exam, percent, change })}
+        {change === null
+          ? t('results.progress.subjectFigure', { exam: figure.exam, percent })
+          : t('results.progress.subjectChange', { exam: figure.exam, percent, change })}
       </span>
       <span className="results-progress__exam" aria-hidden="true">
         {figure.exam}
@@ -74,7 +116,10 @@ function Figure({ figure }: { figure: SubjectFigure }) {
 
 /** What the view draws of the marks: a saved copy stands in for an exam still loading. */
 const inputOf = (entries: readonly ExamMarks[]) =>
-  entries.map((entry) => ({ title: entry.exam.exam_title ?? '', subjects: entry.marks?.marks_detail ?? (entry.loading ? [] : null) }));
+  entries.map((entry) => ({
+    title: entry.exam.exam_title ?? '',
+    subjects: entry.marks?.marks_detail ?? (entry.loading ? [] : null),
+  }));
 
 /**
  * Every exam's overall percentage as a bar, the best and weakest subject of the latest exam, and
@@ -96,7 +141,12 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
     let current = true;
     void readSession().then(({ academicYear }) => {
       if (!current) return;
-      const owner = { studentId: student.student_id ?? '', classId: student.class_id ?? '', sectionId: student.section_id ?? '', academicYear };
+      const owner = {
+        studentId: student.student_id ?? '',
+        classId: student.class_id ?? '',
+        sectionId: student.section_id ?? '',
+        academicYear,
+      };
       setShownKey(progressKey(owner));
       void progress.fetchProgress(examsInOrder(exams), owner);
     });
@@ -110,13 +160,30 @@ export function ResultsProgress({ onRetry }: { onRetry: () => void }) {
   const mine = shownKey !== null && progress.key === shownKey;
   const savedAt = mine ? progress.savedAt : null;
   const status: CopyStatus =
-    savedAt === null ? { kind: 'none' } : progress.isLoading ? { kind: 'refreshing' } : progress.isOffline ? { kind: 'offline', savedAt } : { kind: 'none' };
-  useRefreshOnReconnect({ isLoading: progress.isLoading, noReply: mine && (progress.isOffline || progress.isUnreachable) }, onRetry);
+    savedAt === null
+      ? { kind: 'none' }
+      : progress.isLoading
+        ? { kind: 'refreshing' }
+        : progress.isOffline
+          ? { kind: 'offline', savedAt }
+          : { kind: 'none' };
+  useRefreshOnReconnect(
+    { isLoading: progress.isLoading, noReply: mine && (progress.isOffline || progress.isUnreachable) },
+    onRetry,
+  );
   const ready = mine && progress.exams.every((entry) => !entry.loading || entry.marks !== null);
-  const figures = useMemo(() => (ready ? progressOf(inputOf(progress.exams)) : null), [ready, progress.exams]);
+  const figures = useMemo(
+    () => (ready ? progressOf(inputOf(progress.exams)) : null),
+    [ready, progress.exams],
+  );
 
   let body;
-  if (!isExamLoading && exams.length === 0) body = results.isUnreachable ? <Unreachable onRetry={onRetry} /> : <p className="results-centre">{t('results.progress.empty')}</p>;
+  if (!isExamLoading && exams.length === 0)
+    body = results.isUnreachable ? (
+      <Unreachable onRetry={onRetry} />
+    ) : (
+      <p className="results-centre">{t('results.progress.empty')}</p>
+    );
   else if (figures === null)
     body = (
       <div className="results-centre">
@@ -140,16 +207,39 @@ function ProgressFigures({ figures }: { figures: Progress }) {
   const { standing } = figures;
   return (
     // Focusable, so that the view scrolls from the keyboard too: it holds no control of its own.
-    <div className="results-scroll results-progress" data-testid="results-progress" role="region" aria-label={t('results.view.progress')} tabIndex={0}>
+    <div
+      className="results-scroll results-progress"
+      data-testid="results-progress"
+      role="region"
+      aria-label={t('results.view.progress')}
+      tabIndex={0}
+    >
       <section className="results-section">
         <h2 className="results-section__title">{t('results.progress.overall')}</h2>
-        <BarChart testId="progress-exams" layout="above" label={t('results.progress.overall')} bars={examBars(t, figures)} />
+        <BarChart
+          testId="progress-exams"
+          layout="above"
+          label={t('results.progress.overall')}
+          bars={examBars(t, figures)}
+        />
       </section>
       {standing && (
         <section className="results-section" data-testid="progress-standing">
-          <h2 className="results-section__title">{t('results.progress.standing', { exam: standing.exam })}</h2>
-          <p className="results-progress__line">{t('results.progress.best', { subject: standing.best.name, percent: percentOf(standing.best.percent) })}</p>
-          <p className="results-progress__line">{t('results.progress.weakest', { subject: standing.weakest.name, percent: percentOf(standing.weakest.percent) })}</p>
+          <h2 className="results-section__title">
+            {t('results.progress.standing', { exam: standing.exam })}
+          </h2>
+          <p className="results-progress__line">
+            {t('results.progress.best', {
+              subject: standing.best.name,
+              percent: percentOf(standing.best.percent),
+            })}
+          </p>
+          <p className="results-progress__line">
+            {t('results.progress.weakest', {
+              subject: standing.weakest.name,
+              percent: percentOf(standing.weakest.percent),
+            })}
+          </p>
         </section>
       )}
       <section className="results-section">

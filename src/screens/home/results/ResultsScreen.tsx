@@ -26,7 +26,13 @@ import type { Translate } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
 function _cell(text: string, { bold = false, highlight = false, header = false, subject = false } = {}) {
-  const classes = ['results-cell', bold && 'results-cell--bold', highlight && 'results-cell--highlight', header && 'results-cell--header', subject && 'results-cell--subject'];
+  const classes = [
+    'results-cell',
+    bold && 'results-cell--bold',
+    highlight && 'results-cell--highlight',
+    header && 'results-cell--header',
+    subject && 'results-cell--subject',
+  ];
   return { className: classes.filter(Boolean).join(' '), text };
 }
 
@@ -40,7 +46,9 @@ function Cell({ text, className, testId }: { text: string; className: string; te
 
 /** The heads: the school's own test names between "Subject" and "Total". */
 function _tableHeader(columns: readonly string[], t: Translate) {
-  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title, i) => _cell(title, { bold: true, header: true, subject: i === 0 }));
+  const cells = [t('results.table.subject'), ...columns, t('results.table.total')].map((title, i) =>
+    _cell(title, { bold: true, header: true, subject: i === 0 }),
+  );
   return (
     <div className="results-row results-table__header" role="row" data-testid="results-header">
       {cells.map((cell, i) => (
@@ -101,7 +109,13 @@ function _remarksSection(remarks: string | null, t: Translate) {
 function DownloadSection({ onDownload, busy }: { onDownload: () => void; busy: boolean }) {
   const t = useT();
   return (
-    <button type="button" className="results-download" onClick={onDownload} aria-busy={busy} data-testid="results-download">
+    <button
+      type="button"
+      className="results-download"
+      onClick={onDownload}
+      aria-busy={busy}
+      data-testid="results-download"
+    >
       {busy ? <Spinner className="results-download__spinner" /> : <AppIcon icon={cloudDownloadOutline} />}
       {t('results.sheet.download')}
     </button>
@@ -124,7 +138,12 @@ function _sheetFailureText(outcome: Exclude<SheetDownload, { kind: 'saved' }>, t
 function ShareSheetButton({ path }: { path: string }) {
   const t = useT();
   const share = useOneAtATime(() =>
-    shareAndTell(async (port) => port.shareFile({ name: fileNameOf(path), mimeType: 'application/pdf', bytes: await readResultSheet(path) }, t('results.sheet.shareTitle'))),
+    shareAndTell(async (port) =>
+      port.shareFile(
+        { name: fileNameOf(path), mimeType: 'application/pdf', bytes: await readResultSheet(path) },
+        t('results.sheet.shareTitle'),
+      ),
+    ),
   );
   return (
     <button type="button" className="results-download results-download--share" onClick={() => void share()}>
@@ -145,12 +164,24 @@ function _legendSection(t: Translate) {
 
 function StudentCard({ student }: { student: StudentData }) {
   const t = useT();
-  const name = [student.first_name, student.last_name].filter((part) => part).join(' ').toUpperCase();
+  const name = [student.first_name, student.last_name]
+    .filter((part) => part)
+    .join(' ')
+    .toUpperCase();
   return (
     <div className="results-student" data-testid="results-student">
       <div className="results-student__name">{name}</div>
-      <div className="results-student__line">{t('results.student.class', { class: student.class_name ?? '-', section: student.section_name ?? '-' })}</div>
-      {student.enroll ? <div className="results-student__line">{t('results.student.scholarNo', { number: student.enroll })}</div> : null}
+      <div className="results-student__line">
+        {t('results.student.class', {
+          class: student.class_name ?? '-',
+          section: student.section_name ?? '-',
+        })}
+      </div>
+      {student.enroll ? (
+        <div className="results-student__line">
+          {t('results.student.scholarNo', { number: student.enroll })}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -162,7 +193,11 @@ function useRunsPastEdge() {
     const scroller = table?.parentElement;
     if (!table || !scroller) return;
     // Its right edge against the scroller's, wherever it is scrolled; running into the scroller's padding is not past.
-    const observer = new ResizeObserver(() => setRunsPast(parseFloat(getComputedStyle(scroller).paddingLeft) + table.offsetWidth > scroller.clientWidth + 1));
+    const observer = new ResizeObserver(() =>
+      setRunsPast(
+        parseFloat(getComputedStyle(scroller).paddingLeft) + table.offsetWidth > scroller.clientWidth + 1,
+      ),
+    );
     observer.observe(table);
     observer.observe(scroller);
     return () => observer.disconnect();
@@ -191,7 +226,13 @@ function _showSavedFirstExam(registry: Registry, academicYear: string): void {
   const exam = results.exams[0];
   const current = registry.get(StudentProvider).selectedStudent;
   if (!exam || !current) return;
-  void results.fetchSavedResults(exam.exam_id ?? '', current.class_id ?? '', current.section_id ?? '', current.student_id ?? '', academicYear);
+  void results.fetchSavedResults(
+    exam.exam_id ?? '',
+    current.class_id ?? '',
+    current.section_id ?? '',
+    current.student_id ?? '',
+    academicYear,
+  );
 }
 
 /** The exams of the selected student's class, then the first exam's marks. */
@@ -200,7 +241,9 @@ export const load: ScreenLoad = async (registry) => {
   if (!current) return;
   const results = registry.get(ResultProvider);
   const { academicYear } = await readSession();
-  await results.fetchExams(current.class_id ?? '', academicYear, current.student_id ?? '', () => _showSavedFirstExam(registry, academicYear));
+  await results.fetchExams(current.class_id ?? '', academicYear, current.student_id ?? '', () =>
+    _showSavedFirstExam(registry, academicYear),
+  );
   if (results.exams.length > 0) await _loadExam(registry, 0, academicYear);
 };
 
@@ -219,9 +262,14 @@ export default function ResultsScreen() {
   const opened = useLoadOnOpen(load, {}, wantedKey);
   const reload = () => void load(registry, {});
   // The progress view refreshes its own reads when the network comes back.
-  const state = useLoadView({ holder: results, wantedKey, opened, isEmpty: results.results.length === 0 }, view === 'exam' ? reload : () => undefined);
+  const state = useLoadView(
+    { holder: results, wantedKey, opened, isEmpty: results.results.length === 0 },
+    view === 'exam' ? reload : () => undefined,
+  );
   // The exam list waits for this child's: the saved one, or the reply (after a failure, none).
-  const examsLoading = results.loadKey !== wantedKey || (results.isExamLoading && (results.savedAt === null || results.recordsKey !== wantedKey));
+  const examsLoading =
+    results.loadKey !== wantedKey ||
+    (results.isExamLoading && (results.savedAt === null || results.recordsKey !== wantedKey));
   // The table's mark columns are those of the marks shown.
   const shown = state.kind === 'records';
   const columns = useMemo(() => (shown ? columnsOf(results.results) : []), [shown, results.results]);
@@ -242,35 +290,42 @@ export default function ResultsScreen() {
   const [tableRunsPastEdge, observeTableWidth] = useRunsPastEdge();
   const [downloading, setDownloading] = useState(false);
   // One tap, one sheet: taps while a download runs do nothing. Each download ends in the viewer or in words.
-  const onDownload = useOneAtATime(async () => {
-    setDownloading(true);
-    try {
-      const { academicYear } = await readSession();
-      const current = students.selectedStudent;
-      const exam = results.exams[selectedExamIndex];
-      const outcome = await results.downloadResultPDF(
-        academicYear,
-        current?.class_id ?? '',
-        exam?.exam_id ?? '',
-        current?.section_id ?? '',
-        current?.student_id ?? '',
-      );
-      if (outcome.kind === 'saved') {
-        setSheet({ exam: selectedExamIndex, path: outcome.path });
-        results.openResultSheet(outcome.path);
-      } else {
-        void showToast(_sheetFailureText(outcome, t), { failure: true });
+  const onDownload = useOneAtATime(
+    async () => {
+      setDownloading(true);
+      try {
+        const { academicYear } = await readSession();
+        const current = students.selectedStudent;
+        const exam = results.exams[selectedExamIndex];
+        const outcome = await results.downloadResultPDF(
+          academicYear,
+          current?.class_id ?? '',
+          exam?.exam_id ?? '',
+          current?.section_id ?? '',
+          current?.student_id ?? '',
+        );
+        if (outcome.kind === 'saved') {
+          setSheet({ exam: selectedExamIndex, path: outcome.path });
+          results.openResultSheet(outcome.path);
+        } else {
+          void showToast(_sheetFailureText(outcome, t), { failure: true });
+        }
+      } finally {
+        setDownloading(false);
       }
-    } finally {
-      setDownloading(false);
-    }
-  }, { holdAfterMs: DOUBLE_TAP_MS });
+    },
+    { holdAfterMs: DOUBLE_TAP_MS },
+  );
 
   if (!student) {
     return (
       <div className="ion-page results-page" data-testid="results-screen">
         <HeaderStandard title={t('results.screen.title')} />
-        {students.noStudentLinked ? <NoStudentLinked /> : <div className="results-centre">{t('results.screen.empty')}</div>}
+        {students.noStudentLinked ? (
+          <NoStudentLinked />
+        ) : (
+          <div className="results-centre">{t('results.screen.empty')}</div>
+        )}
       </div>
     );
   }
@@ -305,39 +360,41 @@ export default function ResultsScreen() {
         )}
       </div>
       {view === 'exam' && (
-      <LoadState
-        view={state}
-        onRetry={reload}
-        loading={
-          <div className="results-centre">
-            <Spinner label={t('results.screen.loading')} />
-          </div>
-        }
-        empty={<div className="results-centre">{t('results.screen.empty')}</div>}
-      >
-        {() => (
-          <div className="results-scroll" data-testid="results-scroll">
-            {/* Each column as wide as its longest word at least: a word is never broken, and a table
-                wider than the screen (large text) scrolls sideways. */}
-            <div
-              ref={observeTableWidth}
-              role="table"
-              aria-label={t('results.table.name')}
-              className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
-              style={{ gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))` }}
-            >
-              {_tableHeader(columns, t)}
-              {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
+        <LoadState
+          view={state}
+          onRetry={reload}
+          loading={
+            <div className="results-centre">
+              <Spinner label={t('results.screen.loading')} />
             </div>
-            {moreRows}
-            {_summaryRows(results, t)}
-            {_remarksSection(results.examRemarks, t)}
-            <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
-            {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
-            {_legendSection(t)}
-          </div>
-        )}
-      </LoadState>
+          }
+          empty={<div className="results-centre">{t('results.screen.empty')}</div>}
+        >
+          {() => (
+            <div className="results-scroll" data-testid="results-scroll">
+              {/* Each column as wide as its longest word at least: a word is never broken, and a table
+                wider than the screen (large text) scrolls sideways. */}
+              <div
+                ref={observeTableWidth}
+                role="table"
+                aria-label={t('results.table.name')}
+                className={tableRunsPastEdge ? 'results-table results-table--wide' : 'results-table'}
+                style={{
+                  gridTemplateColumns: `minmax(min-content, 1.6fr) repeat(${columns.length + 1}, minmax(min-content, 1fr))`,
+                }}
+              >
+                {_tableHeader(columns, t)}
+                {shownRows.map((subject, index) => _resultRow(subject, columns, index))}
+              </div>
+              {moreRows}
+              {_summaryRows(results, t)}
+              {_remarksSection(results.examRemarks, t)}
+              <DownloadSection onDownload={() => void onDownload()} busy={downloading} />
+              {sheet?.exam === selectedExamIndex && <ShareSheetButton path={sheet.path} />}
+              {_legendSection(t)}
+            </div>
+          )}
+        </LoadState>
       )}
     </div>
   );

@@ -48,7 +48,9 @@ export interface Progress {
  */
 export function examsInOrder(exams: readonly ExamListDatum[]): ExamListDatum[] {
   const dated = exams.every((exam) => exam.exam_show_date !== null);
-  return dated ? [...exams].sort((a, b) => (a.exam_show_date?.getTime() ?? 0) - (b.exam_show_date?.getTime() ?? 0)) : [...exams];
+  return dated
+    ? [...exams].sort((a, b) => (a.exam_show_date?.getTime() ?? 0) - (b.exam_show_date?.getTime() ?? 0))
+    : [...exams];
 }
 
 /** Whole per cent, a half rounded up; toPrecision first, so 72.4999999... read from 72.5 still rounds up. */
@@ -90,7 +92,8 @@ export function progressOf(input: readonly ExamMarksInput[]): Progress {
     return figures;
   });
   const names: string[] = [];
-  for (const figures of figuresByExam) for (const name of figures.keys()) if (!names.includes(name)) names.push(name);
+  for (const figures of figuresByExam)
+    for (const name of figures.keys()) if (!names.includes(name)) names.push(name);
 
   const subjects = names.map((name): SubjectProgress => {
     const figures: SubjectFigure[] = [];
@@ -106,7 +109,10 @@ export function progressOf(input: readonly ExamMarksInput[]): Progress {
   return { exams, subjects, standing: standingOf(shown, figuresByExam) };
 }
 
-function standingOf(shown: readonly ExamMarksInput[], figuresByExam: readonly Map<string, number>[]): Progress['standing'] {
+function standingOf(
+  shown: readonly ExamMarksInput[],
+  figuresByExam: readonly Map<string, number>[],
+): Progress['standing'] {
   for (let i = shown.length - 1; i >= 0; i--) {
     const ranked = [...figuresByExam[i]].map(([name, percent]) => ({ name, percent }));
     if (ranked.length < 2) continue;

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../../utils/json';
 import { columnsOf, markCell, percentText, totalCell, totalText } from './resultTable';
 
 const subjects = (...list: JsonObject[]) => ResultResponse.fromJson({ marks_detail: list }).marks_detail;
-const withMark = (column: string, mark: JsonObject | null) => subjects({ subject_name: 'S', type: mark ? { [column]: [mark] } : { Theory: [] } })[0];
+const withMark = (column: string, mark: JsonObject | null) =>
+  subjects({ subject_name: 'S', type: mark ? { [column]: [mark] } : { Theory: [] } })[0];
 
 describe('marks table', () => {
   it.each<[string, JsonObject | null, string, boolean]>([
@@ -37,7 +38,11 @@ describe('marks table', () => {
   });
 
   it('builds the columns in order of first appearance', () => {
-    const list = subjects({ type: { Theory: [], Practical: [] } }, { type: { Theory: [], Grade: [] } }, { type: { Oral: [], Practical: [] } });
+    const list = subjects(
+      { type: { Theory: [], Practical: [] } },
+      { type: { Theory: [], Grade: [] } },
+      { type: { Oral: [], Practical: [] } },
+    );
     expect(columnsOf(list)).toEqual(['Theory', 'Practical', 'Grade', 'Oral']);
   });
 

@@ -3,7 +3,12 @@ import { t, type MessageId } from '../../../i18n/i18n';
 import type { ResultSubject } from '../../../models/ResultModel';
 
 /** Mark codes shown after a mark, in the letters the legend explains; AVGM instead turns the mark into "AVG". */
-const CODES: Record<string, MessageId> = { BM: 'results.code.bonus', RE: 'results.code.reExam', FA: 'results.code.futureAverage', ABS: 'results.code.absent' };
+const CODES: Record<string, MessageId> = {
+  BM: 'results.code.bonus',
+  RE: 'results.code.reExam',
+  FA: 'results.code.futureAverage',
+  ABS: 'results.code.absent',
+};
 const AVERAGE = 'AVG';
 
 export interface CellContent {
@@ -14,7 +19,8 @@ export interface CellContent {
 /** The table's test columns: every `type` key of the subjects once, in order of first appearance. */
 export function columnsOf(subjects: readonly ResultSubject[]): string[] {
   const columns: string[] = [];
-  for (const subject of subjects) for (const name of subject.type.keys()) if (!columns.includes(name)) columns.push(name);
+  for (const subject of subjects)
+    for (const name of subject.type.keys()) if (!columns.includes(name)) columns.push(name);
   return columns;
 }
 
@@ -44,7 +50,12 @@ export function percentText(percentage: number | null): string {
   if (percentage === null) return '-%';
   // toPrecision first, so 83.335 held as 83.33499999... still rounds up.
   const hundredths = Math.floor(Number((percentage * 100).toPrecision(12)) + 0.5);
-  return formatNumber(hundredths / 10000, { style: 'percent', minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+  return formatNumber(hundredths / 10000, {
+    style: 'percent',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+  });
 }
 
 export const totalText = (obtained: number | null, max: number | null) => `${obtained ?? '-'}/${max ?? '-'}`;

@@ -29,7 +29,9 @@ async function cropToJpeg(url: string, area: Area): Promise<ImageFile> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no drawing context');
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+  );
   if (!blob) throw new Error('the cropped picture could not be written');
   return { path: `cropped_${Date.now()}.jpg`, blob };
 }
@@ -67,11 +69,22 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
   return (
     <div className="ion-page crop-page" data-testid="crop-page">
       <header className="crop-page__bar">
-        <button type="button" className="crop-page__action" aria-label={t('profile.crop.cancel')} onClick={() => CustomNavigator.popNavigate(null)}>
+        <button
+          type="button"
+          className="crop-page__action"
+          aria-label={t('profile.crop.cancel')}
+          onClick={() => CustomNavigator.popNavigate(null)}
+        >
           <AppIcon icon={arrowBack} />
         </button>
         <h1 className="crop-page__title">{t('profile.crop.title')}</h1>
-        <button type="button" className="crop-page__action" aria-label={t('profile.crop.done')} disabled={!area || busy} onClick={() => void done()}>
+        <button
+          type="button"
+          className="crop-page__action"
+          aria-label={t('profile.crop.done')}
+          disabled={!area || busy}
+          onClick={() => void done()}
+        >
           <AppIcon icon={checkmark} />
         </button>
       </header>
@@ -90,7 +103,15 @@ export default function CropImagePage({ image }: { image: ImageFile }) {
         />
       </div>
       <div className="crop-page__zoom">
-        <input type="range" min={1} max={4} step={0.05} value={zoom} aria-label={t('profile.crop.zoom')} onChange={(e) => setZoom(Number(e.target.value))} />
+        <input
+          type="range"
+          min={1}
+          max={4}
+          step={0.05}
+          value={zoom}
+          aria-label={t('profile.crop.zoom')}
+          onChange={(e) => setZoom(Number(e.target.value))}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,12 @@ import { t as translate, type Translate } from '../../../i18n/i18n';
 
 /** What the crop page hands back: a written picture, or anything else when the parent cancelled. */
 const isImageFile = (value: unknown): value is ImageFile =>
-  typeof value === 'object' && value !== null && 'path' in value && typeof value.path === 'string' && 'blob' in value && value.blob instanceof Blob;
+  typeof value === 'object' &&
+  value !== null &&
+  'path' in value &&
+  typeof value.path === 'string' &&
+  'blob' in value &&
+  value.blob instanceof Blob;
 
 /** The buttons' green, dark enough on their light green. */
 const PHOTO_BUTTON_GREEN = 'var(--app-green-deep)';
@@ -36,7 +41,10 @@ export function photoPickerUI(t: Translate, onCamera: () => void, onGallery: () 
 }
 
 /** Picks a picture, lets the parent crop it square, uploads it and tells the outcome. */
-export async function _pickAndUploadImage(studentProvider: StudentProvider, source: ImageSource): Promise<void> {
+export async function _pickAndUploadImage(
+  studentProvider: StudentProvider,
+  source: ImageSource,
+): Promise<void> {
   logDebug('📸 ================= IMAGE PICK START =================');
   try {
     const picked = await (await imagePicker()).pickImage(source);
@@ -58,7 +66,8 @@ export async function _pickAndUploadImage(studentProvider: StudentProvider, sour
     logDebug('🚀 Uploading profile picture...');
     const result = await studentProvider.uploadProfilePicture(academicYear, cropped);
     const message = result.message ?? translate('profile.photo.failed');
-    if (typeof message !== 'string') throw new TypeError(`upload message is not text: ${JSON.stringify(message)}`);
+    if (typeof message !== 'string')
+      throw new TypeError(`upload message is not text: ${JSON.stringify(message)}`);
     void showSnackBar(message, AppColors.snackGreen);
     logDebug('📸 ================= IMAGE PICK END =================');
   } catch (error) {

@@ -7,15 +7,27 @@ const shown = (json: Record<string, string | null>) => {
   const student = StudentData.fromJson(json);
   return PROFILE_CARDS.map((card) => ({
     title: t(card.title),
-    rows: card.rows.flatMap((row) => (row === GAP ? [] : [safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${t(r.label)}: ${r.value}`))),
+    rows: card.rows.flatMap((row) =>
+      row === GAP
+        ? []
+        : [safeInfoRow(row, student)].filter((r) => r !== null).map((r) => `${t(r.label)}: ${r.value}`),
+    ),
   }));
 };
 
 describe('profile values', () => {
   it.each([
     // staff_firstname, staff_lastname, class_name, section_name -> teacherName, classSection
-    [{ staff_firstname: 'Neha', staff_lastname: 'Kapoor', class_name: 'VIII', section_name: 'B' }, 'Neha Kapoor', 'VIII B'],
-    [{ staff_firstname: 'Meera', staff_lastname: null, class_name: 'VIII', section_name: null }, 'Meera', 'VIII '],
+    [
+      { staff_firstname: 'Neha', staff_lastname: 'Kapoor', class_name: 'VIII', section_name: 'B' },
+      'Neha Kapoor',
+      'VIII B',
+    ],
+    [
+      { staff_firstname: 'Meera', staff_lastname: null, class_name: 'VIII', section_name: null },
+      'Meera',
+      'VIII ',
+    ],
     [{ staff_firstname: null, staff_lastname: 'Rao', class_name: null, section_name: 'A' }, 'Rao', '- A'],
     [{ staff_firstname: null, staff_lastname: null, class_name: null, section_name: null }, '', '- '],
     [{ staff_firstname: '  Meera ', staff_lastname: '', class_name: '', section_name: '' }, 'Meera', ' '],
@@ -44,11 +56,28 @@ describe('profile rows', () => {
   it('hides empty rows, keeps blanks around text and shows "-" for an empty address', () => {
     expect(
       shown({
-        first_name: 'Diya', last_name: 'Mehta', enroll: '-', class_name: 'V', section_name: 'A', staff_firstname: 'Meera',
-        schoolhouse_title: '   ', arrival_bus_no: ' MH12 QV 4411 ', prefered_email: '-', fathers_name: 'Rohan Mehta', permanent_address: '-',
+        first_name: 'Diya',
+        last_name: 'Mehta',
+        enroll: '-',
+        class_name: 'V',
+        section_name: 'A',
+        staff_firstname: 'Meera',
+        schoolhouse_title: '   ',
+        arrival_bus_no: ' MH12 QV 4411 ',
+        prefered_email: '-',
+        fathers_name: 'Rohan Mehta',
+        permanent_address: '-',
       }),
     ).toEqual([
-      { title: 'Student Details', rows: ['Name: Diya Mehta', 'Class Section: V A', 'Class Teacher: Meera', 'Arrival Bus Number:  MH12 QV 4411 '] },
+      {
+        title: 'Student Details',
+        rows: [
+          'Name: Diya Mehta',
+          'Class Section: V A',
+          'Class Teacher: Meera',
+          'Arrival Bus Number:  MH12 QV 4411 ',
+        ],
+      },
       { title: 'Contact Details', rows: [] },
       { title: 'Parent Details', rows: ['Father Name: Rohan Mehta', 'Address: -'] },
     ]);

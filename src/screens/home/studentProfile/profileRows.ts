@@ -2,7 +2,8 @@ import type { MessageId } from '../../../i18n/i18n';
 import type { StudentData } from '../../../models/StudentModel';
 
 /** True when a value shows nothing worth a row: none, blank, or the server's "-". */
-export const isEmptyValue = (value: string | null | undefined): boolean => value === null || value === undefined || value.trim() === '' || value === '-';
+export const isEmptyValue = (value: string | null | undefined): boolean =>
+  value === null || value === undefined || value.trim() === '' || value === '-';
 
 export interface ProfileRow {
   label: MessageId;
@@ -18,7 +19,11 @@ export interface ProfileCard {
   rows: (ProfileRow | typeof GAP)[];
 }
 
-const row = (label: MessageId, value: (s: StudentData) => string | null, hideIfEmpty = true): ProfileRow => ({ label, value, hideIfEmpty });
+const row = (label: MessageId, value: (s: StudentData) => string | null, hideIfEmpty = true): ProfileRow => ({
+  label,
+  value,
+  hideIfEmpty,
+});
 
 /** The three cards of the profile and their rows, top to bottom. */
 export const PROFILE_CARDS: readonly ProfileCard[] = [
@@ -36,7 +41,10 @@ export const PROFILE_CARDS: readonly ProfileCard[] = [
   },
   {
     title: 'profile.card.contact',
-    rows: [row('profile.row.preferredEmail', (s) => s.prefered_email), row('profile.row.preferredMobile', (s) => s.prefered_mobile)],
+    rows: [
+      row('profile.row.preferredEmail', (s) => s.prefered_email),
+      row('profile.row.preferredMobile', (s) => s.prefered_mobile),
+    ],
   },
   {
     title: 'profile.card.parent',
@@ -55,7 +63,10 @@ export const PROFILE_CARDS: readonly ProfileCard[] = [
 ];
 
 /** What a row shows: nothing (hidden), or its label's message with the value, "-" standing for an empty one. */
-export function safeInfoRow(row: ProfileRow, student: StudentData): { label: MessageId; value: string } | null {
+export function safeInfoRow(
+  row: ProfileRow,
+  student: StudentData,
+): { label: MessageId; value: string } | null {
   const value = row.value(student);
   if (value === null || isEmptyValue(value)) return row.hideIfEmpty ? null : { label: row.label, value: '-' };
   // Shown as sent: blanks around the text stay.

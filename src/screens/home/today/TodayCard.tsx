@@ -41,7 +41,10 @@ const openFees = open(() => <Screens.FeesScreen />);
  * neither overdue nor due soon). A refused read without records has no line: its screen shows
  * its own failure there (the fees' error view, the calendar's "No events found").
  */
-function viewOf<T>(read: LineRead<T>, show: (records: T) => { text: string; open: () => void } | null): LineView | null {
+function viewOf<T>(
+  read: LineRead<T>,
+  show: (records: T) => { text: string; open: () => void } | null,
+): LineView | null {
   if (read.records !== null) {
     const shown = show(read.records);
     return shown && { kind: 'shown', ...shown };
@@ -51,8 +54,18 @@ function viewOf<T>(read: LineRead<T>, show: (records: T) => { text: string; open
   return { kind: 'pending' };
 }
 
-function linesOf(day: DayRecords | null, t: Translate, now: Date, calendar: AcademicCalendarProvider): Line[] {
-  const pending = (id: Line['id'], screen: MessageId, openScreen: () => void): Line => ({ id, screen, view: { kind: 'pending' }, open: openScreen });
+function linesOf(
+  day: DayRecords | null,
+  t: Translate,
+  now: Date,
+  calendar: AcademicCalendarProvider,
+): Line[] {
+  const pending = (id: Line['id'], screen: MessageId, openScreen: () => void): Line => ({
+    id,
+    screen,
+    view: { kind: 'pending' },
+    open: openScreen,
+  });
   if (!day) {
     return [
       pending('attendance', 'home.dashboard.tile.attendance', openAttendance),
@@ -67,18 +80,27 @@ function linesOf(day: DayRecords | null, t: Translate, now: Date, calendar: Acad
   const eventLine = (read: LineRead<JsonObject[]>) =>
     viewOf(read, (events) => {
       const next = nextEventIn(events, now);
-      return next && { text: t('home.today.nextEvent', { title: next.title, date: formatDate(next.start, 'd MMM') }), open: openCalendarOn(next.start) };
+      return (
+        next && {
+          text: t('home.today.nextEvent', { title: next.title, date: formatDate(next.start, 'd MMM') }),
+          open: openCalendarOn(next.start),
+        }
+      );
     });
   // This month's events first; the next month's only when this month holds none still to come.
   const thisMonth = eventLine(day.eventsThisMonth);
-  const event = thisMonth === null && day.eventsThisMonth.records !== null ? eventLine(day.eventsNextMonth) : thisMonth;
+  const event =
+    thisMonth === null && day.eventsThisMonth.records !== null ? eventLine(day.eventsNextMonth) : thisMonth;
 
   const lines: (Omit<Line, 'view'> & { view: LineView | null })[] = [
     {
       id: 'attendance',
       screen: 'home.dashboard.tile.attendance',
       open: openAttendance,
-      view: viewOf(day.attendance, (marks) => ({ text: attendanceWord(t, attendanceToday(marks, now)), open: openAttendance })),
+      view: viewOf(day.attendance, (marks) => ({
+        text: attendanceWord(t, attendanceToday(marks, now)),
+        open: openAttendance,
+      })),
     },
     {
       id: 'homework',
@@ -86,7 +108,12 @@ function linesOf(day: DayRecords | null, t: Translate, now: Date, calendar: Acad
       open: openHomework,
       view: viewOf(day.homework, (list) => {
         const subjects = homeworkSubjects(list);
-        return { text: subjects.length ? t('home.today.homework', { subjects: subjects.join(', ') }) : t('home.today.noHomework'), open: openHomework };
+        return {
+          text: subjects.length
+            ? t('home.today.homework', { subjects: subjects.join(', ') })
+            : t('home.today.noHomework'),
+          open: openHomework,
+        };
       }),
     },
     {
@@ -97,7 +124,10 @@ function linesOf(day: DayRecords | null, t: Translate, now: Date, calendar: Acad
         const fee = feeToday(fees, now);
         if (!fee) return null;
         const values = { name: fee.name, date: formatDate(fee.dueDate, 'd MMM') };
-        return { text: t(fee.kind === 'overdue' ? 'home.today.feeOverdue' : 'home.today.feeDue', values), open: openFees };
+        return {
+          text: t(fee.kind === 'overdue' ? 'home.today.feeOverdue' : 'home.today.feeDue', values),
+          open: openFees,
+        };
       }),
     },
     { id: 'event', screen: 'home.dashboard.tile.academicCalendar', open: openCalendar, view: event },
@@ -113,7 +143,13 @@ function readStateOf(day: DayRecords | null): { status: CopyStatus; isLoading: b
   const isLoading = reads.some((read) => read.loading);
   const noReply = saved.some((read) => read.failure?.kind === 'no-reply');
   const status: CopyStatus =
-    savedAt === null ? { kind: 'none' } : isLoading ? { kind: 'refreshing' } : noReply ? { kind: 'offline', savedAt } : { kind: 'none' };
+    savedAt === null
+      ? { kind: 'none' }
+      : isLoading
+        ? { kind: 'refreshing' }
+        : noReply
+          ? { kind: 'offline', savedAt }
+          : { kind: 'none' };
   return { status, isLoading, noReply };
 }
 
@@ -133,7 +169,11 @@ export function TodayCard({ studentProvider }: { studentProvider: StudentProvide
   const sectionId = student?.section_id ?? null;
   const siblings = studentProvider.studentList.map((entry) => entry.student_id).join(',');
 
-  const reload = () => void today.loadDay({ student_id: studentId, class_id: classId, section_id: sectionId }, siblings ? siblings.split(',') : []);
+  const reload = () =>
+    void today.loadDay(
+      { student_id: studentId, class_id: classId, section_id: sectionId },
+      siblings ? siblings.split(',') : [],
+    );
   useEffect(() => {
     if (!studentId) return;
     return afterNextPaint(reload);
@@ -149,7 +189,13 @@ export function TodayCard({ studentProvider }: { studentProvider: StudentProvide
   const lines = linesOf(day, t, now, calendar);
   const complete = lines.every((line) => line.view.kind !== 'pending');
   return (
-    <section className="today-card" aria-labelledby={headingId} aria-busy={!complete} data-testid="today-card" data-complete={complete || undefined}>
+    <section
+      className="today-card"
+      aria-labelledby={headingId}
+      aria-busy={!complete}
+      data-testid="today-card"
+      data-complete={complete || undefined}
+    >
       <h2 id={headingId} className="today-card__title">
         {t('home.today.title')}
       </h2>
@@ -159,14 +205,19 @@ export function TodayCard({ studentProvider }: { studentProvider: StudentProvide
           const screen = t(line.screen);
           const view = line.view;
           const text =
-            view.kind === 'shown' ? view.text : view.kind === 'failed' ? t('home.today.couldNotLoad', { screen }) : t('home.today.loading', { screen });
+            view.kind === 'shown'
+              ? view.text
+              : view.kind === 'failed'
+                ? t('home.today.couldNotLoad', { screen })
+                : t('home.today.loading', { screen });
           return (
             <li key={line.id}>
               <button
                 type="button"
                 className={`today-card__line today-card__line--${view.kind}`}
                 data-testid={`today-${line.id}`}
-                {...tapHandlers(view.kind === 'shown' ? view.open : line.open)}>
+                {...tapHandlers(view.kind === 'shown' ? view.open : line.open)}
+              >
                 <span className="today-card__text">{text}</span>
                 <span className="visually-hidden">{t('home.today.opens', { screen })}</span>
                 <AppIcon icon={chevronForward} className="today-card__chevron" />

@@ -12,10 +12,14 @@ import { readRequiredText, type JsonObject } from '../../../utils/json';
 
 /** Today's attendance: one of the four counted marks, none yet, or a symbol the school uses besides them. */
 export type AttendanceToday =
-  | { kind: 'present' | 'absent' | 'leave' | 'halfDay' | 'notMarked' }
-  | { kind: 'other'; symbol: string };
+  { kind: 'present' | 'absent' | 'leave' | 'halfDay' | 'notMarked' } | { kind: 'other'; symbol: string };
 
-const MARK_KINDS: Record<string, 'present' | 'absent' | 'leave' | 'halfDay' | undefined> = { P: 'present', A: 'absent', L: 'leave', EL: 'halfDay' };
+const MARK_KINDS: Record<string, 'present' | 'absent' | 'leave' | 'halfDay' | undefined> = {
+  P: 'present',
+  A: 'absent',
+  L: 'leave',
+  EL: 'halfDay',
+};
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
@@ -72,7 +76,11 @@ export function feeToday(fees: readonly FeeModel[], now: Date): FeeToday | null 
   const today = startOfDay(now);
   const horizon = new Date(today.getFullYear(), today.getMonth(), today.getDate() + DUE_SOON_DAYS);
   const unpaid = fees.filter((fee) => !fee.isPaid);
-  const earliest = (items: FeeModel[]) => items.reduce<FeeModel | null>((first, fee) => (first === null || fee.dueDate < first.dueDate ? fee : first), null);
+  const earliest = (items: FeeModel[]) =>
+    items.reduce<FeeModel | null>(
+      (first, fee) => (first === null || fee.dueDate < first.dueDate ? fee : first),
+      null,
+    );
   const overdue = earliest(unpaid.filter((fee) => fee.dueDate < today));
   if (overdue) return { kind: 'overdue', name: overdue.fees_type, dueDate: overdue.dueDate };
   const soon = earliest(unpaid.filter((fee) => fee.dueDate >= today && fee.dueDate <= horizon));
@@ -97,7 +105,10 @@ export function nextEventIn(events: readonly JsonObject[], now: Date): EventToda
     if (event.event_category === CIRCULAR_CATEGORY) continue;
     let found: EventToday;
     try {
-      found = { title: readRequiredText(event, 'title'), start: calendarDayOf(readIsoDateTime(event, 'start_date')) };
+      found = {
+        title: readRequiredText(event, 'title'),
+        start: calendarDayOf(readIsoDateTime(event, 'start_date')),
+      };
     } catch {
       continue;
     }

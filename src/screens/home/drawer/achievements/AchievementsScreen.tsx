@@ -21,7 +21,6 @@ import { Spinner } from '../../../../components/Spinner';
 import { useT } from '../../../../i18n/useT';
 import { appImage, useDarkTheme } from '../../../../theme/useDarkTheme';
 
-
 /** The whole picture on black, zoomable and pannable; a tap beside it or back closes it. */
 function PictureDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
   const t = useT();
@@ -31,7 +30,12 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
   const overlay = useMountedWhileOpen(url !== null, onClose);
   if (!overlay.mounted) return null;
   return (
-    <IonModal isOpen={url !== null} onDidDismiss={overlay.onDidDismiss} className="achievement-zoom" data-testid="achievement-picture-dialog">
+    <IonModal
+      isOpen={url !== null}
+      onDidDismiss={overlay.onDidDismiss}
+      className="achievement-zoom"
+      data-testid="achievement-picture-dialog"
+    >
       {url !== null && (
         <div style={{ width: '100%', height: '100%' }} onClick={closeOutside}>
           <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} style={{ width: '100%', height: '100%' }}>
@@ -48,7 +52,8 @@ function PictureDialog({ url, onClose }: { url: string | null; onClose: () => vo
 }
 
 /** The achievements of the stored session. */
-export const load: ScreenLoad = async (registry) => registry.get(AchievementProvider).fetchAchievements((await readSession()).academicYear);
+export const load: ScreenLoad = async (registry) =>
+  registry.get(AchievementProvider).fetchAchievements((await readSession()).academicYear);
 
 /** The school's achievements of the session. */
 export default function AchievementsScreen() {
@@ -62,7 +67,16 @@ export default function AchievementsScreen() {
 
   const reload = async () => provider.fetchAchievements((await readSession()).academicYear);
   const retry = () => void reload();
-  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.achievements.length === 0, hasFailureState: true }, retry);
+  const view = useLoadView(
+    {
+      holder: provider,
+      wantedKey,
+      opened,
+      isEmpty: provider.achievements.length === 0,
+      hasFailureState: true,
+    },
+    retry,
+  );
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
     event.detail.complete();
@@ -71,9 +85,19 @@ export default function AchievementsScreen() {
   const content = () => (
     <>
       {/* Its size holds the banner's place while it loads, so the cards below do not jump. */}
-      <img className="achievements-banner" src={appImage('achievements-bg.png', dark)} alt="" width={1080} height={480} />
+      <img
+        className="achievements-banner"
+        src={appImage('achievements-bg.png', dark)}
+        alt=""
+        width={1080}
+        height={480}
+      />
       {shownAchievements.map((achievement, index) => (
-        <AchievementCard key={index} achievement={achievement} onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)} />
+        <AchievementCard
+          key={index}
+          achievement={achievement}
+          onOpenPicture={(url) => setPicture(isWebAddress(url) ? url.trim() : null)}
+        />
       ))}
       {moreAchievements}
     </>

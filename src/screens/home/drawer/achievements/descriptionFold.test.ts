@@ -31,6 +31,9 @@ describe('date forms', () => {
     ['2025-01-01T00:15:00', 'Jan 1, 2025', '1 Jan, 2025'],
   ])('%s shows %s and %s', (iso, remarkForm, achievementForm) => {
     const date = parseIsoDateTime(iso);
-    expect([formatDate(date, 'MMM d, yyyy'), formatDate(date, 'd MMM, yyyy')]).toEqual([remarkForm, achievementForm]);
+    expect([formatDate(date, 'MMM d, yyyy'), formatDate(date, 'd MMM, yyyy')]).toEqual([
+      remarkForm,
+      achievementForm,
+    ]);
   });
 });

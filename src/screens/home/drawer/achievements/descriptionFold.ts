@@ -2,7 +2,8 @@
 export const FOLD_LIMIT = 120;
 
 /** Whether a card's description can be folded and unfolded. */
-export const isLongCard = (title: string, description: string): boolean => title.length + description.length > FOLD_LIMIT;
+export const isLongCard = (title: string, description: string): boolean =>
+  title.length + description.length > FOLD_LIMIT;
 
 /** The description a card shows: folded to fit the limit with "..." for long cards, unless expanded. */
 export function shownDescription(title: string, description: string, expanded: boolean): string {

@@ -37,7 +37,10 @@ export default function BusRouteScreen() {
 
   const route = provider.route;
   const reload = () => void load(registry, {});
-  const view = useLoadView({ holder: provider, wantedKey, opened, noStudentLinked, isEmpty: route === null }, reload);
+  const view = useLoadView(
+    { holder: provider, wantedKey, opened, noStudentLinked, isEmpty: route === null },
+    reload,
+  );
 
   return (
     <div className="ion-page bus-route" data-testid="bus-route-screen">
@@ -70,7 +73,9 @@ function RouteTabs({ arrival, departure }: { arrival: RouteSection | null; depar
     <>
       <div className="bus-route__number" data-testid="bus-number">
         <AppIcon icon={bus} />
-        <span style={semiBoldTextStyle(16, AppColors.white)}>{t('drawer.busRoute.busNumber', { number: section ? section.busNumber : '-' })}</span>
+        <span style={semiBoldTextStyle(16, AppColors.white)}>
+          {t('drawer.busRoute.busNumber', { number: section ? section.busNumber : '-' })}
+        </span>
       </div>
       <div className="bus-route__tabs" role="tablist">
         {TABS.map((label, index) => (
@@ -106,7 +111,12 @@ function _buildRouteList(section: RouteSection | null, label: string, t: Transla
   return (
     <div className="bus-route__list" role="tabpanel" aria-label={label}>
       {section.stops.map((stop, index) => (
-        <RouteItem key={index} stop={stop} isFirst={index === 0} isLast={index === section.stops.length - 1} />
+        <RouteItem
+          key={index}
+          stop={stop}
+          isFirst={index === 0}
+          isLast={index === section.stops.length - 1}
+        />
       ))}
     </div>
   );
@@ -118,19 +128,33 @@ function RouteItem({ stop, isFirst, isLast }: { stop: RouteDetail; isFirst: bool
   return (
     <div className="route-item" data-testid="route-item">
       <div className="route-item__line" aria-hidden="true">
-        <span className={`route-item__segment${isFirst ? ' route-item__segment--none' : ''}`} data-testid="line-above" />
+        <span
+          className={`route-item__segment${isFirst ? ' route-item__segment--none' : ''}`}
+          data-testid="line-above"
+        />
         <span className="route-item__dot" />
-        <span className={`route-item__segment${isLast ? ' route-item__segment--none' : ''}`} data-testid="line-below" />
+        <span
+          className={`route-item__segment${isLast ? ' route-item__segment--none' : ''}`}
+          data-testid="line-below"
+        />
       </div>
       <div className="route-item__card">
         <div style={boldTextStyle(15, AppColors.black)}>{stop.boardingPoint}</div>
         <div className="route-item__times">
           <span className="route-item__time">
-            <AppIcon icon={enterOutline} style={{ color: AppColors.green }} aria-label={t('drawer.busRoute.boardingTime')} />
+            <AppIcon
+              icon={enterOutline}
+              style={{ color: AppColors.green }}
+              aria-label={t('drawer.busRoute.boardingTime')}
+            />
             <span style={regularTextStyle(13, 'var(--app-text-3)')}>{time(stop.boardingTime)}</span>
           </span>
           <span className="route-item__time">
-            <AppIcon icon={exitOutline} style={{ color: 'var(--app-exit)' }} aria-label={t('drawer.busRoute.droppingTime')} />
+            <AppIcon
+              icon={exitOutline}
+              style={{ color: 'var(--app-exit)' }}
+              aria-label={t('drawer.busRoute.droppingTime')}
+            />
             <span style={regularTextStyle(13, 'var(--app-text-3)')}>{time(stop.droppingTime)}</span>
           </span>
         </div>

@@ -29,7 +29,14 @@ export default function FeesScreen() {
   const reload = async () => provider.fetchFees((await readSession()).academicYear, studentId);
   const retry = () => void reload();
   const view = useLoadView(
-    { holder: provider, wantedKey, opened, noStudentLinked: students.noStudentLinked, isEmpty: provider.fees.length === 0, hasFailureState: true },
+    {
+      holder: provider,
+      wantedKey,
+      opened,
+      noStudentLinked: students.noStudentLinked,
+      isEmpty: provider.fees.length === 0,
+      hasFailureState: true,
+    },
     retry,
   );
 

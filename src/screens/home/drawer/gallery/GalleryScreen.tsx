@@ -18,9 +18,9 @@ import { AppIcon } from '../../../../components/AppIcon';
 import { Spinner } from '../../../../components/Spinner';
 import { useT } from '../../../../i18n/useT';
 
-
 /** The galleries of the stored session. */
-export const load: ScreenLoad = async (registry) => registry.get(GalleryProvider).fetchGalleries((await readSession()).academicYear);
+export const load: ScreenLoad = async (registry) =>
+  registry.get(GalleryProvider).fetchGalleries((await readSession()).academicYear);
 
 /** The school's galleries as a two-column grid of first pictures and titles. */
 export default function GalleryScreen() {
@@ -31,7 +31,10 @@ export default function GalleryScreen() {
 
   const reload = async () => provider.fetchGalleries((await readSession()).academicYear);
   const retry = () => void reload();
-  const view = useLoadView({ holder: provider, wantedKey, opened, isEmpty: provider.galleries.length === 0, hasFailureState: true }, retry);
+  const view = useLoadView(
+    { holder: provider, wantedKey, opened, isEmpty: provider.galleries.length === 0, hasFailureState: true },
+    retry,
+  );
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
     event.detail.complete();
@@ -50,7 +53,9 @@ export default function GalleryScreen() {
       <HeaderStandard title={t('drawer.gallery.title')} />
       <LoadStatus view={view} onRetry={retry} />
       <IonContent>
-        {(view.kind === 'records' || view.kind === 'empty') && <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />}
+        {(view.kind === 'records' || view.kind === 'empty') && (
+          <PullToRefresh ready={!provider.isLoading} onRefresh={(event) => void _refresh(event)} />
+        )}
         <LoadState
           view={view}
           onRetry={retry}
@@ -70,7 +75,8 @@ export default function GalleryScreen() {
 }
 
 function GalleryCell({ gallery }: { gallery: GalleryModel }) {
-  const open = () => void CustomNavigator.pushNavigate(<Screens.GalleryCarouselScreen gallery={gallery} startPage={0} />);
+  const open = () =>
+    void CustomNavigator.pushNavigate(<Screens.GalleryCarouselScreen gallery={gallery} startPage={0} />);
   return (
     <button type="button" className="gallery__cell" onClick={open}>
       <div className="gallery__picture">
