@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { attendanceFor, schoolToday, type DemoMark } from '../../demo-server/data/childRecords';
 import { expect, signedInParent, test } from './support/fixtures';
+import { MONTHS } from './support/language';
 import { pageIdle } from './support/waits';
 
 const COLOURS: Record<string, string> = {
@@ -11,20 +12,6 @@ const COLOURS: Record<string, string> = {
 };
 const GREY = 'rgb(98, 98, 98)';
 const WORDS: Record<string, string> = { P: 'Present', A: 'Absent', L: 'Leave', EL: 'Half Day', H: 'Holiday' };
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The mark each day shows: the later of two marks of one day. */
 function marksByDay(marks: DemoMark[]): Map<string, string> {

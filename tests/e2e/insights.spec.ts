@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
 import { attendanceFor, schoolToday } from '../../demo-server/data/childRecords';
 import { expect, signedInParent, test } from './support/fixtures';
+import { MONTHS } from './support/language';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const RESULTS_PATH = '/api/V1/parent/student-result';
 
 const dashboardTitle = (page: Page) => page.getByTestId('dashboard').getByTestId('header-title');

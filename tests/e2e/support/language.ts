@@ -94,9 +94,11 @@ function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
-const MONTHS = 'January February March April May June July August September October November December';
+/** The English month names, January first. */
+export const MONTHS =
+  'January February March April May June July August September October November December'.split(' ');
 const WEEKDAYS = 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday';
-const dateWords = [...MONTHS.split(' '), ...WEEKDAYS.split(' ')].flatMap((name) => [name, name.slice(0, 3)]);
+const dateWords = [...MONTHS, ...WEEKDAYS.split(' ')].flatMap((name) => [name, name.slice(0, 3)]);
 /** A date written in English by the app: month or weekday names with only numbers and punctuation around them. */
 const ENGLISH_DATE = new RegExp(`^[\\d\\s,.:/-]*((${dateWords.join('|')})\\b[\\d\\s,.:/-]*)+$`);
 
