@@ -3,7 +3,9 @@
  * JavaScript fetched before the sign-in screen is interactive exceeds 150 KB gzipped, naming the
  * chunks that push it over, or when it carries an Ionic component that only later screens use (the
  * build's Ionic split has stopped splitting). The build has Firebase settings, so a messaging SDK
- * that is not loaded on demand shows up here.
+ * that is not loaded on demand shows up here. Besides the build's graph it counts what the graph
+ * cannot show: the chunks start-up loads lazily on its way to the sign-in screen, as the
+ * benchmark's launch row sees them (the demo build launched in Chromium, its CPU slowed as there).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -11,7 +13,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { demoAppEnv } from '../../demo-server/demoConfig';
-import { gzipSize, judgeBudget, kb, startupFiles, type Manifest, type SizedFile } from './startupBundle';
+import { launchBrowser } from './browser';
+import { startupScripts } from './scenarios';
+import { startStack } from './stack';
+import {
+  fetchedBeyond,
+  gzipSize,
+  judgeBudget,
+  kb,
+  startupFiles,
+  type Manifest,
+  type SizedFile,
+} from './startupBundle';
 
 export const START_UP_BUDGET_BYTES = 150 * 1024;
 /** The screen the splash opens for a parent who is not signed in. */
@@ -30,13 +43,16 @@ const buildEnv = {
   VITE_DEBUG_LOG: '',
 };
 
-export function buildApp(outDir: string, env: Record<string, string>): void {
+/** Builds the app of the source tree `cwd` (this one by default) into `outDir`. */
+export function buildApp(outDir: string, env: Record<string, string>, cwd = process.cwd()): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env },
+    cwd,
   });
 }
 
+/** The start-up files of the build's graph: what index.html loads and the lazy steps on the way to sign-in. */
 export function measureStartup(outDir: string): SizedFile[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -54,8 +70,15 @@ const LATER_IONIC_COMPONENTS = ['ion-datetime', 'ion-refresher', 'ion-alert'];
 
 /** Builds the app as `vite build` does and lists the source modules of each chunk, by file. */
 async function buildWithModules(outDir: string, env: Record<string, string>): Promise<Map<string, string[]>> {
+  const before = { ...process.env };
   Object.assign(process.env, env);
-  const result = await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
+  // The settings are this build's only: the launch's build has none of Firebase's.
+  const result = await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' }).finally(() => {
+    for (const key of Object.keys(env)) {
+      if (key in before) process.env[key] = before[key];
+      else delete process.env[key];
+    }
+  });
   const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];
   const modules = new Map<string, string[]>();
   for (const item of outputs.flatMap((output) => output.output)) {
@@ -78,20 +101,38 @@ function laterComponentsIn(
   );
 }
 
+/** The scripts a first launch of the demo build fetches before its sign-in screen is interactive. */
+async function fetchedAtLaunch() {
+  const stack = await startStack(0);
+  const browser = await launchBrowser();
+  try {
+    return await startupScripts({ browser, stack, cpuSlowdown: 4, log: () => undefined });
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bundle-'));
   try {
     const modules = await buildWithModules(outDir, buildEnv);
-    const files = measureStartup(outDir);
-    const verdict = judgeBudget(files, START_UP_BUDGET_BYTES);
+    const graph = measureStartup(outDir);
+    const launched = (await fetchedAtLaunch()).map((f) => ({ ...f, reason: 'fetched at launch' }));
     console.log('Start-up JavaScript (gzipped), before the sign-in screen is interactive:');
-    for (const f of [...files].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+    for (const f of [...graph, ...fetchedBeyond(graph, launched)].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
       console.log(`  ${kb(f.gzipBytes).padStart(9)}  ${f.file}  (${f.reason})`);
     }
-    console.log(`  ${kb(verdict.totalGzip).padStart(9)}  total, budget ${kb(verdict.budget)}`);
-    if (!verdict.withinBudget) {
+    // Both must fit: the graph (with Firebase's settings) and what a launch fetched (the benchmark's row).
+    for (const [what, files] of [
+      ["the build's graph", graph],
+      ['fetched at launch', launched],
+    ] as const) {
+      const verdict = judgeBudget(files, START_UP_BUDGET_BYTES);
+      console.log(`  ${kb(verdict.totalGzip).padStart(9)}  total, ${what}; budget ${kb(verdict.budget)}`);
+      if (verdict.withinBudget) continue;
       console.error(
-        `\nStart-up bundle is ${kb(verdict.totalGzip - verdict.budget)} over its ${kb(verdict.budget)} budget.`,
+        `\nStart-up JavaScript ${what} is ${kb(verdict.totalGzip - verdict.budget)} over its ${kb(verdict.budget)} budget.`,
       );
       console.error(
         `Chunks that push it over: ${verdict.pushingOver.map((f) => `${f.file} (${kb(f.gzipBytes)})`).join(', ')}`,
@@ -99,7 +140,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
     const misplaced = laterComponentsIn(
-      files.map((f) => f.file),
+      graph.map((f) => f.file),
       modules,
     );
     if (misplaced.length > 0) {

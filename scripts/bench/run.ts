@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- --delay 150 --runs 5 --cpu 4 --skip lighthouse,reference]`: the app's speed on a
+ * `npm run bench [-- --delay 150 --runs 5 --cpu 4 --skip lighthouse,reference --out FILE --src DIR]`: the app's speed on a
  * slow phone over a slow network. Starts the demo server with a fixed delay on every request,
  * builds and serves the production app, drives Chromium with its CPU slowed, and prints (and
  * writes to bench/RESULTS.md) one table of every measurement against its target.
@@ -34,6 +34,8 @@ const runs = Number(option('runs', '5'));
 const cpuSlowdown = Number(option('cpu', '4'));
 const skip = new Set(option('skip', '').split(',').filter(Boolean));
 const out = option('out', 'bench/RESULTS.md');
+// Another source tree to build and measure (a variant of this one, for measurements in pairs).
+const src = option('src', '') || undefined;
 
 const log = (line: string) => console.log(line);
 const MB = 1024 * 1024;
@@ -57,7 +59,7 @@ const loadNow = () => os.loadavg()[0];
 async function main() {
   log(`Benchmark: round trip R = ${R} ms, CPU slowed ${cpuSlowdown}×, ${runs} runs each`);
   const loadBefore = loadNow();
-  const stack = await startStack(R);
+  const stack = await startStack(R, src);
   const browser = await launchBrowser();
   const env: BenchEnv = { browser, stack, cpuSlowdown, log };
   const rows: Row[] = [];

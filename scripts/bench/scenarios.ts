@@ -6,6 +6,7 @@ import { heapAfterGc, inPage, openPage, signedInStore, type BenchPage } from './
 import { bigAttendanceReply, bigInboxReply, firstNoticeTitle } from './bigReplies';
 import { chainDepth, type TimedRequest } from './measures';
 import type { Stack } from './stack';
+import type { FetchedScript } from './startupBundle';
 
 export interface BenchEnv {
   browser: Browser;
@@ -31,6 +32,25 @@ interface Settled {
 }
 
 // ── Launch and sign-in ──────────────────────────────────────
+
+/** The JavaScript files the page had fetched by `time` (its own clock), with their bytes on the wire (gzipped). */
+const scriptsFetchedBy = (page: Page, time: number) =>
+  inPage<FetchedScript[]>(
+    page,
+    `performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= ${time}).map((e) => ({ file: new URL(e.name).pathname.slice(1), gzipBytes: e.encodedBodySize }))`,
+  );
+
+/** A first launch to the sign-in screen: the JavaScript fetched by the time it is interactive. */
+export async function startupScripts(env: BenchEnv): Promise<FetchedScript[]> {
+  const tab = await openPage(env.browser, env.cpuSlowdown);
+  try {
+    await tab.page.goto(env.stack.appUrl, { waitUntil: 'commit' });
+    const signInReady = await inPage<number>(tab.page, `__bench.when('signInReady')`);
+    return await scriptsFetchedBy(tab.page, signInReady);
+  } finally {
+    await tab.close();
+  }
+}
 
 export interface LaunchSample {
   splashPainted: number;
@@ -59,9 +79,9 @@ export async function measureLaunchAndSignIn(env: BenchEnv): Promise<LaunchSampl
     );
     const splashPainted = await inPage<number>(page, 'window.__splash');
     const signInReady = await inPage<number>(page, 'window.__ready');
-    const startupScriptBytes = await inPage<number>(
-      page,
-      `performance.getEntriesByType('resource').filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= ${signInReady}).reduce((sum, e) => sum + e.encodedBodySize, 0)`,
+    const startupScriptBytes = (await scriptsFetchedBy(page, signInReady)).reduce(
+      (sum, script) => sum + script.gzipBytes,
+      0,
     );
 
     // The session list loads when the screen opens; then the parent taps each field and types into

@@ -24,12 +24,13 @@ export interface Stack {
 
 /**
  * The demo server answering every request after `delayMs`, the production app built against it
- * (debug log off, as shipped) and a static server for that build and the reference page.
+ * (debug log off, as shipped) from the source tree `srcDir` (this one by default), and a static
+ * server for that build and the reference page.
  */
-export async function startStack(delayMs: number): Promise<Stack> {
+export async function startStack(delayMs: number, srcDir?: string): Promise<Stack> {
   const api = await startDemoServer({ port: 0, testMode: true, delayMs });
   const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-  buildApp(outDir, { ...demoAppEnv(api.baseUrl), VITE_DEBUG_LOG: '' });
+  buildApp(outDir, { ...demoAppEnv(api.baseUrl), VITE_DEBUG_LOG: '' }, srcDir);
   writeFileSync(join(outDir, REFERENCE_PAGE), referencePageHtml(api.baseUrl));
   const app = await serveStatic(outDir);
   const control = async (path: string, body: object) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesLoadedByHtml, judgeBudget, startupFiles, type Manifest } from './startupBundle';
+import { fetchedBeyond, filesLoadedByHtml, judgeBudget, startupFiles, type Manifest } from './startupBundle';
 
 const manifest: Manifest = {
   'index.html': {
@@ -104,5 +104,27 @@ describe('budget', () => {
     expect(verdict.totalGzip).toBe(sizes.reduce((a, b) => a + b, 0));
     expect(verdict.withinBudget).toBe(within);
     expect(verdict.pushingOver.map((f) => f.file)).toEqual(over);
+  });
+});
+
+describe('what a launch fetched beyond the graph', () => {
+  it('adds the chunks start-up loaded lazily, once each, and knows the files of the graph in another build by their names', () => {
+    const graph = [
+      { file: 'theme-start.js', reason: 'loaded by index.html', gzipBytes: 500 },
+      { file: 'assets/startApp-m3Ab_9-Q.js', reason: 'entry', gzipBytes: 70_000 },
+      { file: 'assets/p-D7-vHX0A-BeSfs8t_.js', reason: 'lazy start-up chunk', gzipBytes: 400 },
+    ];
+    const launched = [
+      { file: 'theme-start.js', gzipBytes: 500 },
+      { file: 'assets/startApp-Zz9_yy-1.js', gzipBytes: 70_010 },
+      { file: 'assets/p-D7-vHX0A-ML1KfwsK.js', gzipBytes: 400 },
+      { file: 'assets/web-Q1w2E3r4.js', gzipBytes: 1100 },
+      { file: 'assets/web-Q1w2E3r4.js', gzipBytes: 1100 },
+      { file: 'assets/followAppearance-a1b2c3d4.js', gzipBytes: 1400 },
+    ];
+    expect(fetchedBeyond(graph, launched).map((f) => [f.file, f.gzipBytes])).toEqual([
+      ['assets/web-Q1w2E3r4.js', 1100],
+      ['assets/followAppearance-a1b2c3d4.js', 1400],
+    ]);
   });
 });

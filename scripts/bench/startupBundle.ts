@@ -96,6 +96,31 @@ export interface BudgetVerdict {
   pushingOver: SizedFile[];
 }
 
+/** A script the page fetched, by its path from the site's root, with its gzipped bytes. */
+export interface FetchedScript {
+  file: string;
+  gzipBytes: number;
+}
+
+/**
+ * What a start-up fetched beyond the files of the build's graph: chunks it loads lazily on its way
+ * to the sign-in screen, matched by their name without the content hash (the launch may come from
+ * another build of the same code). Each is counted once.
+ */
+export function fetchedBeyond(graph: readonly SizedFile[], fetched: readonly FetchedScript[]): SizedFile[] {
+  const stem = (file: string) => file.replace(/-[\w-]{8}(\.js)$/, '$1');
+  const known = new Set(graph.map((f) => stem(f.file)));
+  const extra = new Map<string, SizedFile>();
+  for (const script of fetched) {
+    if (known.has(stem(script.file)) || extra.has(script.file)) continue;
+    extra.set(script.file, {
+      ...script,
+      reason: 'fetched lazily at run time before the sign-in screen was interactive',
+    });
+  }
+  return [...extra.values()];
+}
+
 export const gzipSize = (bytes: Uint8Array): number => gzipSync(bytes).length;
 
 export function judgeBudget(files: SizedFile[], budget: number): BudgetVerdict {

@@ -1,12 +1,19 @@
 import { colourStatusBar } from '../platform/statusBar';
-import { BAR_COLOURS, onDarkChange, startAppearance } from '../theme/appearance';
-import type { TextStore } from '../platform/preferences/guardedStorage';
+import { BAR_COLOURS, DARK_CLASS } from '../theme/appearance';
 
 /**
- * Takes the palette over from the page's start-up script, which has already set it: follows the
- * phone's setting and the parent's choice, and colours the status bar to match.
+ * Colours Android's status bar like the palette, now and after each change of the page's root
+ * class, whoever makes it (the page's start-up script following the phone, the drawer's choice).
  */
-export function followAppearance(storage: TextStore): void {
-  onDarkChange((dark) => colourStatusBar(dark ? BAR_COLOURS.dark : BAR_COLOURS.light));
-  startAppearance(storage);
+export function followAppearance(): void {
+  const root = document.documentElement;
+  let dark: boolean | null = null;
+  const colour = () => {
+    const now = root.classList.contains(DARK_CLASS);
+    if (now === dark) return;
+    dark = now;
+    colourStatusBar(now ? BAR_COLOURS.dark : BAR_COLOURS.light);
+  };
+  new MutationObserver(colour).observe(root, { attributes: true, attributeFilter: ['class'] });
+  colour();
 }

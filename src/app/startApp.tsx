@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { I18nProvider } from '@lingui/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -21,8 +22,11 @@ export async function startApp(): Promise<void> {
       <I18nProvider i18n={i18n}>{AppProviders.init(<MyApp />)}</I18nProvider>
     </StrictMode>,
   );
-  // The page's own script set the palette before the first paint; following its changes can wait.
-  afterNextPaint(
-    () => void import('./followAppearance').then(({ followAppearance }) => followAppearance(pageStorage())),
-  );
+  // The page's own script sets the palette and follows the phone's setting. On the phone, Android's
+  // status bar follows the palette too, from after the first frame; a browser's bar is theme-color.
+  if (Capacitor.getPlatform() === 'android') {
+    afterNextPaint(
+      () => void import('./followAppearance').then(({ followAppearance }) => followAppearance()),
+    );
+  }
 }

@@ -1,6 +1,7 @@
 import { ChoiceDialog } from '../../../components/ChoiceDialog';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
+import { pageStorage } from '../../../platform/preferences/guardedStorage';
 import { APPEARANCES, chooseAppearance, chosenAppearance, type Appearance } from '../../../theme/appearance';
 
 const LABELS: Record<Appearance, MessageId> = {
@@ -19,8 +20,8 @@ export function AppearanceDialog({ isOpen, onClose }: { isOpen: boolean; onClose
       name="appearance"
       title={t('drawer.appearance.title')}
       choices={APPEARANCES.map((value) => ({ value, label: t(LABELS[value]) }))}
-      current={chosenAppearance()}
-      onChoose={chooseAppearance}
+      current={chosenAppearance(pageStorage())}
+      onChoose={(appearance) => chooseAppearance(pageStorage(), appearance)}
     />
   );
 }
