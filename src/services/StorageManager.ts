@@ -15,15 +15,6 @@ export const StorageKeys = {
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 const ALL_KEYS: readonly StorageKey[] = Object.values(StorageKeys);
 
-/**
- * The values as last read or written here. Every request waits for a few of them, and a store
- * round (the native bridge on the phone) costs a screen's first frame; the app's own writes all pass
- * through this module, so memory stays true. `notification_count` is also counted by the
- * background message handlers, so it is always read from the store.
- */
-const known = new Map<StorageKey, StoredValue | null>();
-const kept = (key: StorageKey) => key !== StorageKeys.notificationCount;
-
 let port: PreferencesPort | undefined;
 // On the phone the bearer credential rests encrypted; the other keys stay plain preferences.
 // In the browser the count and the sign-in flag are shared with the service worker, which counts
@@ -34,22 +25,15 @@ const store = (): PreferencesPort =>
   (port ??= Capacitor.isNativePlatform()
     ? phonePreferences([StorageKeys.token])
     : browserPreferences(ALL_KEYS.filter((key) => !sharedWithWorker(key))));
-const forget = (keys: readonly StorageKey[]) => keys.forEach((key) => known.delete(key));
 
-// Another tab of the web app writes the same localStorage: the browser says which key, and this
-// tab reads it again. (The phone has one web view.)
-if (typeof window !== 'undefined')
-  window.addEventListener('storage', (event) =>
-    // The sign-in flag rests in IndexedDB, which tells no other tab: a change of the session's keys may be a sign-out.
-    event.key === null ? known.clear() : forget([event.key as StorageKey, StorageKeys.isLogin]),
-  );
-
-/** The only way the app reads or writes its session values. */
+/**
+ * The only way the app reads or writes its session values. Every read asks the store, which other
+ * writers share (another tab, the background message handlers).
+ */
 export const StorageManager = {
   /** Tests and the platform set-up swap the underlying store. */
   usePort(next: PreferencesPort): void {
     port = next;
-    known.clear();
   },
 
   async savingData(key: StorageKey, value: unknown): Promise<void> {
@@ -61,23 +45,16 @@ export const StorageManager = {
       logDebug(`❌ Invalid datatype for key: ${key}`);
       return;
     }
-    // Known at once, so a read that starts during the write already sees the new value.
-    if (kept(key)) known.set(key, value as StoredValue);
     try {
       await store().set(key, value as StoredValue);
     } catch (error) {
-      forget([key]);
       logDebug('❌ Storage write failed for key:', key, error);
     }
   },
 
   async readData(key: StorageKey): Promise<StoredValue | null> {
-    if (known.has(key)) return known.get(key) ?? null;
     try {
-      const value = await store().get(key);
-      // A write made while this read ran is the newer value.
-      if (kept(key) && !known.has(key)) known.set(key, value);
-      return value;
+      return await store().get(key);
     } catch (error) {
       logDebug('❌ Storage read failed for key:', key, error);
       return null;
@@ -110,7 +87,6 @@ export const StorageManager = {
    * cannot be removed, it is written false.
    */
   async clearData(): Promise<void> {
-    ALL_KEYS.filter(kept).forEach((key) => known.set(key, null));
     const removals = await Promise.allSettled(ALL_KEYS.map((key) => store().remove([key])));
     for (const [index, removal] of removals.entries()) {
       if (removal.status === 'fulfilled') continue;

@@ -45,16 +45,12 @@ describe('the browser session store', () => {
     expect(await shared.get(StorageKeys.notificationCount)).toBeNull();
   });
 
-  it('reads again what another tab changed', async () => {
+  it('reads what another tab wrote', async () => {
     StorageManager.usePort(browserPreferences([StorageKeys.userId], localStorage, new IDBFactory()));
     await StorageManager.savingData(StorageKeys.userId, '57');
     localStorage.setItem(StorageKeys.userId, '"99"');
-    expect(await StorageManager.getString(StorageKeys.userId)).toBe('57');
-    // The browser tells the other tabs of the origin, not the writing one.
-    window.dispatchEvent(new StorageEvent('storage', { key: StorageKeys.userId, storageArea: localStorage }));
     expect(await StorageManager.getString(StorageKeys.userId)).toBe('99');
     localStorage.removeItem(StorageKeys.userId);
-    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
     expect(await StorageManager.getString(StorageKeys.userId)).toBeNull();
   });
 });
