@@ -1,6 +1,6 @@
 import { t } from '../i18n/i18n';
 import type { ApiService } from '../services/api/ApiService';
-import type { ReadFailure, ReadResult } from '../services/api/read';
+import type { ReadFailure, ReadResult, SavedUse } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -63,20 +63,20 @@ export abstract class LoadingNotifier extends ChangeNotifier {
 
   protected async load<T>(
     key: string,
-    read: (api: ApiService) => Promise<ReadResult<T>>,
+    read: (api: ApiService, saved: SavedUse<T>) => Promise<ReadResult<T>>,
     onRecords: (records: T) => void,
     onFailure?: (failure: ReadFailure) => void,
   ): Promise<void> {
     const ticket = this.begin(key, true);
-    const api = this.api.reportingSaved((records: T, savedAt) => {
+    const onSaved = (records: T, savedAt: number) => {
       if (ticket !== this.latestLoad || !this.apply(onRecords, records)) return;
       this.recordsKey = key;
       this.savedAt = savedAt;
       this.notifyListeners();
-    });
+    };
     let result: ReadResult<T>;
     try {
-      result = await read(api);
+      result = await read(this.api, { onSaved });
     } catch (error) {
       // Only the request's own set-up (the session store) can throw here; it counts as no reply.
       result = { kind: 'no-reply', reason: 'transport', error };

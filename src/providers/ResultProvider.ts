@@ -106,15 +106,15 @@ export class ResultProvider extends ChangeNotifier {
     this.savedAt = null;
     this.notifyListeners();
     const showExams = (exams: ExamListDatum[]) => (this.exams = exams.filter((exam) => exam.isActive));
-    const api = this.api.reportingSaved((saved: ExamListDatum[], savedAt) => {
+    const onSaved = (saved: ExamListDatum[], savedAt: number) => {
       if (ticket !== this.latestExams) return;
       showExams(saved);
       this.recordsKey = key;
       this.savedAt = savedAt;
       this.notifyListeners();
       onSavedExams?.();
-    });
-    const result = await api.fetchExams(classId, academicYear);
+    };
+    const result = await this.api.fetchExams({ classId, academicYear }, { onSaved });
     if (ticket !== this.latestExams) return;
     // A failure keeps the exams shown before.
     if (result.kind === 'records') {
@@ -139,10 +139,10 @@ export class ResultProvider extends ChangeNotifier {
     // Marks of another exam are never shown under this one's title.
     if (this.resultsOf !== examId) this.results = [];
     this.notifyListeners();
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
-      this.showSavedResults(ticket, key, examId, saved, savedAt),
+    const result = await this.api.fetchResults(
+      { examId, classId, sectionId, studentId, academicYear },
+      { onSaved: (saved, savedAt) => this.showSavedResults(ticket, key, examId, saved, savedAt) },
     );
-    const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
     if (ticket !== this.latestResults) return;
     if (result.kind === 'records') {
       this.showResults(key, examId, result.records);
@@ -171,12 +171,14 @@ export class ResultProvider extends ChangeNotifier {
     const ticket = this.latestResults;
     const exams = this.latestExams;
     const key = ResultProvider.key(classId, studentId);
-    const api = this.api.readingSavedOnly((saved: ResultResponse, savedAt) => {
+    const onSaved = (saved: ResultResponse, savedAt: number) => {
       if (exams === this.latestExams && key === this.loadKey)
         this.showSavedResults(ticket, key, examId, saved, savedAt);
-    });
+    };
     // Only the session store can fail here; the fresh read that follows reports it.
-    await api.fetchResults(examId, classId, sectionId, studentId, academicYear).catch(() => undefined);
+    await this.api
+      .fetchResults({ examId, classId, sectionId, studentId, academicYear }, { onSaved, savedOnly: true })
+      .catch(() => undefined);
   }
 
   private showSavedResults(
@@ -235,7 +237,7 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   async fetchSubjectMaxMarks(examId: string, classId: string, academicYear: string): Promise<void> {
-    const result = await this.api.fetchSubjectMaxMarks(examId, classId, academicYear);
+    const result = await this.api.fetchSubjectMaxMarks({ examId, classId, academicYear });
     // A failure keeps the schedule shown before.
     if (result.kind === 'records') {
       this.examSchedule = result.records;
@@ -289,7 +291,7 @@ export class ResultProvider extends ChangeNotifier {
     sectionId: string,
     studentId: string,
   ): Promise<SheetDownload> {
-    const result = await this.api.fetchResultPDF(examId, classId, sectionId, studentId, academicYear);
+    const result = await this.api.fetchResultPDF({ examId, classId, sectionId, studentId, academicYear });
     if (result.kind === 'no-reply') return { kind: 'no-reply' };
     if (result.kind === 'refused') return { kind: 'refused', message: result.message };
     const reply = result.records;

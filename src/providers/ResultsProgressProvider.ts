@@ -59,11 +59,12 @@ export class ResultsProgressProvider extends ChangeNotifier {
       this.exams = this.exams.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
       this.notifyListeners();
     };
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
-      update({ marks: saved, savedAt }),
-    );
-    const result = await api
-      .fetchResults(exam.exam_id ?? '', owner.classId, owner.sectionId, owner.studentId, owner.academicYear)
+    const { classId, sectionId, studentId, academicYear } = owner;
+    const result = await this.api
+      .fetchResults(
+        { examId: exam.exam_id ?? '', classId, sectionId, studentId, academicYear },
+        { onSaved: (marks, savedAt) => update({ marks, savedAt }) },
+      )
       // Only the session store can fail here: that is no reply.
       .catch((error: unknown): ReadFailure => ({ kind: 'no-reply', reason: 'transport', error }));
     if (result.kind === 'records') update({ marks: result.records, savedAt: null, loading: false });

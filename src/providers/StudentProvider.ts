@@ -6,10 +6,17 @@ import type {
   StudentModel,
 } from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
-import type { ApiService, UploadResult } from '../services/api/ApiService';
+import type { ApiService } from '../services/api/ApiService';
+import { EmptyReplyError, type ReadResult } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { readSession } from '../services/session';
 import { ChangeNotifier } from './ChangeNotifier';
+
+/** What a profile photo upload ends in: whether the school took it, and the text for the parent. */
+export interface UploadResult {
+  success: boolean;
+  message: string;
+}
 
 /**
  * The parent's students and the selected student's profile, the context of most screens.
@@ -70,12 +77,15 @@ export class StudentProvider extends ChangeNotifier {
     this.listUnreachable = false;
     this.beginLoad();
     try {
-      const api = this.api.reportingSaved((saved: StudentListResponse) => {
+      const onSaved = (saved: StudentListResponse) => {
         if (ticket !== this.latestListLoad || saved.data.length === 0) return;
         this.studentList = saved.data;
         this.notifyListeners();
-      });
-      const result = await api.fetchParentStudentList(parentId, academicYear, deviceToken);
+      };
+      const result = await this.api.fetchParentStudentList(
+        { parentId, academicYear, deviceToken },
+        { onSaved },
+      );
       // A holder let go at sign-out asks nothing more for its parent.
       if (ticket !== this.latestListLoad || this.isDisposed) return;
       if (result.kind === 'no-reply' && result.savedAt === undefined) {
@@ -109,13 +119,16 @@ export class StudentProvider extends ChangeNotifier {
     const ticket = ++this.latestProfileLoad;
     this.beginLoad();
     try {
-      const api = this.api.reportingSaved((saved: StudentModel, savedAt) => {
+      const onSaved = (saved: StudentModel, savedAt: number) => {
         if (ticket !== this.latestProfileLoad || saved.data === null) return;
         this.select(saved.data);
         this.savedAt = savedAt;
         this.notifyListeners();
-      });
-      const result = await api.fetchStudentProfiles(studentId, academicYear, deviceToken);
+      };
+      const result = await this.api.fetchStudentProfiles(
+        { studentId, academicYear, deviceToken },
+        { onSaved },
+      );
       if (ticket !== this.latestProfileLoad || result.kind === 'no-reply') return;
       // A refusal includes a profile of another child than the one asked for: it is never selected.
       this.select(result.kind === 'records' ? result.records.data : null);
@@ -149,7 +162,11 @@ export class StudentProvider extends ChangeNotifier {
     this.notifyListeners();
     let result: UploadResult;
     try {
-      result = await this.api.uploadProfilePic(academicYear, image, studentId);
+      const upload = await this.api
+        .uploadProfilePic({ academicYear, file: image, studentId })
+        // Only the request's set-up (the session store) can throw: that is no reply.
+        .catch((error: unknown): ReadResult<string> => ({ kind: 'no-reply', reason: 'transport', error }));
+      result = uploadResultOf(upload);
       if (result.success) await this.fetchStudents(studentId, academicYear, (await readSession()).token);
     } catch (error) {
       logDebug('✕ photo upload failed:', error);
@@ -162,11 +179,19 @@ export class StudentProvider extends ChangeNotifier {
   /** Asks the server to delete (block) the parent's account; true only when it confirms. */
   async deleteStudentAccount(userId: string): Promise<boolean> {
     try {
-      const response = await this.api.blockStudentAccount(userId);
-      return response.status;
+      return (await this.api.blockStudentAccount({ userId })).kind === 'records';
     } catch (error) {
       logDebug('✕ account deletion failed:', error);
       return false;
     }
   }
+}
+
+/** The parent's words for an upload's outcome: the school's text, or why no answer could be read. */
+function uploadResultOf(upload: ReadResult<string>): UploadResult {
+  if (upload.kind === 'records') return { success: true, message: upload.records };
+  if (upload.kind === 'refused')
+    return { success: false, message: upload.message ?? t('common.failure.generic') };
+  const empty = upload.error instanceof EmptyReplyError;
+  return { success: false, message: t(empty ? 'common.failure.emptyReply' : 'common.failure.generic') };
 }

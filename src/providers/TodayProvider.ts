@@ -2,7 +2,7 @@ import type { AttendanceModel } from '../models/AttendanceModel';
 import type { FeeModel } from '../models/FeeModel';
 import type { HomeworkModel } from '../models/HomeworkModel';
 import type { ApiService } from '../services/api/ApiService';
-import type { ReadFailure, ReadResult } from '../services/api/read';
+import type { ReadFailure, ReadResult, SavedUse } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { readSession } from '../services/session';
 import { localIsoDay, localIsoText } from '../utils/isoDate';
@@ -29,6 +29,8 @@ export interface DayRecords {
 }
 
 type LineName = keyof DayRecords;
+/** The records a line's read brings. */
+type DayLineRecords<N extends LineName> = NonNullable<DayRecords[N]['records']>;
 
 /** The ids of the selected child that the day's reads need. */
 export interface DayChild {
@@ -102,16 +104,36 @@ export class TodayProvider extends ChangeNotifier {
     const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
     const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     await Promise.all([
-      this.read(studentId, now, 'attendance', (api) => api.fetchAttendance(year, studentId)),
-      this.read(studentId, now, 'homework', (api) =>
-        api.fetchHomework(year, child.class_id ?? '', localIsoDay(now), child.section_id ?? ''),
+      this.read(studentId, now, 'attendance', (saved) =>
+        this.api.fetchAttendance({ academicYear: year, studentId }, saved),
       ),
-      this.read(studentId, now, 'fees', (api) => api.fetchFees(year, studentId)),
-      this.read(studentId, now, 'eventsThisMonth', (api) => api.fetchCalendar(localIsoText(thisMonth), year)),
-      this.read(studentId, now, 'eventsNextMonth', (api) => api.fetchCalendar(localIsoText(nextMonth), year)),
+      this.read(studentId, now, 'homework', (saved) =>
+        this.api.fetchHomework(
+          {
+            academicYear: year,
+            classId: child.class_id ?? '',
+            sectionId: child.section_id ?? '',
+            date: localIsoDay(now),
+          },
+          saved,
+        ),
+      ),
+      this.read(studentId, now, 'fees', (saved) =>
+        this.api.fetchFees({ academicYear: year, studentId }, saved),
+      ),
+      this.read(studentId, now, 'eventsThisMonth', (saved) =>
+        this.api.fetchCalendar({ selectedDate: localIsoText(thisMonth), dbName: year }, saved),
+      ),
+      this.read(studentId, now, 'eventsNextMonth', (saved) =>
+        this.api.fetchCalendar({ selectedDate: localIsoText(nextMonth), dbName: year }, saved),
+      ),
       ...others
         .filter((id) => id && id !== studentId)
-        .map((id) => this.read(id, now, 'attendance', (api) => api.fetchAttendance(year, id))),
+        .map((id) =>
+          this.read(id, now, 'attendance', (saved) =>
+            this.api.fetchAttendance({ academicYear: year, studentId: id }, saved),
+          ),
+        ),
     ]);
   }
 
@@ -120,7 +142,7 @@ export class TodayProvider extends ChangeNotifier {
     studentId: string,
     now: Date,
     name: N,
-    run: (api: ApiService) => Promise<ReadResult<NonNullable<DayRecords[N]['records']>>>,
+    run: (saved: SavedUse<DayLineRecords<N>>) => Promise<ReadResult<DayLineRecords<N>>>,
   ): Promise<void> {
     const key = this.key(studentId, now);
     if (key === null) return;
@@ -133,15 +155,15 @@ export class TodayProvider extends ChangeNotifier {
     const line = day[name] as LineRead<unknown>;
     line.loading = true;
     this.notifyListeners();
-    const api = this.api.reportingSaved((records: never, savedAt) => {
+    const onSaved = (records: DayLineRecords<N>, savedAt: number) => {
       if (!current()) return;
       line.records = records;
       line.savedAt = savedAt;
       this.notifyListeners();
-    });
+    };
     let result: ReadResult<unknown>;
     try {
-      result = await run(api);
+      result = await run({ onSaved });
     } catch (error) {
       // Only the request's own set-up (the session store) can throw; it counts as no reply.
       result = { kind: 'no-reply', reason: 'transport', error };
