@@ -131,7 +131,7 @@ export class AuthProvider extends ChangeNotifier {
     return outcome;
   }
 
-  async sendResetPasswordOtp(deviceToken: string, email: string): Promise<AccountOutcome> {
+  sendResetPasswordOtp(deviceToken: string, email: string): Promise<AccountOutcome> {
     return this.request(() => this.api.sendResetPasswordOtp({ deviceToken, email }));
   }
 
@@ -140,31 +140,21 @@ export class AuthProvider extends ChangeNotifier {
     return this.sendResetPasswordOtp(deviceToken, email);
   }
 
-  async changePassword(input: ChangePasswordInput): Promise<AccountOutcome> {
-    return this.request(() =>
-      this.api.changePassword({
-        parentId: input.parentId,
-        oldPassword: input.oldPassword,
-        newPassword: input.newPassword,
-        deviceToken: input.deviceToken,
-        academicYear: input.academicYear,
-      }),
-    );
+  changePassword(input: ChangePasswordInput): Promise<AccountOutcome> {
+    return this.request(() => this.api.changePassword(input));
   }
 
   /** Runs an account request under the loading flag; a request that cannot be made (the session store) is no reply. */
   private async request(send: () => Promise<AccountOutcome>): Promise<AccountOutcome> {
     this.setLoading(true);
-    try {
-      this.lastResponse = await send().catch((error: unknown) => ({
-        kind: 'no-reply' as const,
-        reason: 'transport' as const,
-        error,
-      }));
-    } finally {
-      this.setLoading(false);
-    }
-    return this.lastResponse;
+    const outcome = await send().catch((error: unknown): AccountOutcome => ({
+      kind: 'no-reply',
+      reason: 'transport',
+      error,
+    }));
+    this.lastResponse = outcome;
+    this.setLoading(false);
+    return outcome;
   }
 }
 
