@@ -33,7 +33,7 @@ export interface ReadSpec<T> {
 
 /** What a caller passes with a read that keeps its reply on the phone. */
 export interface SavedUse<T> {
-  /** Told of the saved copy, with its time, while the fresh reply is awaited. */
+  /** Told at most once of the saved copy's records, with its time, while the fresh reply is awaited. */
   onSaved?: (records: T, savedAt: number) => void;
   /** Only the saved copy is read and nothing is sent: the result is then a `not-sent` no-reply. */
   savedOnly?: boolean;
@@ -147,8 +147,8 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
     return { kind: 'no-reply', reason: 'not-json', error };
   }
   if (!isJsonObject(reply)) {
-    const text = spec.notAnObject ?? spec.refusal;
-    return { kind: 'refused', message: text ? t(text) : null };
+    const refusal = spec.notAnObject ?? spec.refusal;
+    return { kind: 'refused', message: refusal ? t(refusal) : null };
   }
   if (!spec.accepts(reply, status)) {
     return {
