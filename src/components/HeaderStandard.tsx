@@ -16,7 +16,10 @@ export interface HeaderStandardProps {
   childName?: string;
 }
 
-/** The title bar of the inner screens: a back arrow and the centred title, with the child under it. */
+/**
+ * The title bar of the inner screens (`HeaderComponent` is the dashboard's header band): a back
+ * arrow and the centred title, with the child under it.
+ */
 export function HeaderStandard({
   title,
   transparent = false,

@@ -16,4 +16,5 @@ export const AppColors = {
   red: 'var(--app-red)', // failure text and icons
   dot: 'var(--app-dot)',
   link: 'var(--app-link)',
+  webPage: 'var(--app-web-page)', // behind the school's own web pages
 } as const;

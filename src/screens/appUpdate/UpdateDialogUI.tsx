@@ -9,7 +9,7 @@ import { useMountedWhileOpen } from '../../components/useMountedWhileOpen';
 import { useT } from '../../i18n/useT';
 
 /**
- * The update dialog. A tap outside does not close it and it has no close button; back is left to
+ * The update dialog (a dialog over the dashboard, not a screen). A tap outside does not close it and it has no close button; back is left to
  * the system, so it does close it. "Update Now" leaves it open for when the parent comes back.
  */
 export function UpdateDialogUI({

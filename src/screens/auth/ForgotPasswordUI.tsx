@@ -16,7 +16,7 @@ import { useT } from '../../i18n/useT';
 
 const gap = (height: number) => <div style={{ height }} />;
 
-/** Asks the school to e-mail a password reset link to the parent's registered address. */
+/** The forgotten-password screen: asks the school to e-mail a reset link to the parent's registered address. */
 export default function ForgotPasswordUI() {
   const auth = useProvider(AuthProvider);
   const fcm = useProvider(FcmProvider, { listen: false });

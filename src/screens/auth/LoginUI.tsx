@@ -32,7 +32,10 @@ function tellIfSignInNotKept(say: (message: string) => void): void {
   say(t('auth.login.notKept'));
 }
 
-/** Sign-in with the registered mobile number and password, to the server's first academic session. */
+/**
+ * The sign-in screen (named `UI` by the app's design, like `ForgotPasswordUI`): the registered
+ * mobile number and password, to the server's first academic session.
+ */
 export default function LoginUI() {
   const auth = useProvider(AuthProvider);
   const fcm = useProvider(FcmProvider);

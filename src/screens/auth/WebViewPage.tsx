@@ -1,8 +1,10 @@
 import { HeaderStandard } from '../../components/HeaderStandard';
+import { AppColors } from '../../theme/colors';
 
 /**
- * A page of the school's site under a plain title bar. The frame may run scripts but gets an
- * opaque origin (no allow-same-origin), so the page cannot reach the app's storage or session.
+ * A screen (named "page" by the app's design) showing a page of the school's site under a plain
+ * title bar. The frame may run scripts but gets an opaque origin (no allow-same-origin), so the
+ * page cannot reach the app's storage or session.
  */
 export default function WebViewPage({ title, url }: { title: string; url: string }) {
   return (
@@ -17,7 +19,7 @@ export default function WebViewPage({ title, url }: { title: string; url: string
           flex: 1,
           width: '100%',
           border: 'none',
-          background: '#fff' /* the school's page draws on white */,
+          background: AppColors.webPage,
         }}
       />
     </div>

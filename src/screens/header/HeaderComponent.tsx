@@ -28,9 +28,10 @@ export interface HeaderComponentProps {
 }
 
 /**
- * The header band of the student screens: menu or back, the title, the bell, and the selected
- * student's photo, which opens the student picker. It reads the selected student on every render;
- * the screens that show it rebuild when the student state holder notifies.
+ * The header band of the dashboard and the student screens (`HeaderStandard` is the inner screens'
+ * title bar): menu or back, the title, the bell, and the selected student's photo, which opens the
+ * student picker. It reads the selected student on every render; the screens that show it rebuild
+ * when the student state holder notifies.
  */
 export function HeaderComponent({
   headerTitle,

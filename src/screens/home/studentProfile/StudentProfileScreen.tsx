@@ -6,7 +6,7 @@ import { StudentProvider } from '../../../providers/StudentProvider';
 import { AppColors } from '../../../theme/colors';
 import { regularTextStyle, semiBoldTextStyle } from '../../../theme/textStyles';
 import { HeaderComponent } from '../../header/HeaderComponent';
-import { photoPickerUI, _pickAndUploadImage } from './photoUpload';
+import { photoPickerUI, pickAndUploadImage } from './photoUpload';
 import { GAP, PROFILE_CARDS, safeInfoRow, type ProfileCard } from './profileRows';
 import type { StudentData } from '../../../models/StudentModel';
 import './StudentProfileScreen.css';
@@ -66,7 +66,7 @@ export default function StudentProfileScreen() {
   const studentProvider = useProvider(StudentProvider);
   const student = studentProvider.selectedStudent;
   // One photo at a time: from the picker to the upload's reply, further taps do nothing.
-  const pickAndUpload = useOneAtATime((source: ImageSource) => _pickAndUploadImage(studentProvider, source));
+  const pickAndUpload = useOneAtATime((source: ImageSource) => pickAndUploadImage(studentProvider, source));
 
   return (
     <div className="ion-page" data-testid="student-profile">

@@ -41,7 +41,7 @@ export function photoPickerUI(t: Translate, onCamera: () => void, onGallery: () 
 }
 
 /** Picks a picture, lets the parent crop it square, uploads it and tells the outcome. */
-export async function _pickAndUploadImage(
+export async function pickAndUploadImage(
   studentProvider: StudentProvider,
   source: ImageSource,
 ): Promise<void> {
@@ -54,7 +54,7 @@ export async function _pickAndUploadImage(
     }
     logDebug('✅ Image picked → ', picked.path);
 
-    const cropped = await CustomNavigator.pushNavigate<unknown>(<Screens.CropImagePage image={picked} />);
+    const cropped = await CustomNavigator.pushNavigate<unknown>(<Screens.CropImageScreen image={picked} />);
     if (!isImageFile(cropped)) {
       logDebug('⚠️ User cancelled cropper');
       return;

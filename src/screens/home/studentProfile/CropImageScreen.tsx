@@ -4,7 +4,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { logDebug } from '../../../services/logging';
-import './CropImagePage.css';
+import './CropImageScreen.css';
 import { AppIcon } from '../../../components/AppIcon';
 import { useOneAtATime } from '../../../components/useOneAtATime';
 import { useT } from '../../../i18n/useT';
@@ -37,7 +37,7 @@ async function cropToJpeg(url: string, area: Area): Promise<ImageFile> {
 }
 
 /** The full-screen cropper, square and locked; pops with the cropped file, or with nothing when cancelled. */
-export default function CropImagePage({ image }: { image: ImageFile }) {
+export default function CropImageScreen({ image }: { image: ImageFile }) {
   const t = useT();
   // Made and revoked by one effect: React's development checks run an effect, its clean-up and the
   // effect again, and an address made once outside the effect would be revoked by that clean-up.
