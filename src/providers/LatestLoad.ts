@@ -52,10 +52,11 @@ export class LoadTicket {
     onSaved?: SavedSink<T>,
     savedOnly = false,
   ): Promise<ReadResult<T> | null> {
-    const saved: SavedUse<T> = {
-      onSaved: onSaved && ((records, savedAt) => this.isLatest() && onSaved(records, savedAt)),
-      savedOnly,
-    };
+    const saved: SavedUse<T> = { savedOnly };
+    if (onSaved)
+      saved.onSaved = (records, savedAt) => {
+        if (this.isLatest()) onSaved(records, savedAt);
+      };
     let result: ReadResult<T>;
     try {
       result = await run(api, saved);
