@@ -99,12 +99,19 @@ describe('the demo school follows the real date', () => {
     expect(years.data.map((y) => y.value)).toEqual(demoSessions().map((s) => s.value));
     const today = schoolToday();
     const events = recordsOf(
-      await api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, currentSession()),
+      await api.fetchCalendar({
+        selectedDate: `${today.slice(0, 7)}-01T00:00:00.000`,
+        dbName: currentSession(),
+      }),
     );
     expect(events.length).toBeGreaterThan(0);
-    const notices = recordsOf(await api.fetchNotifications(currentSession(), '57', '101'));
+    const notices = recordsOf(
+      await api.fetchNotifications({ dbName: currentSession(), parentId: '57', studentId: '101' }),
+    );
     expect(String(notices[0].createdAt).slice(0, 10)).toBe(lastRecordedDay(sessionStartYear()));
-    expect(await api.fetchCalendar(`${today.slice(0, 7)}-01T00:00:00.000`, '2019_2020')).toEqual({
+    expect(
+      await api.fetchCalendar({ selectedDate: `${today.slice(0, 7)}-01T00:00:00.000`, dbName: '2019_2020' }),
+    ).toEqual({
       kind: 'refused',
       message: 'Invalid session',
     });

@@ -1,6 +1,6 @@
 import { ContactUsModel } from '../models/AboutUsModel';
 import type { ApiService, ContentPage } from '../services/api/ApiService';
-import { asObject, textFormOf } from '../utils/json';
+import { asObject, textFormOf, type JsonObject } from '../utils/json';
 import { LoadingNotifier, recordsKey } from './LoadingNotifier';
 
 export type AboutPage = ContentPage;
@@ -26,8 +26,8 @@ export class AboutUsProvider extends LoadingNotifier {
   fetchContent(page: AboutPage): Promise<void> {
     return this.load(
       AboutUsProvider.key(page),
-      (api) => api.fetchContent(page),
-      (reply) => {
+      (api, saved) => api.fetchContent({ page }, saved),
+      (reply: JsonObject) => {
         const data = reply.data;
         if (page === 'About') this.htmlContent = textFormOf(data);
         else

@@ -51,13 +51,16 @@ export class AcademicCalendarProvider extends LoadingNotifier {
     this.events = [];
     return this.load(
       AcademicCalendarProvider.key(year, month),
-      async (api) => {
+      async (api, saved) => {
         this.academicYear = (await readSession()).academicYear;
         const firstOfMonth = new Date(year, month, 1);
         firstOfMonth.setFullYear(year);
-        return api.fetchCalendarEntries(localIsoText(firstOfMonth), this.academicYear, year, month);
+        return api.fetchCalendarEntries(
+          { selectedDate: localIsoText(firstOfMonth), dbName: this.academicYear, year, monthIndex: month },
+          saved,
+        );
       },
-      (entries) => (this.events = entries),
+      (entries: AcademicCalendarModel[]) => (this.events = entries),
       () => this.dropRecords(),
     );
   }

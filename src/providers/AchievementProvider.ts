@@ -22,8 +22,8 @@ export class AchievementProvider extends LoadingNotifier {
   fetchAchievements(academicYear: string): Promise<void> {
     return this.load(
       AchievementProvider.key,
-      (api) => api.fetchAchievements(academicYear),
-      (list) => (this.achievements = list),
+      (api, saved) => api.fetchAchievements({ academicYear }, saved),
+      (list: AchievementModel[]) => (this.achievements = list),
       // A refusal reads "Exception: <message>"; when no reply came, the app's own words for it.
       (failure) =>
         (this.errorMessage =

@@ -43,8 +43,8 @@ export class AttendanceProvider extends LoadingNotifier {
     try {
       await this.load(
         AttendanceProvider.key(studentId),
-        (api) => api.fetchAttendance(academicYear, studentId),
-        (marks) => {
+        (api, saved) => api.fetchAttendance({ academicYear, studentId }, saved),
+        (marks: AttendanceModel[]) => {
           uncover();
           // A date that cannot be read fails the whole load, like any other unreadable reply.
           const keyed = marks.map((mark) => ({ mark, time: parseIsoDateTime(mark.att_date).getTime() }));

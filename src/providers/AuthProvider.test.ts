@@ -4,11 +4,16 @@ import { recordRequests, type RecordedRequest } from '../../tests/unit/recordReq
 import { indexedDbPreferences } from '../platform/preferences/indexedDbPreferences';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
 import { settings } from '../config/settings';
-import { ApiHeaders } from '../services/api/ApiHeaders';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import type { JsonObject } from '../utils/json';
-import { AuthProvider, type LoginInput } from './AuthProvider';
+import { accountFailureText, AuthProvider, type AccountOutcome, type LoginInput } from './AuthProvider';
 import { currentSession, demoSessions } from '../../demo-server/data/sessions';
+
+/** What the screens say of an outcome: whether it went through, and the school's words or the failure's text. */
+const said = (reply: AccountOutcome) =>
+  reply.kind === 'records'
+    ? { ok: true, message: reply.records.message }
+    : { ok: false, message: accountFailureText(reply, 'no reason given') };
 
 /** The demo school's session in progress today, as sign-in stores it. */
 const SESSION = currentSession();
@@ -85,7 +90,7 @@ describe('AuthProvider', () => {
       expect(auth.selectedSession).toBe('');
       expect(auth.isSessionUnreachable).toBe(unreachable);
       const reply = await auth.login(signIn({ session: auth.selectedSession }));
-      expect(reply?.status).toBe(true);
+      expect(reply.kind).toBe('records');
       expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(2);
       expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
       expect(auth.isSessionUnreachable).toBe(false);
@@ -97,7 +102,7 @@ describe('AuthProvider', () => {
     const list = auth.fetchSessionYear();
     const reply = await auth.login(signIn({ session: auth.selectedSession }));
     await list;
-    expect(reply?.status).toBe(true);
+    expect(reply.kind).toBe('records');
     expect(sentBodies(requests, '/api/V1/year-list')).toHaveLength(1);
     expect(sentBodies(requests, LOGIN)[0].db_name).toBe(SESSION);
   });
@@ -122,7 +127,7 @@ describe('AuthProvider', () => {
   it('signs in with the first session and stores the four keys in order', async () => {
     await auth.fetchSessionYear();
     const reply = await auth.login(signIn({ session: auth.selectedSession, password: 'demo1234' }));
-    expect(reply?.status).toBe(true);
+    expect(reply.kind).toBe('records');
     expect(auth.user?.id).toBe('57');
     expect(writes).toEqual(['is_login', 'user_id', 'academic_year', 'Token']);
     expect(await StorageManager.getBool(StorageKeys.isLogin)).toBe(true);
@@ -165,7 +170,7 @@ describe('AuthProvider', () => {
     const reply = await auth.login(signIn({ password: ' demo1234 ' }));
     expect(sentBodies(requests, LOGIN)[0].parent_password).toBe(' demo1234 ');
     // The demo school compares exactly, so the blanks make it a wrong password.
-    expect(reply?.status).toBe(false);
+    expect(reply.kind).not.toBe('records');
   });
 
   it.each([
@@ -195,24 +200,17 @@ describe('AuthProvider', () => {
   ])('stores nothing after %s', async (_name, fault, input, status, message) => {
     if (fault) await demo.fault(LOGIN, fault);
     const reply = await auth.login(input);
-    expect(reply?.status).toBe(status);
-    expect(reply?.message).toBe(message);
+    expect(said(reply)).toEqual({ ok: status, message });
     expect(auth.lastResponse).toBe(reply);
     expect(writes).toEqual([]);
     expect(auth.isLoading).toBe(false);
   });
 
   it('refuses a parent whose account was deleted', async () => {
-    const api = demo.api();
-    const blocked = await api.postMethodCM(
-      { student_id: '57', device_imei: '000442077' },
-      { ...ApiHeaders.defaultHeaders },
-      api.url('/api/V1/apanel/block-student'),
-    );
-    expect(blocked.status).toBe(true);
+    expect((await demo.api().blockStudentAccount({ userId: '57' })).kind).toBe('records');
     const reply = await auth.login(signIn());
-    expect(reply?.status).toBe(false);
-    expect(reply?.message).toMatch(/blocked/);
+    expect(reply.kind).not.toBe('records');
+    expect(said(reply).message).toMatch(/blocked/);
     expect(writes).toEqual([]);
   });
 
@@ -225,7 +223,7 @@ describe('AuthProvider', () => {
       oldPassword: 'demo1234',
       parentId: '57',
     });
-    expect(changed?.status).toBe(true);
+    expect(changed.kind).toBe('records');
     const call = requests.find((r) => r.url.endsWith('/api/V1/parent/change-password'));
     expect(call?.headers.authorization).toBe('Bearer device-token-android-1');
     expect(Object.keys(sentBodies(requests, '/api/V1/parent/change-password')[0])).toEqual([
@@ -236,8 +234,8 @@ describe('AuthProvider', () => {
       'device_token',
       'db_name',
     ]);
-    expect((await auth.login(signIn({ password: 'demo1234' })))?.status).toBe(false);
-    expect((await auth.login(signIn({ password: 'fresh789' })))?.status).toBe(true);
+    expect((await auth.login(signIn({ password: 'demo1234' }))).kind).not.toBe('records');
+    expect((await auth.login(signIn({ password: 'fresh789' }))).kind).toBe('records');
   });
 
   it('reports a wrong old password and keeps the old one', async () => {
@@ -248,14 +246,14 @@ describe('AuthProvider', () => {
       oldPassword: 'nope1234',
       parentId: '57',
     });
-    expect(reply?.message).toBe('Old password is incorrect');
-    expect((await auth.login(signIn()))?.status).toBe(true);
+    expect(said(reply).message).toBe('Old password is incorrect');
+    expect((await auth.login(signIn())).kind).toBe('records');
   });
 
   it('asks for a reset link for a registered address only, notifying around each request', async () => {
     let notifications = 0;
     auth.addListener(() => notifications++);
-    expect((await auth.handleResetPassword('', 'rohan.mehta@example.com'))?.status).toBe(true);
+    expect((await auth.handleResetPassword('', 'rohan.mehta@example.com')).kind).toBe('records');
     expect(notifications).toBe(2);
     expect(sentBodies(requests, '/api/V1/parent/send-otp')[0]).toEqual({
       parent_email: 'rohan.mehta@example.com',
@@ -263,8 +261,8 @@ describe('AuthProvider', () => {
       device_token: '',
     });
     const refused = await auth.handleResetPassword('', 'someone@example.com');
-    expect(refused?.status).toBe(false);
-    expect(refused?.message).toBe('This email address is not registered with the school');
+    expect(refused.kind).not.toBe('records');
+    expect(said(refused).message).toBe('This email address is not registered with the school');
     expect(auth.isLoading).toBe(false);
   });
 });

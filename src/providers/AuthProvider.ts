@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { UserModel } from '../models/UserModel';
-import { ApiMethods } from '../services/api/ApiMethods';
-import type { ApiService } from '../services/api/ApiService';
-import type { CommonResponse } from '../services/api/CommonResponse';
+import { t } from '../i18n/i18n';
+import type { AccountReply, ApiService } from '../services/api/ApiService';
+import type { ReadFailure, ReadResult } from '../services/api/read';
 import { logDebug, registerSecret } from '../services/logging';
 import { StorageKeys, StorageManager } from '../services/StorageManager';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -36,22 +36,17 @@ export class AuthProvider extends ChangeNotifier {
   isSessionLoading = false;
   /** The last session list got no reply and no session is known: sign-in offers Retry. */
   isSessionUnreachable = false;
-  lastResponse: CommonResponse | null = null;
+  /** How the last sign-in, reset or change request ended. */
+  lastResponse: AccountOutcome | null = null;
   sessionYears: SessionYear[] = [];
   selectedSession = '';
   user: UserModel | null = null;
 
-  private apiMethods: ApiMethods | undefined;
   /** The session list in flight, which a sign-in tapped meanwhile waits for instead of asking again. */
   private sessionLoad: Promise<void> | null = null;
 
   constructor(private readonly api: ApiService) {
     super();
-  }
-
-  /** The one ApiMethods of the app's account requests, made on first use. */
-  private get _apiCalling(): ApiMethods {
-    return (this.apiMethods ??= new ApiMethods(this.api));
   }
 
   private setLoading(value: boolean): void {
@@ -93,8 +88,9 @@ export class AuthProvider extends ChangeNotifier {
    * waits for the list in flight, or asks for it again after a failed one, so a start-up without
    * the network is no dead end.
    */
-  async login(input: LoginInput): Promise<CommonResponse | null> {
+  async login(input: LoginInput): Promise<AccountOutcome> {
     this.setLoading(true);
+    let outcome: AccountOutcome | null = null;
     try {
       if (input.session === '') {
         await this.fetchSessionYear();
@@ -106,7 +102,7 @@ export class AuthProvider extends ChangeNotifier {
       registerSecret(token);
       logDebug('📲 Sign-in device:', { device_type: input.deviceType, device_token: token });
 
-      this.lastResponse = await this._apiCalling.login({
+      this.lastResponse = outcome = await this.api.login({
         phone: input.phone,
         password: input.password,
         deviceToken: token,
@@ -114,7 +110,7 @@ export class AuthProvider extends ChangeNotifier {
         session: input.session,
       });
 
-      const data = this.lastResponse.status ? this.lastResponse.dataObject : null;
+      const data = outcome.kind === 'records' ? outcome.records.data : null;
       if (data) {
         const user = UserModel.fromJson(data);
         this.user = user;
@@ -127,40 +123,48 @@ export class AuthProvider extends ChangeNotifier {
       }
     } catch (error) {
       logDebug('❌ Sign-in failed:', error);
+      // A sign-in the school took stays taken; one that could not be sent is no reply.
+      this.lastResponse = outcome ??= { kind: 'no-reply', reason: 'transport', error };
     } finally {
       this.setLoading(false);
     }
-    return this.lastResponse;
+    return outcome;
   }
 
-  async sendResetPasswordOtp(deviceToken: string, email: string): Promise<CommonResponse | null> {
-    this.setLoading(true);
-    try {
-      this.lastResponse = await this._apiCalling.sendResetPasswordOtp(deviceToken, email);
-    } finally {
-      this.setLoading(false);
-    }
-    return this.lastResponse;
+  sendResetPasswordOtp(deviceToken: string, email: string): Promise<AccountOutcome> {
+    return this.request(() => this.api.sendResetPasswordOtp({ deviceToken, email }));
   }
 
   /** The reset screen's request; `sendResetPasswordOtp` sets and clears the loading flag itself. */
-  handleResetPassword(deviceToken: string, email: string): Promise<CommonResponse | null> {
+  handleResetPassword(deviceToken: string, email: string): Promise<AccountOutcome> {
     return this.sendResetPasswordOtp(deviceToken, email);
   }
 
-  async changePassword(input: ChangePasswordInput): Promise<CommonResponse | null> {
-    this.setLoading(true);
-    try {
-      this.lastResponse = await this._apiCalling.changePassword({
-        parentId: input.parentId,
-        oldPassword: input.oldPassword,
-        newPassword: input.newPassword,
-        deviceToken: input.deviceToken,
-        academicYear: input.academicYear,
-      });
-    } finally {
-      this.setLoading(false);
-    }
-    return this.lastResponse;
+  changePassword(input: ChangePasswordInput): Promise<AccountOutcome> {
+    return this.request(() => this.api.changePassword(input));
   }
+
+  /** Runs an account request under the loading flag; a request that cannot be made (the session store) is no reply. */
+  private async request(send: () => Promise<AccountOutcome>): Promise<AccountOutcome> {
+    this.setLoading(true);
+    const outcome = await send().catch((error: unknown): AccountOutcome => ({
+      kind: 'no-reply',
+      reason: 'transport',
+      error,
+    }));
+    this.lastResponse = outcome;
+    this.setLoading(false);
+    return outcome;
+  }
+}
+
+/** How a sign-in, reset or change request ended. */
+export type AccountOutcome = ReadResult<AccountReply>;
+
+/**
+ * The words for an account request that did not go through: the school's own reason, `fallback`
+ * when it gave none, and "Something went wrong" when no reply could be read.
+ */
+export function accountFailureText(failure: ReadFailure, fallback: string): string {
+  return failure.kind === 'refused' ? (failure.message ?? fallback) : t('common.failure.generic');
 }

@@ -23,8 +23,8 @@ export class BusRouteProvider extends LoadingNotifier {
   fetchBusRoute(dbName: string, studentId: string): Promise<void> {
     return this.load(
       BusRouteProvider.key(studentId),
-      (api) => api.fetchBusRoute(dbName, studentId),
-      (route) => (this.route = route),
+      (api, saved) => api.fetchBusRoute({ dbName, studentId }, saved),
+      (route: BusRouteModel) => (this.route = route),
     );
   }
 }

@@ -21,8 +21,8 @@ export class CircularProvider extends LoadingNotifier {
   fetchCirculars(): Promise<void> {
     return this.load(
       CircularProvider.key,
-      async (api) => api.fetchCirculars((await readSession()).academicYear),
-      (list) => (this.circulars = list),
+      async (api, saved) => api.fetchCirculars({ dbName: (await readSession()).academicYear }, saved),
+      (list: CircularModel[]) => (this.circulars = list),
     );
   }
 }

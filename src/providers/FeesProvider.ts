@@ -22,8 +22,8 @@ export class FeesProvider extends LoadingNotifier {
   fetchFees(academicYear: string, studentId: string): Promise<void> {
     return this.load(
       FeesProvider.key(studentId),
-      (api) => api.fetchFees(academicYear, studentId),
-      (fees) => (this.fees = fees),
+      (api, saved) => api.fetchFees({ academicYear, studentId }, saved),
+      (fees: FeeModel[]) => (this.fees = fees),
     );
   }
 }

@@ -20,8 +20,8 @@ export class GalleryProvider extends LoadingNotifier {
   fetchGalleries(dbName: string): Promise<void> {
     return this.load(
       GalleryProvider.key,
-      (api) => api.fetchGalleries(dbName),
-      (list) => (this.galleries = list),
+      (api, saved) => api.fetchGalleries({ dbName }, saved),
+      (list: GalleryModel[]) => (this.galleries = list),
     );
   }
 }

@@ -90,12 +90,20 @@ describe('HomeworkProvider.fetchHomework', () => {
 
   it('is refused with the server message, or its own text when there is none', async () => {
     await demo.fault(PATH, { body: JSON.stringify({ status: 401, message: 'Session expired' }), times: 1 });
-    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({
+    expect(
+      await demo
+        .api()
+        .fetchHomework({ academicYear: SESSION, classId: '8', date: '2025-01-06', sectionId: '2' }),
+    ).toEqual({
       kind: 'refused',
       message: 'Session expired',
     });
     await demo.fault(PATH, { body: JSON.stringify({ status: 500 }) });
-    expect(await demo.api().fetchHomework(SESSION, '8', '2025-01-06', '2')).toEqual({
+    expect(
+      await demo
+        .api()
+        .fetchHomework({ academicYear: SESSION, classId: '8', date: '2025-01-06', sectionId: '2' }),
+    ).toEqual({
       kind: 'refused',
       message: 'Homework fetch failed',
     });

@@ -22,8 +22,8 @@ export class HomeworkProvider extends LoadingNotifier {
   fetchHomework(academicYear: string, classId: string, date: string, sectionId: string): Promise<void> {
     return this.load(
       HomeworkProvider.key(classId, sectionId, date),
-      (api) => api.fetchHomework(academicYear, classId, date, sectionId),
-      (list) => (this.homeworkList = list),
+      (api, saved) => api.fetchHomework({ academicYear, classId, sectionId, date }, saved),
+      (list: HomeworkModel[]) => (this.homeworkList = list),
       () => this.dropRecords(),
     );
   }

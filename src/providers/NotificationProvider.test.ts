@@ -141,12 +141,13 @@ describe('NotificationProvider', () => {
       );
     const before = await savedTimes();
     expect(await inbox.deleteNotification('308', SESSION)).toBeNull();
-    // What the phone shows from its copies, child by child.
+    // What the phone shows from its copies, child by child, when the school does not answer.
+    await demo.fault(LIST, { drop: true });
     for (const [student, shown] of [
       ['102', ['311', '310', '309']],
       ['', []],
     ] as const) {
-      const offline = new NotificationProvider(api.readingSavedOnly(() => undefined));
+      const offline = new NotificationProvider(api);
       await offline.fetchNotifications(SESSION, '57', student);
       expect([ids(offline), offline.savedAt !== null]).toEqual([shown, true]);
     }

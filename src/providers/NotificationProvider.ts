@@ -26,8 +26,8 @@ export class NotificationProvider extends LoadingNotifier {
   fetchNotifications(dbName: string, parentId: string, studentId: string): Promise<void> {
     return this.load(
       NotificationProvider.key(studentId),
-      (api) => api.fetchNotifications(dbName, parentId, studentId),
-      (list) => (this.notifications = list),
+      (api, saved) => api.fetchNotifications({ dbName, parentId, studentId }, saved),
+      (list: NotificationModel[]) => (this.notifications = list),
     );
   }
 
@@ -40,7 +40,7 @@ export class NotificationProvider extends LoadingNotifier {
     this.isDeleting = true;
     this.notifyListeners();
     const result = await this.api
-      .deleteNotification(dbName, id)
+      .deleteNotification({ dbName, id })
       .catch((error: unknown) => ({ kind: 'no-reply' as const, reason: 'transport' as const, error }));
     if (result.kind === 'records') this.notifications = this.notifications.filter((n) => n.id !== id);
     this.isDeleting = false;

@@ -23,17 +23,20 @@ export class RemarkProvider extends LoadingNotifier {
   fetchRemarks(studentId: string): Promise<void> {
     return this.load(
       RemarkProvider.key(studentId),
-      async (api) => {
+      async (api, saved) => {
         // This request sends the stored values as they are, null when none is stored.
         const token = await StorageManager.readData(StorageKeys.token);
         const year = await StorageManager.readData(StorageKeys.academicYear);
         return api.fetchRemarks(
-          studentId,
-          token === null ? null : String(token),
-          year === null ? null : String(year),
+          {
+            studentId,
+            token: token === null ? null : String(token),
+            academicYear: year === null ? null : String(year),
+          },
+          saved,
         );
       },
-      (list) => (this.remarkList = list),
+      (list: RemarkModel[]) => (this.remarkList = list),
     );
   }
 }

@@ -175,6 +175,27 @@ describe('ResultProvider.fetchResults', () => {
   });
 });
 
+describe('ResultProvider: overlapping marks reads', () => {
+  it('shows the marks of the exam picked last, whichever reply comes last', async () => {
+    const received = async (): Promise<Record<string, number>> =>
+      (await fetch(`${demo.baseUrl}/__control/requests`, { method: 'POST' })).json();
+    const p = provider();
+    await demo.fault('/api/V1/parent/student-result', { delayMs: 400, times: 1 });
+    const halfYearly = p.fetchResults('12', '8', '2', '101', YEAR);
+    // The slow read has reached the school before the parent picks the other exam.
+    await vi.waitFor(async () => expect((await received())['/api/V1/parent/student-result']).toBe(1));
+    await p.fetchResults('9', '8', '2', '101', YEAR);
+    await halfYearly;
+    expect([p.results.length, p.rank, p.totalObtained, p.examRemarks, p.isResultLoading]).toEqual([
+      4,
+      '2',
+      156,
+      null,
+      false,
+    ]);
+  });
+});
+
 describe('ResultProvider.calculateSummary', () => {
   it.each<[string, [string, string][], number, number, number | null]>([
     [

@@ -3,12 +3,12 @@ import type { ResultResponse, ResultSubject } from '../models/ResultModel';
 import { resultSheetStore } from '../platform/resultSheet';
 import type { ResultSheetPort } from '../platform/resultSheet/ResultSheetPort';
 import type { ApiService } from '../services/api/ApiService';
-import type { ReadFailure } from '../services/api/read';
 import { NoReplyError } from '../services/api/transport';
 import { logDebug } from '../services/logging';
 import { isStatus200, readAnyTextOrNull, readTextOrNull, type Json, type JsonObject } from '../utils/json';
-import { ChangeNotifier } from './ChangeNotifier';
-import { isOffline, isUnreachable, recordsKey } from './LoadingNotifier';
+import { LatestLoad } from './LatestLoad';
+import { recordsKey } from './LoadingNotifier';
+import { RecordsHolder } from './RecordsHolder';
 
 /** Schedule entries that are derived columns, not tests with maximum marks of their own. */
 const NOT_CATEGORIES = new Set(['Average(Thy)', 'Average(Pra)', 'Grade']);
@@ -35,8 +35,12 @@ export type SheetDownload =
   | { kind: 'no-reply' }
   | { kind: 'failed' };
 
-/** Exams of the class, the student's marks in one exam, its schedule and the result summary. */
-export class ResultProvider extends ChangeNotifier {
+/**
+ * Exams of the class, the student's marks in one exam, its schedule and the result summary. The
+ * exam-list loads and the marks loads are each "latest of its kind"; both say whose records the
+ * holder holds and how the last of them failed.
+ */
+export class ResultProvider extends RecordsHolder {
   exams: ExamListDatum[] = [];
   isExamLoading = false;
   results: ResultSubject[] = [];
@@ -49,24 +53,16 @@ export class ResultProvider extends ChangeNotifier {
   examSchedule: JsonObject[] = [];
   subjectCategories: string[] = [];
   categoryMaxMarks = new Map<string, Json>();
-  /** How the last exam-list or marks read failed; none when both brought records. */
-  failure: ReadFailure | null = null;
-  /** When what is shown is the phone's saved copy: the time the school sent it. */
-  savedAt: number | null = null;
-  /** Whose exams and marks the holder holds (see `key`); none before any. */
-  recordsKey: string | null = null;
-  /** Whose exams or marks the most recently started read asks for. */
-  loadKey: string | null = null;
-  private latestExams = 0;
-  private latestResults = 0;
+  private readonly examLoads = new LatestLoad();
+  private readonly marksLoads = new LatestLoad();
   /** The exam whose marks are in `results`. */
   private resultsOf: string | null = null;
 
   constructor(
-    private readonly api: ApiService,
+    api: ApiService,
     private readonly sheets: ResultSheetPort = resultSheetStore(),
   ) {
-    super();
+    super(api);
   }
 
   /** Whose results page a read brings: the student's, in the class's exams. */
@@ -75,18 +71,14 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   /** A read for another student than the one whose records are held drops them at once. */
-  private startFor(key: string): void {
-    if (key !== this.recordsKey) {
-      this.exams = [];
-      this.clearResults();
-      this.totalObtained = this.totalMax = this.percentage = null;
-      this.rank = null;
-      this.examSchedule = [];
-      this.subjectCategories = [];
-      this.categoryMaxMarks = new Map();
-      this.recordsKey = null;
-    }
-    this.loadKey = key;
+  protected dropRecords(): void {
+    this.exams = [];
+    this.clearResults();
+    this.totalObtained = this.totalMax = this.percentage = null;
+    this.rank = null;
+    this.examSchedule = [];
+    this.subjectCategories = [];
+    this.categoryMaxMarks = new Map();
   }
 
   /** `onSavedExams` is told when the saved exam list is shown, while the fresh one is awaited. */
@@ -97,7 +89,7 @@ export class ResultProvider extends ChangeNotifier {
     onSavedExams?: () => void,
   ): Promise<void> {
     const key = ResultProvider.key(classId, studentId);
-    const ticket = ++this.latestExams;
+    const ticket = this.examLoads.start();
     this.startFor(key);
     this.isExamLoading = true;
     this.resultsOf = null;
@@ -106,21 +98,25 @@ export class ResultProvider extends ChangeNotifier {
     this.savedAt = null;
     this.notifyListeners();
     const showExams = (exams: ExamListDatum[]) => (this.exams = exams.filter((exam) => exam.isActive));
-    const api = this.api.reportingSaved((saved: ExamListDatum[], savedAt) => {
-      if (ticket !== this.latestExams) return;
-      showExams(saved);
-      this.recordsKey = key;
-      this.savedAt = savedAt;
-      this.notifyListeners();
-      onSavedExams?.();
-    });
-    const result = await api.fetchExams(classId, academicYear);
-    if (ticket !== this.latestExams) return;
+    let showedSaved = false;
+    const result = await ticket.read(
+      this.api,
+      (api, saved) => api.fetchExams({ classId, academicYear }, saved),
+      (saved: ExamListDatum[], savedAt: number) => {
+        showExams(saved);
+        this.holdRecords(key, savedAt);
+        showedSaved = true;
+        this.notifyListeners();
+        onSavedExams?.();
+      },
+    );
+    if (result === null) return;
     // A failure keeps the exams shown before.
     if (result.kind === 'records') {
       showExams(result.records);
+      // The saved marks of the first exam may still be shown: their time stays until fresh marks come.
       this.recordsKey = key;
-    } else this.noteFailure(result);
+    } else this.noteFailure(result, showedSaved);
     this.isExamLoading = false;
     this.notifyListeners();
   }
@@ -133,25 +129,29 @@ export class ResultProvider extends ChangeNotifier {
     academicYear: string,
   ): Promise<void> {
     const key = ResultProvider.key(classId, studentId);
-    const ticket = ++this.latestResults;
+    const ticket = this.marksLoads.start();
     this.startFor(key);
     this.isResultLoading = true;
     // Marks of another exam are never shown under this one's title.
     if (this.resultsOf !== examId) this.results = [];
     this.notifyListeners();
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
-      this.showSavedResults(ticket, key, examId, saved, savedAt),
+    let showedSaved = false;
+    const result = await ticket.read(
+      this.api,
+      (api, saved) => api.fetchResults({ examId, classId, sectionId, studentId, academicYear }, saved),
+      (saved: ResultResponse, savedAt: number) => {
+        this.showSavedResults(key, examId, saved, savedAt);
+        showedSaved = true;
+      },
     );
-    const result = await api.fetchResults(examId, classId, sectionId, studentId, academicYear);
-    if (ticket !== this.latestResults) return;
+    if (result === null) return;
     if (result.kind === 'records') {
       this.showResults(key, examId, result.records);
       this.failure = null;
       this.savedAt = null;
-    } else {
-      this.noteFailure(result);
-      // An unreadable result: no subjects and an empty remark; the summary is kept. A saved copy shown stays.
-      if (!this.isOffline) this.clearResults();
+    } else if (!this.noteFailure(result, showedSaved)) {
+      // An unreadable result: no subjects and an empty remark; the summary is kept.
+      this.clearResults();
     }
     this.isResultLoading = false;
     this.notifyListeners();
@@ -159,7 +159,7 @@ export class ResultProvider extends ChangeNotifier {
 
   /**
    * The phone's saved marks in an exam, read while the exam list is still being refreshed; nothing
-   * is sent. The fresh marks, or any later read of marks, replace them.
+   * is sent. The fresh marks, or any later read of marks or of the exam list, replace them.
    */
   async fetchSavedResults(
     examId: string,
@@ -168,25 +168,19 @@ export class ResultProvider extends ChangeNotifier {
     studentId: string,
     academicYear: string,
   ): Promise<void> {
-    const ticket = this.latestResults;
-    const exams = this.latestExams;
+    const exams = this.examLoads.current();
     const key = ResultProvider.key(classId, studentId);
-    const api = this.api.readingSavedOnly((saved: ResultResponse, savedAt) => {
-      if (exams === this.latestExams && key === this.loadKey)
-        this.showSavedResults(ticket, key, examId, saved, savedAt);
-    });
-    // Only the session store can fail here; the fresh read that follows reports it.
-    await api.fetchResults(examId, classId, sectionId, studentId, academicYear).catch(() => undefined);
+    await this.marksLoads.current().read(
+      this.api,
+      (api, saved) => api.fetchResults({ examId, classId, sectionId, studentId, academicYear }, saved),
+      (saved: ResultResponse, savedAt: number) => {
+        if (exams.isLatest() && key === this.loadKey) this.showSavedResults(key, examId, saved, savedAt);
+      },
+      true,
+    );
   }
 
-  private showSavedResults(
-    ticket: number,
-    key: string,
-    examId: string,
-    saved: ResultResponse,
-    savedAt: number,
-  ): void {
-    if (ticket !== this.latestResults) return;
+  private showSavedResults(key: string, examId: string, saved: ResultResponse, savedAt: number): void {
     this.showResults(key, examId, saved);
     this.savedAt = savedAt;
     this.notifyListeners();
@@ -203,19 +197,6 @@ export class ResultProvider extends ChangeNotifier {
   /** The exam list or the marks are loading. */
   get isLoading(): boolean {
     return this.isExamLoading || this.isResultLoading;
-  }
-
-  get isUnreachable(): boolean {
-    return isUnreachable(this.failure, this.savedAt);
-  }
-
-  get isOffline(): boolean {
-    return isOffline(this.failure, this.savedAt);
-  }
-
-  private noteFailure(failure: ReadFailure): void {
-    this.failure = failure;
-    if (failure.kind !== 'no-reply' || failure.savedAt === undefined) this.savedAt = null;
   }
 
   /** An empty or unreadable result: no subjects and an empty remark; the summary is kept. */
@@ -235,7 +216,7 @@ export class ResultProvider extends ChangeNotifier {
   }
 
   async fetchSubjectMaxMarks(examId: string, classId: string, academicYear: string): Promise<void> {
-    const result = await this.api.fetchSubjectMaxMarks(examId, classId, academicYear);
+    const result = await this.api.fetchSubjectMaxMarks({ examId, classId, academicYear });
     // A failure keeps the schedule shown before.
     if (result.kind === 'records') {
       this.examSchedule = result.records;
@@ -259,7 +240,6 @@ export class ResultProvider extends ChangeNotifier {
     }
   }
 
-  /** Fetches the exam's result sheet and stores it; the stored file's path, or none. Never throws. */
   /**
    * Fetches the sheet's address, then the sheet, and stores it in the documents folder. Never
    * fails towards its caller: the outcome says how it ended, so the screen can say it.
@@ -289,7 +269,7 @@ export class ResultProvider extends ChangeNotifier {
     sectionId: string,
     studentId: string,
   ): Promise<SheetDownload> {
-    const result = await this.api.fetchResultPDF(examId, classId, sectionId, studentId, academicYear);
+    const result = await this.api.fetchResultPDF({ examId, classId, sectionId, studentId, academicYear });
     if (result.kind === 'no-reply') return { kind: 'no-reply' };
     if (result.kind === 'refused') return { kind: 'refused', message: result.message };
     const reply = result.records;

@@ -3,6 +3,8 @@ import type { ResultResponse } from '../models/ResultModel';
 import type { ApiService } from '../services/api/ApiService';
 import type { ReadFailure } from '../services/api/read';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LatestLoad, type LoadTicket } from './LatestLoad';
+import { isOffline, isUnreachable } from './RecordsHolder';
 
 /** One exam's marks in the Progress view. */
 export interface ExamMarks {
@@ -29,19 +31,19 @@ export const progressKey = (owner: ProgressOwner): string =>
 /**
  * The marks of every exam of the list, loaded side by side (one marks read each, with its saved
  * copy) when the parent opens the Progress view. The marks are those of `key`'s child: a screen
- * shows them only for that child. Only the most recently started load may write.
+ * shows them only for that child. Only the most recently started progress load writes.
  */
 export class ResultsProgressProvider extends ChangeNotifier {
   key: string | null = null;
   exams: ExamMarks[] = [];
-  private latest = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly api: ApiService) {
     super();
   }
 
   async fetchProgress(exams: readonly ExamListDatum[], owner: ProgressOwner): Promise<void> {
-    const ticket = ++this.latest;
+    const ticket = this.loads.start();
     this.key = progressKey(owner);
     this.exams = exams.map((exam) => ({ exam, marks: null, savedAt: null, loading: true, failure: null }));
     this.notifyListeners();
@@ -49,23 +51,23 @@ export class ResultsProgressProvider extends ChangeNotifier {
   }
 
   private async loadExam(
-    ticket: number,
+    ticket: LoadTicket,
     index: number,
     exam: ExamListDatum,
     owner: ProgressOwner,
   ): Promise<void> {
     const update = (change: Partial<ExamMarks>) => {
-      if (ticket !== this.latest) return;
       this.exams = this.exams.map((entry, i) => (i === index ? { ...entry, ...change } : entry));
       this.notifyListeners();
     };
-    const api = this.api.reportingSaved((saved: ResultResponse, savedAt) =>
-      update({ marks: saved, savedAt }),
+    const examId = exam.exam_id ?? '';
+    const { classId, sectionId, studentId, academicYear } = owner;
+    const result = await ticket.read(
+      this.api,
+      (api, saved) => api.fetchResults({ examId, classId, sectionId, studentId, academicYear }, saved),
+      (saved: ResultResponse, savedAt: number) => update({ marks: saved, savedAt }),
     );
-    const result = await api
-      .fetchResults(exam.exam_id ?? '', owner.classId, owner.sectionId, owner.studentId, owner.academicYear)
-      // Only the session store can fail here: that is no reply.
-      .catch((error: unknown): ReadFailure => ({ kind: 'no-reply', reason: 'transport', error }));
+    if (result === null) return;
     if (result.kind === 'records') update({ marks: result.records, savedAt: null, loading: false });
     // Without a reply a saved copy shown stays; an unreadable reply leaves the exam missing.
     else if (result.kind === 'no-reply' && result.savedAt !== undefined)
@@ -85,14 +87,11 @@ export class ResultsProgressProvider extends ChangeNotifier {
 
   /** Some exam got no reply and shows its saved copy. */
   get isOffline(): boolean {
-    return this.exams.some((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt !== null);
+    return this.exams.some((entry) => isOffline(entry.failure, entry.savedAt));
   }
 
   /** No exam got a reply and none has a saved copy: nothing to show. */
   get isUnreachable(): boolean {
-    return (
-      this.exams.length > 0 &&
-      this.exams.every((entry) => entry.failure?.kind === 'no-reply' && entry.savedAt === null)
-    );
+    return this.exams.length > 0 && this.exams.every((entry) => isUnreachable(entry.failure, entry.savedAt));
   }
 }

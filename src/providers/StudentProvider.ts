@@ -6,17 +6,23 @@ import type {
   StudentModel,
 } from '../models/StudentModel';
 import type { ImageFile } from '../platform/imagePicker/ImageFile';
-import type { ApiService, UploadResult } from '../services/api/ApiService';
+import type { ApiService } from '../services/api/ApiService';
+import { EmptyReplyError, type ReadResult } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { readSession } from '../services/session';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LatestLoad } from './LatestLoad';
+
+/** What a profile photo upload ends in: whether the school took it, and the text for the parent. */
+export interface UploadResult {
+  success: boolean;
+  message: string;
+}
 
 /**
  * The parent's students and the selected student's profile, the context of most screens.
- *
- * Loads are not queued and their replies may arrive in any order, so each load takes a ticket
- * when it starts and only the most recently started one of its kind may write its result: an
- * older profile reply (for example the dashboard's blank-id request) never replaces a newer one.
+ * Its list loads and its profile loads are each "latest of its kind": an older profile reply (for
+ * example the dashboard's blank-id request) never replaces a newer one.
  */
 export class StudentProvider extends ChangeNotifier {
   studentList: StudentListModel[] = [];
@@ -38,8 +44,8 @@ export class StudentProvider extends ChangeNotifier {
   listUnreachable = false;
 
   private loadsInFlight = 0;
-  private latestListLoad = 0;
-  private latestProfileLoad = 0;
+  private readonly listLoads = new LatestLoad();
+  private readonly profileLoads = new LatestLoad();
 
   constructor(private readonly api: ApiService) {
     super();
@@ -50,14 +56,18 @@ export class StudentProvider extends ChangeNotifier {
     return this.loadsInFlight > 0;
   }
 
-  private beginLoad(): void {
+  /** Counts a load in flight while it runs, with a notification as it starts and as it ends. */
+  private async inFlight(load: () => Promise<void>): Promise<void> {
     this.loadsInFlight++;
     this.notifyListeners();
-  }
-
-  private endLoad(): void {
-    this.loadsInFlight = Math.max(0, this.loadsInFlight - 1);
-    this.notifyListeners();
+    try {
+      await load();
+    } catch (error) {
+      logDebug('✕ student load failed:', error);
+    } finally {
+      this.loadsInFlight--;
+      this.notifyListeners();
+    }
   }
 
   /**
@@ -65,19 +75,21 @@ export class StudentProvider extends ChangeNotifier {
    * list. The phone's saved list shows at once; when no reply comes, what is shown stays.
    */
   async fetchStudentsList(parentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
-    const ticket = ++this.latestListLoad;
+    const ticket = this.listLoads.start();
     if (this.parentId !== parentId) this.belongTo(parentId);
     this.listUnreachable = false;
-    this.beginLoad();
-    try {
-      const api = this.api.reportingSaved((saved: StudentListResponse) => {
-        if (ticket !== this.latestListLoad || saved.data.length === 0) return;
-        this.studentList = saved.data;
-        this.notifyListeners();
-      });
-      const result = await api.fetchParentStudentList(parentId, academicYear, deviceToken);
+    await this.inFlight(async () => {
+      const result = await ticket.read(
+        this.api,
+        (api, saved) => api.fetchParentStudentList({ parentId, academicYear, deviceToken }, saved),
+        (saved: StudentListResponse) => {
+          if (saved.data.length === 0) return;
+          this.studentList = saved.data;
+          this.notifyListeners();
+        },
+      );
       // A holder let go at sign-out asks nothing more for its parent.
-      if (ticket !== this.latestListLoad || this.isDisposed) return;
+      if (result === null || this.isDisposed) return;
       if (result.kind === 'no-reply' && result.savedAt === undefined) {
         this.listUnreachable = this.studentList.length === 0;
         return;
@@ -92,13 +104,9 @@ export class StudentProvider extends ChangeNotifier {
         this.studentList = [];
         this.selectedStudent = null;
         // Clearing is the newest word on the selection: a profile reply still on its way must not undo it.
-        this.latestProfileLoad++;
+        this.profileLoads.supersede();
       }
-    } catch (error) {
-      logDebug('✕ student list failed:', error);
-    } finally {
-      this.endLoad();
-    }
+    });
   }
 
   /**
@@ -106,25 +114,23 @@ export class StudentProvider extends ChangeNotifier {
    * none. The phone's saved profile shows at once; when no reply comes, what is shown stays.
    */
   async fetchStudents(studentId: string, academicYear: string, deviceToken: string | null): Promise<void> {
-    const ticket = ++this.latestProfileLoad;
-    this.beginLoad();
-    try {
-      const api = this.api.reportingSaved((saved: StudentModel, savedAt) => {
-        if (ticket !== this.latestProfileLoad || saved.data === null) return;
-        this.select(saved.data);
-        this.savedAt = savedAt;
-        this.notifyListeners();
-      });
-      const result = await api.fetchStudentProfiles(studentId, academicYear, deviceToken);
-      if (ticket !== this.latestProfileLoad || result.kind === 'no-reply') return;
+    const ticket = this.profileLoads.start();
+    await this.inFlight(async () => {
+      const result = await ticket.read(
+        this.api,
+        (api, saved) => api.fetchStudentProfiles({ studentId, academicYear, deviceToken }, saved),
+        (saved: StudentModel, savedAt: number) => {
+          if (saved.data === null) return;
+          this.select(saved.data);
+          this.savedAt = savedAt;
+          this.notifyListeners();
+        },
+      );
+      if (result === null || result.kind === 'no-reply') return;
       // A refusal includes a profile of another child than the one asked for: it is never selected.
       this.select(result.kind === 'records' ? result.records.data : null);
       this.savedAt = null;
-    } catch (error) {
-      logDebug('✕ student profile failed:', error);
-    } finally {
-      this.endLoad();
-    }
+    });
   }
 
   /** Forgets the students of another parent, and any profile on its way for one of them. */
@@ -134,7 +140,7 @@ export class StudentProvider extends ChangeNotifier {
     this.noStudentLinked = false;
     this.savedAt = null;
     this.select(null);
-    this.latestProfileLoad++;
+    this.profileLoads.supersede();
   }
 
   private select(profile: StudentData | null): void {
@@ -149,7 +155,11 @@ export class StudentProvider extends ChangeNotifier {
     this.notifyListeners();
     let result: UploadResult;
     try {
-      result = await this.api.uploadProfilePic(academicYear, image, studentId);
+      const upload = await this.api
+        .uploadProfilePic({ academicYear, file: image, studentId })
+        // Only the request's set-up (the session store) can throw: that is no reply.
+        .catch((error: unknown): ReadResult<string> => ({ kind: 'no-reply', reason: 'transport', error }));
+      result = uploadResultOf(upload);
       if (result.success) await this.fetchStudents(studentId, academicYear, (await readSession()).token);
     } catch (error) {
       logDebug('✕ photo upload failed:', error);
@@ -162,11 +172,19 @@ export class StudentProvider extends ChangeNotifier {
   /** Asks the server to delete (block) the parent's account; true only when it confirms. */
   async deleteStudentAccount(userId: string): Promise<boolean> {
     try {
-      const response = await this.api.blockStudentAccount(userId);
-      return response.status;
+      return (await this.api.blockStudentAccount({ userId })).kind === 'records';
     } catch (error) {
       logDebug('✕ account deletion failed:', error);
       return false;
     }
   }
+}
+
+/** The parent's words for an upload's outcome: the school's text, or why no answer could be read. */
+function uploadResultOf(upload: ReadResult<string>): UploadResult {
+  if (upload.kind === 'records') return { success: true, message: upload.records };
+  if (upload.kind === 'refused')
+    return { success: false, message: upload.message ?? t('common.failure.generic') };
+  const empty = upload.error instanceof EmptyReplyError;
+  return { success: false, message: t(empty ? 'common.failure.emptyReply' : 'common.failure.generic') };
 }

@@ -66,7 +66,6 @@ describe('StudentProvider.uploadProfilePicture', () => {
     expect(await provider.uploadProfilePicture(SESSION, photo)).toEqual({
       success: false,
       message: 'Photo is too small',
-      data: null,
     });
     expect(provider.selectedStudent).toBe(before);
     expect(notifications()).toBe(2);

@@ -2,12 +2,13 @@ import type { AttendanceModel } from '../models/AttendanceModel';
 import type { FeeModel } from '../models/FeeModel';
 import type { HomeworkModel } from '../models/HomeworkModel';
 import type { ApiService } from '../services/api/ApiService';
-import type { ReadFailure, ReadResult } from '../services/api/read';
+import type { ReadFailure } from '../services/api/read';
 import { logDebug } from '../services/logging';
 import { readSession } from '../services/session';
 import { localIsoDay, localIsoText } from '../utils/isoDate';
 import type { JsonObject } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LatestLoad, type Read } from './LatestLoad';
 
 /** One read behind a line of the day: what it brought, and how its last try ended. */
 export interface LineRead<T> {
@@ -61,7 +62,8 @@ const EMPTY_ON_REFUSAL: ReadonlySet<LineName> = new Set(['attendance', 'homework
 export class TodayProvider extends ChangeNotifier {
   private days = new Map<string, DayRecords>();
   private context: { parentId: string; academicYear: string } | null = null;
-  private tickets = new Map<string, number>();
+  /** Each line of each day is latest of its kind. */
+  private loads = new Map<string, LatestLoad>();
 
   constructor(private readonly api: ApiService) {
     super();
@@ -102,16 +104,36 @@ export class TodayProvider extends ChangeNotifier {
     const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
     const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     await Promise.all([
-      this.read(studentId, now, 'attendance', (api) => api.fetchAttendance(year, studentId)),
-      this.read(studentId, now, 'homework', (api) =>
-        api.fetchHomework(year, child.class_id ?? '', localIsoDay(now), child.section_id ?? ''),
+      this.read(studentId, now, 'attendance', (api, saved) =>
+        api.fetchAttendance({ academicYear: year, studentId }, saved),
       ),
-      this.read(studentId, now, 'fees', (api) => api.fetchFees(year, studentId)),
-      this.read(studentId, now, 'eventsThisMonth', (api) => api.fetchCalendar(localIsoText(thisMonth), year)),
-      this.read(studentId, now, 'eventsNextMonth', (api) => api.fetchCalendar(localIsoText(nextMonth), year)),
+      this.read(studentId, now, 'homework', (api, saved) =>
+        api.fetchHomework(
+          {
+            academicYear: year,
+            classId: child.class_id ?? '',
+            sectionId: child.section_id ?? '',
+            date: localIsoDay(now),
+          },
+          saved,
+        ),
+      ),
+      this.read(studentId, now, 'fees', (api, saved) =>
+        api.fetchFees({ academicYear: year, studentId }, saved),
+      ),
+      this.read(studentId, now, 'eventsThisMonth', (api, saved) =>
+        api.fetchCalendar({ selectedDate: localIsoText(thisMonth), dbName: year }, saved),
+      ),
+      this.read(studentId, now, 'eventsNextMonth', (api, saved) =>
+        api.fetchCalendar({ selectedDate: localIsoText(nextMonth), dbName: year }, saved),
+      ),
       ...others
         .filter((id) => id && id !== studentId)
-        .map((id) => this.read(id, now, 'attendance', (api) => api.fetchAttendance(year, id))),
+        .map((id) =>
+          this.read(id, now, 'attendance', (api, saved) =>
+            api.fetchAttendance({ academicYear: year, studentId: id }, saved),
+          ),
+        ),
     ]);
   }
 
@@ -120,33 +142,28 @@ export class TodayProvider extends ChangeNotifier {
     studentId: string,
     now: Date,
     name: N,
-    run: (api: ApiService) => Promise<ReadResult<NonNullable<DayRecords[N]['records']>>>,
+    run: Read<NonNullable<DayRecords[N]['records']>>,
   ): Promise<void> {
     const key = this.key(studentId, now);
     if (key === null) return;
     const day = this.days.get(key) ?? emptyDay();
     this.days.set(key, day);
-    const ticketKey = `${key}|${name}`;
-    const ticket = (this.tickets.get(ticketKey) ?? 0) + 1;
-    this.tickets.set(ticketKey, ticket);
-    const current = () => this.tickets.get(ticketKey) === ticket && this.days.get(key) === day;
+    const loadName = `${key}|${name}`;
+    const loads = this.loads.get(loadName) ?? new LatestLoad();
+    this.loads.set(loadName, loads);
+    const ticket = loads.start();
+    // A day dropped for another parent or session takes nothing more.
+    const sameDay = () => this.days.get(key) === day;
     const line = day[name] as LineRead<unknown>;
     line.loading = true;
     this.notifyListeners();
-    const api = this.api.reportingSaved((records: never, savedAt) => {
-      if (!current()) return;
+    const result = await ticket.read<unknown>(this.api, run, (records, savedAt) => {
+      if (!sameDay()) return;
       line.records = records;
       line.savedAt = savedAt;
       this.notifyListeners();
     });
-    let result: ReadResult<unknown>;
-    try {
-      result = await run(api);
-    } catch (error) {
-      // Only the request's own set-up (the session store) can throw; it counts as no reply.
-      result = { kind: 'no-reply', reason: 'transport', error };
-    }
-    if (!current()) return;
+    if (result === null || !sameDay()) return;
     if (result.kind === 'records') {
       line.records = result.records;
       line.savedAt = null;

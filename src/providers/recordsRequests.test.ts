@@ -24,28 +24,30 @@ beforeEach(async () => {
 it.each<[string, (api: ApiService) => Promise<unknown>, string, JsonObject, boolean]>([
   [
     'exam list',
-    (api) => api.fetchExams('8', Y),
+    (api) => api.fetchExams({ classId: '8', academicYear: Y }),
     '/api/V1/parent/exam-list',
     { class_id: '8', db_name: Y },
     true,
   ],
   [
     'marks',
-    (api) => api.fetchResults('12', '8', '2', '101', Y),
+    (api) =>
+      api.fetchResults({ examId: '12', classId: '8', sectionId: '2', studentId: '101', academicYear: Y }),
     '/api/V1/parent/student-result',
     { exam_id: '12', class_id: '8', section_id: '2', student_id: '101', db_name: Y },
     true,
   ],
   [
     'exam schedule',
-    (api) => api.fetchSubjectMaxMarks('12', '8', Y),
+    (api) => api.fetchSubjectMaxMarks({ examId: '12', classId: '8', academicYear: Y }),
     '/api/V1/parent/exam-schedule',
     { exam_id: '12', class_id: '8', db_name: Y },
     true,
   ],
   [
     'result sheet',
-    (api) => api.fetchResultPDF('12', '8', '2', '101', Y),
+    (api) =>
+      api.fetchResultPDF({ examId: '12', classId: '8', sectionId: '2', studentId: '101', academicYear: Y }),
     '/api/V1/parent/download-result',
     {
       exam_id: '12',
@@ -60,14 +62,14 @@ it.each<[string, (api: ApiService) => Promise<unknown>, string, JsonObject, bool
   ],
   [
     'achievements',
-    (api) => api.fetchAchievements(Y),
+    (api) => api.fetchAchievements({ academicYear: Y }),
     '/api/V1/parent/achievement',
     { device_imei: 442077, device_token: 442077, db_name: Y },
     false,
   ],
   [
     'fees',
-    (api) => api.fetchFees(Y, '101'),
+    (api) => api.fetchFees({ academicYear: Y, studentId: '101' }),
     '/api/V1/parent/fees',
     { student_id: '101', device_imei: 442077, device_token: 442077, db_name: Y },
     false,

@@ -11,7 +11,11 @@ describe('the debug log masks what the school sends about a person', () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
     try {
-      expect(await demo.api().fetchStudentProfiles('101', currentSession(), null)).toMatchObject({
+      expect(
+        await demo
+          .api()
+          .fetchStudentProfiles({ studentId: '101', academicYear: currentSession(), deviceToken: null }),
+      ).toMatchObject({
         kind: 'records',
       });
     } finally {

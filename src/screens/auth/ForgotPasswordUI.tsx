@@ -8,7 +8,7 @@ import { CommonTextField } from '../../components/CommonTextField';
 import { CommonValidators } from '../../components/CommonValidators';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { showToast } from '../../components/notify';
-import { AuthProvider } from '../../providers/AuthProvider';
+import { accountFailureText, AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
 import { AppIcon } from '../../components/AppIcon';
@@ -30,8 +30,8 @@ export default function ForgotPasswordUI() {
       return;
     }
     const reply = await auth.handleResetPassword(fcm.fcmToken, email.trim());
-    if (!reply || !reply.status) {
-      void showToast(reply?.message ?? t('auth.forgot.failed'), { failure: true });
+    if (reply.kind !== 'records') {
+      void showToast(accountFailureText(reply, t('auth.forgot.failed')), { failure: true });
       return;
     }
     void showToast(t('auth.forgot.sent'));

@@ -8,7 +8,7 @@ import { CommonTextField } from '../../components/CommonTextField';
 import { CommonValidators } from '../../components/CommonValidators';
 import { CustomNavigator } from '../../components/CustomNavigator';
 import { showToast } from '../../components/notify';
-import { AuthProvider } from '../../providers/AuthProvider';
+import { accountFailureText, AuthProvider } from '../../providers/AuthProvider';
 import { FcmProvider } from '../../providers/FcmProvider';
 import { logDebug } from '../../services/logging';
 import { boldTextStyle, regularTextStyle } from '../../theme/textStyles';
@@ -73,11 +73,11 @@ export default function LoginUI() {
       password,
       phone,
     });
-    if (!reply || !reply.status) {
-      void showToast(reply?.message ?? t('auth.login.failed'), { failure: true });
+    if (reply.kind !== 'records') {
+      void showToast(accountFailureText(reply, t('auth.login.failed')), { failure: true });
       return;
     }
-    if (reply.message) void showToast(reply.message);
+    if (reply.records.message) void showToast(reply.records.message);
     tellIfSignInNotKept((message) => void showToast(message, { failure: true, durationMs: 6000 }));
     // The dashboard starts from fresh state holders: nothing an earlier parent's session left behind.
     registry.reset();

@@ -19,13 +19,8 @@ describe('CommonResponse.fromJson', () => {
     expect(response.message).toBe(message);
   });
 
-  it('keeps data as it came; the failure says "Something went wrong"', () => {
+  it('keeps data as it came', () => {
     const response = CommonResponse.fromJson({ status: 200, message: 'm', data: [1, 'x'] });
     expect(response).toMatchObject({ status: true, message: 'm', data: [1, 'x'] });
-    expect(CommonResponse.failure()).toMatchObject({
-      status: false,
-      message: 'Something went wrong',
-      data: null,
-    });
   });
 });

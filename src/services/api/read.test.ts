@@ -41,18 +41,24 @@ describe('how a read ends', () => {
     ['a dropped connection', { drop: true }, { kind: 'no-reply', reason: 'transport' }],
   ])('%s', async (_what, fault, expected) => {
     await demo.fault(FEES, fault);
-    expect(await demo.api().fetchFees(YEAR, '101')).toMatchObject(expected);
+    expect(await demo.api().fetchFees({ academicYear: YEAR, studentId: '101' })).toMatchObject(expected);
   });
 
   it('an HTTP error with an accepted JSON body is the school’s answer', async () => {
     await demo.fault(FEES, json({ status: 200, data: [] }, 500));
-    expect(await demo.api().fetchFees(YEAR, '101')).toEqual({ kind: 'records', records: [] });
+    expect(await demo.api().fetchFees({ academicYear: YEAR, studentId: '101' })).toEqual({
+      kind: 'records',
+      records: [],
+    });
   });
 
   it('a server that never answers counts as no reply once the time-out has passed', async () => {
     await demo.fault(FEES, { delayMs: 10_000 });
     const started = Date.now();
-    const result = await new ApiService(demo.baseUrl, { timeoutMs: 300 }).fetchFees(YEAR, '101');
+    const result = await new ApiService(demo.baseUrl, { timeoutMs: 300 }).fetchFees({
+      academicYear: YEAR,
+      studentId: '101',
+    });
     expect(result).toMatchObject({ kind: 'no-reply', reason: 'transport' });
     expect(Date.now() - started).toBeLessThan(5_000);
   });

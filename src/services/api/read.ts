@@ -27,16 +27,27 @@ export interface ReadSpec<T> {
   records: (reply: JsonObject) => T | Promise<T>;
   /** The refusal's text when the reply carries no `message`, said in the language of the moment it is refused. */
   refusal?: MessageId;
+  /** The refusal's text when the reply is JSON but no object; `refusal` when absent. */
+  notAnObject?: MessageId;
 }
 
-/** Where a read keeps its last good reply, and who is told of it before the network answers. */
-export interface SavedCopyUse<T> {
-  copies: SavedCopies;
-  key: string;
-  /** Called at most once, with the saved records, while the fresh reply is still awaited. */
+/** What a caller passes with a read that keeps its reply on the phone. */
+export interface SavedUse<T> {
+  /** Told at most once of the saved copy's records, with its time, while the fresh reply is awaited. */
   onSaved?: (records: T, savedAt: number) => void;
   /** Only the saved copy is read and nothing is sent: the result is then a `not-sent` no-reply. */
   savedOnly?: boolean;
+}
+
+/** The reply's body was empty. It counts as not JSON; a few requests tell the parent so in its own words. */
+export class EmptyReplyError extends Error {
+  override name = 'EmptyReplyError';
+}
+
+/** Where a read keeps its last good reply, and who is told of it before the network answers. */
+export interface SavedCopyUse<T> extends SavedUse<T> {
+  copies: SavedCopies;
+  key: string;
   /** The sign-in session the read was started in; its reply is kept only while that session lasts. */
   generation: number;
 }
@@ -129,17 +140,20 @@ async function fetchRead<T>(spec: ReadSpec<T>, saved?: SavedCopyUse<T>): Promise
   const long = text.length > LONG_REPLY;
   let reply: unknown;
   try {
+    if (text === '') throw new EmptyReplyError(`empty body, HTTP ${status}`);
     reply = long ? await decodeLong(text) : decodeJson(text);
   } catch (error) {
     logDebug('✕ not JSON:', spec.request.url, error);
     return { kind: 'no-reply', reason: 'not-json', error };
   }
-  if (!isJsonObject(reply) || !spec.accepts(reply, status)) {
+  if (!isJsonObject(reply)) {
+    const refusal = spec.notAnObject ?? spec.refusal;
+    return { kind: 'refused', message: refusal ? t(refusal) : null };
+  }
+  if (!spec.accepts(reply, status)) {
     return {
       kind: 'refused',
-      message:
-        (isJsonObject(reply) ? readAnyTextOrNull(reply, 'message') : null) ??
-        (spec.refusal ? t(spec.refusal) : null),
+      message: readAnyTextOrNull(reply, 'message') ?? (spec.refusal ? t(spec.refusal) : null),
     };
   }
   try {

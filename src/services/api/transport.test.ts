@@ -21,7 +21,9 @@ describe('the reply cap', () => {
     ['a reply over it counts as no reply', 8 * MB + 1024, { kind: 'no-reply', reason: 'transport' }],
   ])('%s', async (_what, bytes, expected) => {
     await demo.fault(FEES, { body: paddedFees(bytes), contentType: 'application/json' });
-    expect(await demo.api().fetchFees(currentSession(), '101')).toMatchObject(expected);
+    expect(await demo.api().fetchFees({ academicYear: currentSession(), studentId: '101' })).toMatchObject(
+      expected,
+    );
   });
 
   describe('a body with no length that never ends', () => {

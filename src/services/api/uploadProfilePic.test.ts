@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useDemoServer } from '../../../tests/unit/demoServer';
 import type { ImageFile } from '../../platform/imagePicker/ImageFile';
 import { indexedDbPreferences } from '../../platform/preferences/indexedDbPreferences';
+import { StudentProvider } from '../../providers/StudentProvider';
 import { StorageKeys, StorageManager } from '../StorageManager';
 import { currentSession } from '../../../demo-server/data/sessions';
 
@@ -28,6 +29,13 @@ beforeEach(async () => {
   await StorageManager.clearData();
 });
 
+/** The state holder the profile screen uploads through, with the demo's first child selected. */
+async function withSelectedStudent(): Promise<StudentProvider> {
+  const student = new StudentProvider(demo.api());
+  await student.fetchStudents('101', SESSION, null);
+  return student;
+}
+
 /** The multipart request as the server received it, read back from the request fetch sent. */
 async function sentRequest(spy: MockInstance<typeof fetch>) {
   const [url, init] = spy.mock.calls.find(([u]) => String(u).endsWith(PATH)) ?? [];
@@ -39,7 +47,9 @@ describe('ApiService.uploadProfilePic', () => {
   it('sends the fields and the file part, stores the photo and serves it', async () => {
     await StorageManager.savingData(StorageKeys.token, 'device-token-abc123');
     const spy = vi.spyOn(globalThis, 'fetch');
-    const result = await demo.api().uploadProfilePic(SESSION, photo, '101');
+    const result = await demo
+      .api()
+      .uploadProfilePic({ academicYear: SESSION, file: photo, studentId: '101' });
 
     const { headers, form } = await sentRequest(spy);
     expect([...form.keys()]).toEqual(['student_id', 'db_name', 'profile_pic']);
@@ -53,9 +63,12 @@ describe('ApiService.uploadProfilePic', () => {
     expect(headers.get('Client-Service')).toBe('QZP1937KT');
     expect(headers.get('Content-Type')).toBeNull();
 
-    expect(result).toMatchObject({ success: true, message: 'Profile picture updated successfully' });
-    const address = (result.data as { profile_pic: string }).profile_pic;
-    const served = await demo.api().getBytes(`${demo.baseUrl}${address}`);
+    expect(result).toEqual({ kind: 'records', records: 'Profile picture updated successfully' });
+    const profile = await demo
+      .api()
+      .fetchStudentProfiles({ studentId: '101', academicYear: SESSION, deviceToken: null });
+    const address = profile.kind === 'records' ? (profile.records.data?.profile_pic ?? '') : '';
+    const served = await demo.api().getBytes(new URL(address, demo.baseUrl).href);
     expect(served.bytes).toEqual(new Uint8Array(await photo.blob.arrayBuffer()));
   });
 
@@ -65,54 +78,52 @@ describe('ApiService.uploadProfilePic', () => {
   ])('sends no Authorization with %s', async (_kind, token) => {
     if (token !== null) await StorageManager.savingData(StorageKeys.token, token);
     const spy = vi.spyOn(globalThis, 'fetch');
-    await demo.api().uploadProfilePic(SESSION, photo, '101');
+    await demo.api().uploadProfilePic({ academicYear: SESSION, file: photo, studentId: '101' });
     expect((await sentRequest(spy)).headers.has('Authorization')).toBe(false);
   });
 
   it('passes the server refusal on as it came', async () => {
-    expect(await demo.api().uploadProfilePic(SESSION, photo, '999')).toEqual({
-      success: false,
-      message: 'Student not found',
-      data: null,
-    });
+    expect(
+      await demo.api().uploadProfilePic({ academicYear: SESSION, file: photo, studentId: '999' }),
+    ).toEqual({ kind: 'refused', message: 'Student not found' });
   });
 
   it.each([
     [
       'status true with a message',
       { status: 200, body: '{"status":true,"message":"Photo saved"}' },
-      { success: true, message: 'Photo saved', data: null },
+      { success: true, message: 'Photo saved' },
     ],
     [
       'success true without a message',
       { status: 200, body: '{"success":true}' },
-      { success: true, message: 'Success', data: null },
+      { success: true, message: 'Success' },
     ],
     [
       'status 200',
       { status: 200, body: '{"status":200,"message":"Done","data":{"id":4}}' },
-      { success: true, message: 'Done', data: { id: 4 } },
+      { success: true, message: 'Done' },
     ],
     [
       'status "200" as text',
       { status: 200, body: '{"status":"200","message":"Done"}' },
-      { success: false, message: 'Done', data: null },
+      { success: false, message: 'Done' },
     ],
     [
       'a JSON array',
       { status: 200, body: '[{"status":200}]' },
-      { success: false, message: 'Unexpected response format', data: [{ status: 200 }] },
+      { success: false, message: 'Unexpected response format' },
     ],
     ['an empty body', { status: 200, body: '' }, { success: false, message: 'Empty response from server' }],
     [
       'HTTP 500 with a success object',
       { status: 500, body: '{"status":200,"message":"Saved"}' },
-      { success: true, message: 'Saved', data: null },
+      { success: true, message: 'Saved' },
     ],
     [
       'HTTP 500 with a failure object',
       { status: 500, body: '{"status":500,"message":"Disk full"}' },
-      { success: false, message: 'Disk full', data: null },
+      { success: false, message: 'Disk full' },
     ],
     [
       'an HTML page',
@@ -120,13 +131,15 @@ describe('ApiService.uploadProfilePic', () => {
       { success: false, message: 'Something went wrong' },
     ],
   ])('%s', async (_kind, fault, expected) => {
+    const student = await withSelectedStudent();
     await demo.fault(PATH, { ...fault, contentType: 'application/json' });
-    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual(expected);
+    expect(await student.uploadProfilePicture(SESSION, photo)).toEqual(expected);
   });
 
   it('a dropped connection gives "Something went wrong"', async () => {
+    const student = await withSelectedStudent();
     await demo.fault(PATH, { drop: true });
-    expect(await demo.api().uploadProfilePic(SESSION, photo, '101')).toEqual({
+    expect(await student.uploadProfilePicture(SESSION, photo)).toEqual({
       success: false,
       message: 'Something went wrong',
     });

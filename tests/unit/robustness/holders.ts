@@ -16,7 +16,7 @@ import { AboutUsProvider } from '../../../src/providers/AboutUsProvider';
 import { AcademicCalendarProvider } from '../../../src/providers/AcademicCalendarProvider';
 import { AchievementProvider } from '../../../src/providers/AchievementProvider';
 import { AttendanceProvider } from '../../../src/providers/AttendanceProvider';
-import { AuthProvider } from '../../../src/providers/AuthProvider';
+import { AuthProvider, type AccountOutcome } from '../../../src/providers/AuthProvider';
 import { BusRouteProvider } from '../../../src/providers/BusRouteProvider';
 import { CircularProvider } from '../../../src/providers/CircularProvider';
 import { FeesProvider } from '../../../src/providers/FeesProvider';
@@ -31,7 +31,7 @@ import { CommonResponse } from '../../../src/services/api/CommonResponse';
 import type { ReadFailure } from '../../../src/services/api/read';
 import { StorageKeys, StorageManager } from '../../../src/services/StorageManager';
 import { parseIsoDateTime } from '../../../src/utils/isoDate';
-import { isJsonObject } from '../../../src/utils/json';
+import { isJsonObject, type JsonObject } from '../../../src/utils/json';
 import type { Outcome, Served } from './replies';
 import { servedObject } from './replies';
 
@@ -59,6 +59,10 @@ export interface HolderSpec<H> {
 
 const YEAR = currentSession();
 const YEAR_START = Number(YEAR.slice(0, 4));
+
+/** The envelope's rule for the account requests: `status` the integer 200 or the boolean true. */
+const envelopeAccepted = (json: JsonObject | null): boolean =>
+  json !== null && (json.status === 200 || json.status === true);
 
 const allOf = (list: readonly unknown[], type: abstract new (...args: never[]) => unknown) => {
   for (const item of list) expect(item).toBeInstanceOf(type);
@@ -414,10 +418,9 @@ export const holderSpecs: HolderSpec<never>[] = [
     snapshot: () => null,
     check: async (h, _before, { served, result }) => {
       expect(h.isLoading).toBe(false);
-      expect(result).toBeInstanceOf(CommonResponse);
       const json = servedObject(served);
-      const accepted =
-        json !== null && (json.status === 200 || json.status === true) && isJsonObject(json.data);
+      expect((result as AccountOutcome).kind === 'records').toBe(envelopeAccepted(json));
+      const accepted = envelopeAccepted(json) && isJsonObject(json?.data);
       // Signed in only after an accepted reply with the parent's record.
       if ((await StorageManager.getBool(StorageKeys.isLogin)) === true) {
         expect(accepted, 'stored a sign-in the server did not give').toBe(true);
@@ -453,9 +456,9 @@ export const holderSpecs: HolderSpec<never>[] = [
         make: (api) => new AuthProvider(api),
         run,
         snapshot: () => null,
-        check: (h, _before, { result }) => {
+        check: (h, _before, { served, result }) => {
           expect(h.isLoading).toBe(false);
-          expect(result).toBeInstanceOf(CommonResponse);
+          expect((result as AccountOutcome).kind === 'records').toBe(envelopeAccepted(servedObject(served)));
         },
       }) satisfies HolderSpec<AuthProvider>,
   ),
@@ -466,8 +469,7 @@ export const holderSpecs: HolderSpec<never>[] = [
     run: (h) => h.deleteStudentAccount('57'),
     snapshot: () => null,
     check: (_h, _before, { served, result }) => {
-      const json = servedObject(served);
-      expect(result).toBe(json !== null && (json.status === 200 || json.status === true));
+      expect(result).toBe(envelopeAccepted(servedObject(served)));
     },
   } satisfies HolderSpec<StudentProvider>,
 ] as unknown as HolderSpec<never>[];

@@ -11,9 +11,7 @@ import { ResultResponse } from '../../../src/models/ResultModel';
 import { BusRouteModel } from '../../../src/models/RouteDetailModel';
 import { StudentListResponse, StudentModel } from '../../../src/models/StudentModel';
 import { YearListModel } from '../../../src/models/YearListModel';
-import { ApiMethods } from '../../../src/services/api/ApiMethods';
 import type { ApiService } from '../../../src/services/api/ApiService';
-import { CommonResponse } from '../../../src/services/api/CommonResponse';
 import type { ReadResult } from '../../../src/services/api/read';
 import { isJsonObject, textFormOf, type JsonObject } from '../../../src/utils/json';
 import { servedObject, type Outcome, type Served } from './replies';
@@ -30,6 +28,7 @@ export interface OperationSpec {
 }
 
 const YEAR = currentSession();
+const GENERIC = 'Something went wrong';
 const YEAR_START = Number(YEAR.slice(0, 4));
 
 const isStatus200 = (json: JsonObject) => json.status === 200;
@@ -38,27 +37,15 @@ const messageOf = (served: Served): string | null => {
   return message === undefined || message === null ? null : textFormOf(message);
 };
 
-/** Operations that never fail: they must resolve, and `valid` says what with. */
-function neverFails(valid: (value: unknown, served: Served) => void) {
-  return (outcome: Outcome<unknown>, served: Served) => {
-    if (!outcome.ok) throw new Error(`rejected: ${String(outcome.error)}`);
-    valid(outcome.value, served);
-  };
-}
+/** The envelope rule: accepted exactly for `status` the integer 200 or the boolean true. */
+const envelopeAccepts = (json: JsonObject) => json.status === 200 || json.status === true;
 
-/** The envelope rule: status true exactly for the integer 200 or the boolean true; failure response when unreadable. */
-function envelopeFor(value: unknown, served: Served) {
-  expect(value).toBeInstanceOf(CommonResponse);
-  const response = value as CommonResponse;
-  const json = servedObject(served);
-  if (json === null) {
-    expect(response).toEqual(CommonResponse.failure());
-    return;
-  }
-  expect(response.status).toBe(json.status === 200 || json.status === true);
-  expect(response.message).toBe(messageOf(served));
-  if (response.message !== null) expect(typeof response.message).toBe('string');
-}
+/** An accepted account request gives the school's message and `data` when it is an object. */
+const accountReply = (served: Served) => (records: unknown) =>
+  expect(records).toEqual({
+    message: messageOf(served),
+    data: isJsonObject(servedObject(served)?.data) ? servedObject(served)?.data : null,
+  });
 
 /**
  * The rule of every read: it never throws; no reply or a body that is not JSON is `no-reply`; a
@@ -68,16 +55,18 @@ function envelopeFor(value: unknown, served: Served) {
 function readOperation(
   accepted: (json: JsonObject, served: Served) => boolean,
   fallback: string | null,
-  valid: (records: unknown) => void,
+  valid: (records: unknown, served: Served) => void,
+  notAnObject: string | null = fallback,
 ) {
   return (outcome: Outcome<unknown>, served: Served) => {
     if (!outcome.ok) throw new Error(`rejected: ${String(outcome.error)}`);
     const result = outcome.value as ReadResult<unknown>;
     if (served.unanswered || served.json === undefined) return expect(result.kind).toBe('no-reply');
     const json = servedObject(served);
-    if (json === null || !accepted(json, served))
+    if (json === null) return expect(result).toEqual({ kind: 'refused', message: notAnObject });
+    if (!accepted(json, served))
       return expect(result).toEqual({ kind: 'refused', message: messageOf(served) ?? fallback });
-    if (result.kind === 'records') valid(result.records);
+    if (result.kind === 'records') valid(result.records, served);
     else expect(result.kind).toBe('refused');
   };
 }
@@ -111,44 +100,45 @@ export const accountOperations: OperationSpec[] = [
     name: 'login',
     path: '/api/V1/parent/login',
     call: (api) =>
-      new ApiMethods(api).login({
+      api.login({
         phone: '9876543210',
         password: 'demo1234',
         deviceToken: 'unit-token-abcdef',
         deviceType: 'android',
         session: YEAR,
       }),
-    check: neverFails(envelopeFor),
+    check: readOperation(envelopeAccepts, null, (records, served) => accountReply(served)(records), GENERIC),
   },
   {
     name: 'sendResetPasswordOtp',
     path: '/api/V1/parent/send-otp',
-    call: (api) => new ApiMethods(api).sendResetPasswordOtp('unit-token-abcdef', 'parent@example.com'),
-    check: neverFails(envelopeFor),
+    call: (api) =>
+      api.sendResetPasswordOtp({ deviceToken: 'unit-token-abcdef', email: 'parent@example.com' }),
+    check: readOperation(envelopeAccepts, null, (records, served) => accountReply(served)(records), GENERIC),
   },
   {
     name: 'changePassword',
     path: '/api/V1/parent/change-password',
     call: (api) =>
-      new ApiMethods(api).changePassword({
+      api.changePassword({
         parentId: '57',
         oldPassword: 'demo1234',
         newPassword: 'demo12345',
         deviceToken: 'unit-token-abcdef',
         academicYear: YEAR,
       }),
-    check: neverFails(envelopeFor),
+    check: readOperation(envelopeAccepts, null, (records, served) => accountReply(served)(records), GENERIC),
   },
   {
     name: 'blockStudentAccount',
     path: '/api/V1/apanel/block-student',
-    call: (api) => api.blockStudentAccount('57'),
-    check: neverFails(envelopeFor),
+    call: (api) => api.blockStudentAccount({ userId: '57' }),
+    check: readOperation(envelopeAccepts, null, (records) => expect(records).toBeUndefined()),
   },
   {
     name: 'fetchParentStudentList',
     path: '/api/V1/parent/parent-student-list',
-    call: (api) => api.fetchParentStudentList('57', YEAR, null),
+    call: (api) => api.fetchParentStudentList({ parentId: '57', academicYear: YEAR, deviceToken: null }),
     check: readOperation(
       (_json, served) => served.status === 200 || served.status === 201,
       null,
@@ -158,7 +148,7 @@ export const accountOperations: OperationSpec[] = [
   {
     name: 'fetchStudentProfiles',
     path: '/api/V1/parent/student-profile',
-    call: (api) => api.fetchStudentProfiles('101', YEAR, null),
+    call: (api) => api.fetchStudentProfiles({ studentId: '101', academicYear: YEAR, deviceToken: null }),
     check: readOperation(
       (_json, served) => served.status === 200,
       null,
@@ -168,16 +158,13 @@ export const accountOperations: OperationSpec[] = [
   {
     name: 'uploadProfilePic',
     path: '/api/V1/parent/change-profile-pic',
-    call: (api) => api.uploadProfilePic(YEAR, image, '101'),
-    check: neverFails((value, served) => {
-      const result = value as { success: unknown; message: unknown };
-      const json = servedObject(served);
-      expect(typeof result.success).toBe('boolean');
-      expect(result.success).toBe(
-        json !== null && (json.status === 200 || json.status === true || json.success === true),
-      );
-      if (json === null) expect(typeof result.message).toBe('string');
-    }),
+    call: (api) => api.uploadProfilePic({ academicYear: YEAR, file: image, studentId: '101' }),
+    check: readOperation(
+      (json) => json.status === 200 || json.status === true || json.success === true,
+      'Success',
+      (records, served) => expect(records).toBe(messageOf(served) ?? 'Success'),
+      'Unexpected response format',
+    ),
   },
 ];
 
@@ -185,7 +172,7 @@ export const childOperations: OperationSpec[] = [
   {
     name: 'fetchAttendance',
     path: '/api/V1/parent/attendance-list',
-    call: (api) => api.fetchAttendance(YEAR, '101'),
+    call: (api) => api.fetchAttendance({ academicYear: YEAR, studentId: '101' }),
     check: readOperation(
       (json) => json.status === 200 && json.data !== undefined && json.data !== null,
       null,
@@ -195,7 +182,8 @@ export const childOperations: OperationSpec[] = [
   {
     name: 'fetchHomework',
     path: '/api/V1/parent/homework-list',
-    call: (api) => api.fetchHomework(YEAR, '8', '2025-12-19', '2'),
+    call: (api) =>
+      api.fetchHomework({ academicYear: YEAR, classId: '8', date: '2025-12-19', sectionId: '2' }),
     check: readOperation(isStatus200, 'Homework fetch failed', listOf(HomeworkModel)),
   },
 ];
@@ -204,13 +192,14 @@ export const recordOperations: OperationSpec[] = [
   {
     name: 'fetchExams',
     path: '/api/V1/parent/exam-list',
-    call: (api) => api.fetchExams('8', YEAR),
+    call: (api) => api.fetchExams({ classId: '8', academicYear: YEAR }),
     check: readOperation((json) => 'data' in json, 'exam list without data', listOf(ExamListDatum)),
   },
   {
     name: 'fetchResults',
     path: '/api/V1/parent/student-result',
-    call: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
+    call: (api) =>
+      api.fetchResults({ examId: '12', classId: '8', sectionId: '2', studentId: '101', academicYear: YEAR }),
     check: (outcome, served) => {
       // An empty body or one that is not JSON is an empty result, not a missing reply.
       if (!served.unanswered && served.json === undefined)
@@ -228,13 +217,20 @@ export const recordOperations: OperationSpec[] = [
   {
     name: 'fetchSubjectMaxMarks',
     path: '/api/V1/parent/exam-schedule',
-    call: (api) => api.fetchSubjectMaxMarks('12', '8', YEAR),
+    call: (api) => api.fetchSubjectMaxMarks({ examId: '12', classId: '8', academicYear: YEAR }),
     check: readOperation(() => true, null, listOfObjects),
   },
   {
     name: 'fetchResultPDF',
     path: '/api/V1/parent/download-result',
-    call: (api) => api.fetchResultPDF('12', '8', '2', '101', YEAR),
+    call: (api) =>
+      api.fetchResultPDF({
+        examId: '12',
+        classId: '8',
+        sectionId: '2',
+        studentId: '101',
+        academicYear: YEAR,
+      }),
     check: (outcome, served) =>
       readOperation(
         () => true,
@@ -245,7 +241,7 @@ export const recordOperations: OperationSpec[] = [
   {
     name: 'fetchAchievements',
     path: '/api/V1/parent/achievement',
-    call: (api) => api.fetchAchievements(YEAR),
+    call: (api) => api.fetchAchievements({ academicYear: YEAR }),
     // An HTTP error with a JSON body is also a refusal here, the one list endpoint that tests both.
     check: readOperation(
       (json, served) => served.status === 200 && json.status === 200,
@@ -256,7 +252,7 @@ export const recordOperations: OperationSpec[] = [
   {
     name: 'fetchFees',
     path: '/api/V1/parent/fees',
-    call: (api) => api.fetchFees(YEAR, '101'),
+    call: (api) => api.fetchFees({ academicYear: YEAR, studentId: '101' }),
     check: readOperation(isStatus200, 'Failed to fetch fees', listOf(FeeModel)),
   },
 ];
@@ -265,31 +261,31 @@ export const schoolOperations: OperationSpec[] = [
   {
     name: 'fetchCalendar',
     path: '/api/V1/parent/academic-calendar',
-    call: (api) => api.fetchCalendar(`${YEAR_START}-12-01T00:00:00.000`, YEAR),
+    call: (api) => api.fetchCalendar({ selectedDate: `${YEAR_START}-12-01T00:00:00.000`, dbName: YEAR }),
     check: readOperation((json) => json.success === 200, 'Calendar fetch failed', listOfObjects),
   },
   {
     name: 'fetchNotifications',
     path: '/api/V1/parent/notification-list',
-    call: (api) => api.fetchNotifications(YEAR, '57', '101'),
+    call: (api) => api.fetchNotifications({ dbName: YEAR, parentId: '57', studentId: '101' }),
     check: readOperation(isStatus200, null, listOf(NotificationModel)),
   },
   {
     name: 'deleteNotification',
     path: '/api/V1/parent/delete-notification',
-    call: (api) => api.deleteNotification(YEAR, '318'),
-    check: readOperation(isStatus200, null, (value) => expect(value).toBe(true)),
+    call: (api) => api.deleteNotification({ dbName: YEAR, id: '318' }),
+    check: readOperation(isStatus200, null, (value) => expect(value).toBeUndefined()),
   },
   {
     name: 'fetchGalleries',
     path: '/api/V1/parent/gallery-list',
-    call: (api) => api.fetchGalleries(YEAR),
+    call: (api) => api.fetchGalleries({ dbName: YEAR }),
     check: readOperation(isStatus200, 'Failed to load galleries', listOf(GalleryModel)),
   },
   {
     name: 'fetchBusRoute',
     path: '/api/V1/parent/search-student-bus',
-    call: (api) => api.fetchBusRoute(YEAR, '101'),
+    call: (api) => api.fetchBusRoute({ dbName: YEAR, studentId: '101' }),
     check: readOperation(
       (json) => json.status === 200 && isJsonObject(json.data),
       'Bus route request failed',
@@ -299,7 +295,7 @@ export const schoolOperations: OperationSpec[] = [
   ...(['About', 'Contact Us'] as const).map((page): OperationSpec => ({
     name: `fetchContent(${page})`,
     path: page === 'About' ? '/api/V1/parent/about-us' : '/api/V1/parent/contact-us',
-    call: (api) => api.fetchContent(page),
+    call: (api) => api.fetchContent({ page }),
     check: (outcome, served) =>
       readOperation(
         (json) => json.status === 200 || json.status === true,

@@ -23,7 +23,6 @@ import {
 } from '../../../src/models/StudentModel';
 import { UserModel } from '../../../src/models/UserModel';
 import { YearListDatum, YearListModel } from '../../../src/models/YearListModel';
-import { ApiMethods } from '../../../src/services/api/ApiMethods';
 import type { ApiService } from '../../../src/services/api/ApiService';
 import {
   asList,
@@ -75,7 +74,7 @@ const specs: RecordSpec[] = [
   {
     name: 'UserModel',
     reply: (api) =>
-      new ApiMethods(api).login({
+      api.login({
         phone: '9876543210',
         password: 'demo1234',
         deviceToken: '',
@@ -87,109 +86,112 @@ const specs: RecordSpec[] = [
   },
   {
     name: 'StudentListResponse',
-    reply: (api) => api.fetchParentStudentList('57', YEAR, null),
+    reply: (api) => api.fetchParentStudentList({ parentId: '57', academicYear: YEAR, deviceToken: null }),
     pick: whole,
     fromJson: StudentListResponse.fromJson,
   },
   {
     name: 'StudentListModel',
-    reply: (api) => api.fetchParentStudentList('57', YEAR, null),
+    reply: (api) => api.fetchParentStudentList({ parentId: '57', academicYear: YEAR, deviceToken: null }),
     pick: first('data'),
     fromJson: StudentListModel.fromJson,
   },
   {
     name: 'StudentModel',
-    reply: (api) => api.fetchStudentProfiles('101', YEAR, null),
+    reply: (api) => api.fetchStudentProfiles({ studentId: '101', academicYear: YEAR, deviceToken: null }),
     pick: whole,
     fromJson: StudentModel.fromJson,
   },
   {
     name: 'StudentData',
-    reply: (api) => api.fetchStudentProfiles('101', YEAR, null),
+    reply: (api) => api.fetchStudentProfiles({ studentId: '101', academicYear: YEAR, deviceToken: null }),
     pick: dataObject,
     fromJson: StudentData.fromJson,
   },
   {
     name: 'AttendanceModel',
-    reply: (api) => api.fetchAttendance(YEAR, '101'),
+    reply: (api) => api.fetchAttendance({ academicYear: YEAR, studentId: '101' }),
     pick: first('data'),
     fromJson: AttendanceModel.fromJson,
   },
   {
     name: 'HomeworkModel',
-    reply: (api) => api.fetchHomework(YEAR, '8', '2025-12-19', '2'),
+    reply: (api) =>
+      api.fetchHomework({ academicYear: YEAR, classId: '8', date: '2025-12-19', sectionId: '2' }),
     pick: first('data'),
     fromJson: HomeworkModel.fromJson,
   },
   {
     name: 'ExamListDatum',
-    reply: (api) => api.fetchExams('8', YEAR),
+    reply: (api) => api.fetchExams({ classId: '8', academicYear: YEAR }),
     pick: first('data'),
     fromJson: ExamListDatum.fromJson,
   },
   {
     name: 'ResultResponse',
-    reply: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
+    reply: (api) =>
+      api.fetchResults({ examId: '12', classId: '8', sectionId: '2', studentId: '101', academicYear: YEAR }),
     pick: whole,
     fromJson: ResultResponse.fromReply,
   },
   {
     name: 'ResultSubject',
-    reply: (api) => api.fetchResults('12', '8', '2', '101', YEAR),
+    reply: (api) =>
+      api.fetchResults({ examId: '12', classId: '8', sectionId: '2', studentId: '101', academicYear: YEAR }),
     pick: (reply) => first('marks_detail')(dataObject(reply)),
     fromJson: ResultSubject.fromJson,
   },
   {
     name: 'RemarkModel',
-    reply: (api) => api.fetchRemarks('101', null, YEAR),
+    reply: (api) => api.fetchRemarks({ studentId: '101', token: null, academicYear: YEAR }),
     pick: first('data'),
     fromJson: RemarkModel.fromJson,
   },
   {
     name: 'AchievementModel',
-    reply: (api) => api.fetchAchievements(YEAR),
+    reply: (api) => api.fetchAchievements({ academicYear: YEAR }),
     pick: first('data'),
     fromJson: AchievementModel.fromJson,
   },
   {
     name: 'FeeModel',
-    reply: (api) => api.fetchFees(YEAR, '101'),
+    reply: (api) => api.fetchFees({ academicYear: YEAR, studentId: '101' }),
     pick: first('data'),
     fromJson: FeeModel.fromJson,
   },
   {
     name: 'AcademicCalendarModel (entries of an event)',
-    reply: (api) => api.fetchCalendar(`${YEAR_START}-12-01T00:00:00.000`, YEAR),
+    reply: (api) => api.fetchCalendar({ selectedDate: `${YEAR_START}-12-01T00:00:00.000`, dbName: YEAR }),
     pick: first('result'),
     fromJson: (json) => calendarEntriesOf(json, YEAR_START, 11),
   },
   {
     name: 'CircularModel',
-    reply: (api) => api.fetchCirculars(YEAR),
+    reply: (api) => api.fetchCirculars({ dbName: YEAR }),
     pick: first('data'),
     fromJson: CircularModel.fromJson,
   },
   {
     name: 'NotificationModel',
-    reply: (api) => api.fetchNotifications(YEAR, '57', '101'),
+    reply: (api) => api.fetchNotifications({ dbName: YEAR, parentId: '57', studentId: '101' }),
     pick: first('data'),
     fromJson: NotificationModel.fromJson,
   },
   {
     name: 'GalleryModel',
-    reply: (api) => api.fetchGalleries(YEAR),
+    reply: (api) => api.fetchGalleries({ dbName: YEAR }),
     pick: first('data'),
     fromJson: GalleryModel.fromJson,
   },
   {
     name: 'BusRouteModel',
-    reply: (api) => api.fetchBusRoute(YEAR, '101'),
+    reply: (api) => api.fetchBusRoute({ dbName: YEAR, studentId: '101' }),
     pick: dataObject,
     fromJson: BusRouteModel.fromJson,
   },
   {
     name: 'ContactUsModel',
-    reply: (api) => api.fetchContent('Contact Us'),
+    reply: (api) => api.fetchContent({ page: 'Contact Us' }),
     pick: dataObject,
     fromJson: ContactUsModel.fromJson,
   },

@@ -8,7 +8,7 @@ import { CommonValidators } from '../../../components/CommonValidators';
 import { CustomNavigator } from '../../../components/CustomNavigator';
 import { HeaderStandard } from '../../../components/HeaderStandard';
 import { showToast } from '../../../components/notify';
-import { AuthProvider } from '../../../providers/AuthProvider';
+import { accountFailureText, AuthProvider } from '../../../providers/AuthProvider';
 import { readSession } from '../../../services/session';
 import { AppIcon } from '../../../components/AppIcon';
 import { useT } from '../../../i18n/useT';
@@ -79,11 +79,11 @@ export default function ChangePasswordScreen() {
     } finally {
       updating.current = false;
     }
-    if (!reply || !reply.status) {
-      void showToast(reply?.message ?? t('drawer.changePassword.failed'), { failure: true });
+    if (reply.kind !== 'records') {
+      void showToast(accountFailureText(reply, t('drawer.changePassword.failed')), { failure: true });
       return;
     }
-    void showToast(reply.message ?? t('drawer.changePassword.updated'));
+    void showToast(reply.records.message ?? t('drawer.changePassword.updated'));
     CustomNavigator.popNavigate();
   };
 
