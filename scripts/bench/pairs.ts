@@ -8,7 +8,7 @@
  * worst round over its best) is the swing a gain must beat.
  * `--summary` only summarises the result files already in DIR.
  */
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './measures';
@@ -42,7 +42,8 @@ function run(): void {
     const order = round % 2 === 1 ? builds : [...builds].reverse();
     for (const [name, dir] of order) {
       console.log(`round ${round}: ${name}`);
-      execFileSync(
+      // A run that misses a target exits with 1 but has written its table: the pair goes on.
+      spawnSync(
         'npx',
         [
           'tsx',
