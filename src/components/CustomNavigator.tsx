@@ -8,7 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { historySync } from './historySync';
+import { withStartedLoad, type LoadsOnOpen, type StartedLoad } from './useLoadOnOpen';
 import { prefersReducedMotion } from '../utils/motion';
+import { nextTask } from '../utils/scheduling';
 
 type Transition = 'slide' | 'fade' | 'none';
 
@@ -20,6 +22,11 @@ interface Entry {
   /** Built unseen beneath the top screen until a `replace` with the same screen shows it. */
   prepared: boolean;
   resolve?: (result: unknown) => void;
+}
+
+/** A screen asked for that shows in a later task; back before then cancels it. */
+interface Awaited {
+  cancelled: boolean;
 }
 
 /** A screen that counts for back and for what shows: neither on its way out nor prepared. */
@@ -43,6 +50,8 @@ const LEAVE_MS = 300;
 /** The screen history of the app: a stack of screens, the top one visible. */
 class ScreenStack {
   private entries: Entry[] = [];
+  /** Screens on their way: they hold their history entry from the tap on. */
+  private awaited: Awaited[] = [];
   private nextKey = 1;
   private listeners = new Set<() => void>();
   private snapshot: readonly Entry[] = [];
@@ -61,7 +70,7 @@ class ScreenStack {
 
   /** Screens that count for back. */
   get depth(): number {
-    return this.live.length;
+    return this.live.length + this.awaited.length;
   }
 
   private changed() {
@@ -74,14 +83,35 @@ class ScreenStack {
     return { key: this.nextKey++, element, transition, leaving: false, prepared: false, resolve };
   }
 
+  private cancelAwaited() {
+    for (const place of this.awaited) place.cancelled = true;
+    this.awaited = [];
+  }
+
   reset(element: ReactNode) {
+    this.cancelAwaited();
     this.entries = [this.entry(element, 'none')];
     this.changed();
   }
 
-  /** Shows `element` on top. */
-  push<T>(element: ReactNode): Promise<T | undefined> {
+  /** Holds the place of a screen that `push` shows in a later task, so back counts it at once. */
+  reserve(): Awaited {
+    const place = { cancelled: false };
+    this.awaited.push(place);
+    historySync.sync();
+    return place;
+  }
+
+  /** Shows `element` on top; with a `place` from `reserve`, only if back has not cancelled it. */
+  push<T>(element: ReactNode, place?: Awaited): Promise<T | undefined> {
     return new Promise((resolve) => {
+      if (place) {
+        this.awaited = this.awaited.filter((p) => p !== place);
+        if (place.cancelled) {
+          resolve(undefined);
+          return;
+        }
+      }
       this.entries.push(this.entry(element, 'slide', resolve as (r: unknown) => void));
       this.changed();
     });
@@ -89,6 +119,13 @@ class ScreenStack {
 
   /** Closes the top screen, handing `result` to whoever pushed it. False at the root. */
   pop(result: unknown = true): boolean {
+    // A screen still on its way is the top one: it never shows.
+    const place = this.awaited.pop();
+    if (place) {
+      place.cancelled = true;
+      this.changed();
+      return true;
+    }
     const live = this.live;
     if (live.length <= 1) return false;
     const top = live[live.length - 1];
@@ -101,6 +138,7 @@ class ScreenStack {
 
   /** Puts `element` in place of every screen, so back leaves the app. */
   replaceAll(element: ReactNode, transition: Transition) {
+    this.cancelAwaited();
     for (const old of this.entries) old.resolve?.(undefined);
     this.entries = [this.entry(element, transition)];
     this.changed();
@@ -138,11 +176,34 @@ class ScreenStack {
 
 export const screenStack = new ScreenStack();
 
+/** Starts the load of `screen`, when it can start one before it renders. */
+const startLoad = (screen: ReactNode): StartedLoad | undefined =>
+  isValidElement(screen)
+    ? (screen.type as Partial<LoadsOnOpen<unknown>>).startLoad?.(screen.props)
+    : undefined;
+
+/**
+ * Shows `screen` through `show`. A screen that can start its load does so first, and draws in the
+ * next task: its request is then on its way while it draws, instead of waiting for its first frame.
+ */
+function open<R>(
+  screen: ReactNode,
+  show: (screen: ReactNode, place?: Awaited) => R,
+  holdsPlace = false,
+): Promise<R> | R {
+  const started = startLoad(screen);
+  if (!started) return show(screen);
+  const loading = withStartedLoad(screen, started);
+  // A screen pushed on top holds its history entry from the tap on, though it draws a task later.
+  const place = holdsPlace ? screenStack.reserve() : undefined;
+  return nextTask().then(() => show(loading, place));
+}
+
 /** The app's navigation operations. */
 export const CustomNavigator = {
   /** Slides `screen` in from the right over the current one; resolves with what it pops with. */
   pushNavigate<T = unknown>(screen: ReactNode): Promise<T | undefined> {
-    return screenStack.push<T>(screen);
+    return Promise.resolve(open(screen, (shown, place) => screenStack.push<T>(shown, place), true));
   },
   /** Closes the current screen, returning `result` (true by default) to the screen below. */
   popNavigate(result: unknown = true): void {
@@ -150,12 +211,14 @@ export const CustomNavigator = {
   },
   /** Slides `screen` in and removes every other screen and dialog, so back leaves the app. */
   pushRemoveUntil(screen: ReactNode): void {
-    historySync.closeAllOverlays();
-    screenStack.replaceAll(screen, 'slide');
+    void open(screen, (shown) => {
+      historySync.closeAllOverlays();
+      screenStack.replaceAll(shown, 'slide');
+    });
   },
   /** Replaces the current screen with the standard transition (the splash does this). */
   replace(screen: ReactNode): void {
-    screenStack.replaceTop(screen, 'fade');
+    void open(screen, (shown) => screenStack.replaceTop(shown, 'fade'));
   },
   /**
    * Builds `screen` unseen beneath the current one while the app waits (the splash does this), so

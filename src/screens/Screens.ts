@@ -1,5 +1,6 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import type { ScreenLoad } from '../components/useLoadOnOpen';
+import type { LoadsOnOpen, ScreenLoad, StartedLoad } from '../components/useLoadOnOpen';
+import { appRegistry } from '../components/registry';
 import { loadScreenTexts, type MessageId, type Translate } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
 import { ScreenBoundary, ScreenCodeMissing } from './ScreenBoundary';
@@ -113,7 +114,7 @@ type ScreenTitle<P> = MessageId | ((props: P, t: Translate) => string);
  * A screen loaded on first use, inside its own error boundary. Once its code is in (fetched ahead,
  * or shown before), it renders at once: going through React's lazy loading again would show the
  * empty fallback first, and React holds such a fallback on screen for a moment before it reveals
- * what replaces it.
+ * what replaces it. Its opener can then also start its load before it draws.
  * Code that fails to arrive is asked for once more; when that fails too, the screen shows its
  * failure state, and the next attempt (Retry, or opening it again) starts afresh.
  */
@@ -162,7 +163,13 @@ function lazyScreen<P extends object>(
       children: Ready ? createElement(Ready, props) : createElement(LazyScreen, props),
     });
   }
-  return { Screen, fetchCode };
+  const startLoad = (props: P): StartedLoad | undefined => {
+    const load = loaded?.load;
+    const registry = appRegistry();
+    if (!load || !registry) return undefined;
+    return { load: load as ScreenLoad<never>, running: load(registry, props) };
+  };
+  return { Screen: Object.assign(Screen, { startLoad } satisfies LoadsOnOpen<P>), fetchCode };
 }
 
 const screens = {
