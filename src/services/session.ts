@@ -1,6 +1,5 @@
 import { forgetResultSheets } from '../platform/resultSheet';
 import { logDebug } from './logging';
-import { forgetPictures } from './pictureCache';
 import { savedCopies } from './savedCopies';
 import { endSessionGeneration } from './sessionGeneration';
 import { StorageKeys, StorageManager } from './StorageManager';
@@ -33,7 +32,8 @@ export async function endSession(): Promise<void> {
   const steps = await Promise.allSettled([
     StorageManager.clearData(),
     savedCopies().erase(),
-    forgetPictures(),
+    // The picture store's code comes with the first picture, not with the start-up code.
+    import('./pictureCache').then((pictures) => pictures.forgetPictures()),
     forgetResultSheets(),
     // Sharing's code is not part of the start-up code; only the phone keeps shared files.
     import('../platform/share').then((share) => share.forgetSharedFiles()),

@@ -9,7 +9,7 @@ import type { GalleryModel } from '../../models/GalleryModel';
 import type { HomeworkModel } from '../../models/HomeworkModel';
 import type { NotificationModel } from '../../models/NotificationModel';
 import type { RemarkModel } from '../../models/RemarkModel';
-import { ResultResponse } from '../../models/ResultModel';
+import type { ResultResponse } from '../../models/ResultModel';
 import type { BusRouteModel } from '../../models/RouteDetailModel';
 import type { StudentListResponse, StudentModel } from '../../models/StudentModel';
 import type { YearListModel } from '../../models/YearListModel';
@@ -174,9 +174,9 @@ export class ApiService {
     saved?: SavedUse<ResultResponse>,
   ): Promise<ReadResult<ResultResponse>> {
     const result = await this.post(records.resultsRead(query), saved);
-    return result.kind === 'no-reply' && result.reason === 'not-json'
-      ? { kind: 'records', records: ResultResponse.fromReply({}) }
-      : result;
+    if (result.kind !== 'no-reply' || result.reason !== 'not-json') return result;
+    const { ResultResponse } = await import('../../models/ResultModel');
+    return { kind: 'records', records: ResultResponse.fromReply({}) };
   }
 
   fetchSubjectMaxMarks(

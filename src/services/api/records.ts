@@ -4,7 +4,7 @@ import { ExamListDatum } from '../../models/ExamListModel';
 import { FeeModel } from '../../models/FeeModel';
 import { HomeworkModel } from '../../models/HomeworkModel';
 import { RemarkModel } from '../../models/RemarkModel';
-import { ResultResponse } from '../../models/ResultModel';
+import type { ResultResponse } from '../../models/ResultModel';
 import { asList, asObject, readList, type JsonObject } from '../../utils/json';
 import { dataList, type Declared } from './declared';
 import { accepts } from './read';
@@ -95,7 +95,8 @@ export const resultsRead = ({
     db_name: academicYear,
   },
   accepts: accepts.anyObject,
-  records: ResultResponse.fromReplyInSteps,
+  // The marks' reader comes with the first marks read, not with the start-up code.
+  records: async (reply) => (await import('../../models/ResultModel')).ResultResponse.fromReplyInSteps(reply),
   keep: true,
 });
 
